@@ -1,0 +1,3 @@
+import { main } from "./ornivo/main";
+
+void main();

@@ -1,0 +1,52 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script",
+      includeAssets: ["assets/svg/*.svg", "assets/images/no-image.png", "assets/images/splash_image.jpg"],
+      manifest: {
+        name: "Ornivo",
+        short_name: "Ornivo",
+        description: "Diwali greetings, stickers, wallpapers, rangoli and wishes",
+        theme_color: "#722E27",
+        background_color: "#FFFFFF",
+        display: "standalone",
+        orientation: "portrait",
+        start_url: "/",
+        icons: [
+          { src: "/assets/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/assets/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/assets/icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // The app shell is precached so the app opens offline; packaged stickers and templates are many,
+        // so they are cached on first use instead of all at install.
+        globPatterns: ["**/*.{js,css,html,wasm,woff2}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "/index.html",
+        navigateFallbackDenylist: [/^\/ornivo\/api\//, /^\/media\//, /^\/l\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith("/media/") || url.pathname.startsWith("/assets/"),
+            handler: "CacheFirst",
+            options: {
+              cacheName: "ornivo-images",
+              expiration: { maxEntries: 5000, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  server: { port: 5173, proxy: { "/ornivo": "http://localhost:8080", "/media": "http://localhost:8080" } },
+  build: { target: "es2022", chunkSizeWarningLimit: 1500 },
+});
