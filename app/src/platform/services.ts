@@ -1,0 +1,42 @@
+import type { AdsPort } from "./ads/ads-port";
+import type { AnalyticsPort } from "./analytics/analytics-port";
+import type { AppPort } from "./app/app-port";
+import type { ConnectivityPort } from "./connectivity/connectivity-port";
+import type { CrashReporterPort } from "./crash/crash-port";
+import type { HttpPort } from "./http/http-port";
+import type { PermissionsPort } from "./permissions/permissions-port";
+import type { PreferencesPort } from "./preferences/preferences-port";
+import type { SqlDatabasePort } from "./sql/sql-database-port";
+import type { SystemUiPort } from "./system/system-ui-port";
+import type { InAppMessages } from "./ui/message-store";
+import type { ToastPort } from "./ui/toast-port";
+
+/** Every outside service the app uses, chosen once at start-up (or by a test). */
+export interface PlatformServices {
+  isNative: boolean;
+  preferences: PreferencesPort;
+  connectivity: ConnectivityPort;
+  toast: ToastPort;
+  /** What the app draws itself: in-app toasts and snackbars. */
+  messages: InAppMessages;
+  systemUi: SystemUiPort;
+  app: AppPort;
+  permissions: PermissionsPort;
+  ads: AdsPort;
+  crash: CrashReporterPort;
+  analytics: AnalyticsPort;
+  sql: SqlDatabasePort;
+  http: HttpPort;
+}
+
+let current: PlatformServices | undefined;
+
+export function setPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+/** The services in use; fails loudly when nothing has set them, which is a wiring fault. */
+export function platform(): PlatformServices {
+  if (!current) throw new Error("Platform services are not set: call setPlatform first");
+  return current;
+}

@@ -1,0 +1,56 @@
+import { Alert, AlertTitle, Box, Snackbar } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import type { InAppMessages } from "./message-store";
+
+const TOAST_SHORT_MS = 2000;
+const TOAST_LONG_MS = 3500;
+
+/** Draws the in-app toast (white pill, coloured text) and snackbar at the bottom of the screen. */
+export const MessageHost = observer(function MessageHost({ messages }: { messages: InAppMessages }) {
+  const { toast, snackbar } = messages;
+  return (
+    <>
+      <Snackbar
+        key={toast?.id}
+        open={toast !== undefined}
+        autoHideDuration={toast?.long ? TOAST_LONG_MS : TOAST_SHORT_MS}
+        onClose={() => toast && messages.dismissToast(toast.id)}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        sx={{ bottom: { xs: 96 } }}
+      >
+        <Box
+          role="status"
+          sx={{
+            bgcolor: "#FFFFFF",
+            color: toast?.color ?? "#000000",
+            fontSize: 16,
+            px: 2.5,
+            py: 1.25,
+            borderRadius: 6,
+            boxShadow: 3,
+            maxWidth: "86vw",
+            textAlign: "center",
+          }}
+        >
+          {toast?.message}
+        </Box>
+      </Snackbar>
+      <Snackbar
+        key={snackbar?.id}
+        open={snackbar !== undefined}
+        autoHideDuration={snackbar?.durationMs}
+        onClose={() => snackbar && messages.dismissSnackbar(snackbar.id)}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      >
+        <Alert
+          icon={false}
+          role="alert"
+          sx={{ bgcolor: snackbar?.background, color: "#1A1A1A", width: "92vw", borderRadius: 2 }}
+        >
+          <AlertTitle sx={{ fontWeight: 600 }}>{snackbar?.title}</AlertTitle>
+          {snackbar?.message}
+        </Alert>
+      </Snackbar>
+    </>
+  );
+});
