@@ -1,6 +1,43 @@
+import "./app/config/fonts.css";
 import { createRoot } from "react-dom/client";
+import { createPlatform } from "../platform";
+import { platform, setPlatform } from "../platform/services";
+import { DependencyCreator } from "./app/utils/dependency";
+import { SingletonControllerImp } from "./app/utils/singleton-controllers";
+import { MyApp } from "./my-app";
 
+/** Reports every error that escapes to the page as fatal, and marks it handled. */
+function installUncaughtErrorHook(): void {
+  window.addEventListener("error", (event) => {
+    platform().crash.recordError(event.error ?? event.message, { fatal: true });
+    event.preventDefault();
+  });
+  window.addEventListener("unhandledrejection", (event) => {
+    platform().crash.recordError(event.reason, { fatal: true });
+    event.preventDefault();
+  });
+}
+
+/** Start-up, in order: platform, ads, registrations, permission, error hooks, analytics, system UI, the app. */
 export async function main(): Promise<void> {
-  const root = createRoot(document.getElementById("root")!);
-  root.render(<h1>Ornivo</h1>);
+  setPlatform(createPlatform());
+  const services = platform();
+  void services.ads.initialize().catch((error: unknown) => console.warn("Ads initialisation failed", error));
+  DependencyCreator.init();
+  SingletonControllerImp.init();
+  if (await services.permissions.isNotificationPermissionDenied()) {
+    void services.permissions.requestNotificationPermission().catch(() => undefined);
+  }
+  await services.crash.setCollectionEnabled(true);
+  installUncaughtErrorHook();
+  await services.analytics.setCollectionEnabled(false);
+  void services.systemUi.lockPortrait().catch(() => undefined);
+  void services.systemUi.setEdgeToEdge().catch(() => undefined);
+
+  const root = createRoot(document.getElementById("root")!, {
+    // Errors inside the view tree go to the crash reporter as non-fatal framework errors.
+    onCaughtError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
+    onRecoverableError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
+  });
+  root.render(<MyApp />);
 }

@@ -1,0 +1,13 @@
+export {
+  AppNavigator,
+  appNavigator,
+  type DialogOptions,
+  type RouteArguments,
+  type RouteDefinition,
+  type RouteEntry,
+  routeKey,
+  TRANSITION_MS,
+  type Transition,
+} from "./navigator";
+export { NavigatorView } from "./navigator-view";
+export { RouteContext, useRouteArgs, useWillPop } from "./route-context";

@@ -1,0 +1,206 @@
+import type { DialogProps } from "@mui/material";
+import { action, makeObservable, observable } from "mobx";
+import type { ReactNode } from "react";
+import { clock } from "../state/clock";
+
+export type RouteArguments = Record<string, unknown> | undefined;
+export type Transition = "slideFade" | "fadeIn";
+
+/** Every page transition lasts this long, in and out. */
+export const TRANSITION_MS = 500;
+
+export interface RouteDefinition {
+  name: string;
+  build: (args: RouteArguments) => ReactNode;
+  transition?: Transition;
+}
+
+export interface RouteEntry {
+  key: number;
+  kind: "page" | "dialog";
+  name: string | undefined;
+  args: RouteArguments;
+  build: () => ReactNode;
+  transition: Transition;
+  dialogProps?: Partial<DialogProps>;
+  barrierDismissible: boolean;
+  /** True once the enter transition has finished. */
+  entered: boolean;
+  /** True while the exit transition runs; the entry is removed when it ends. */
+  leaving: boolean;
+  /** Guards a page registers to refuse a back press; a guard answering false keeps the page. */
+  willPop: Set<() => boolean | Promise<boolean>>;
+  settle: (result: unknown) => void;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  dialogProps?: Partial<DialogProps>;
+}
+
+/** The normalised key of a route: "/name" and "name" find the same route. */
+export function routeKey(name: string): string {
+  return name.startsWith("/") ? name : `/${name}`;
+}
+
+/**
+ * The app's stack of pages and dialogs. A push returns a promise that settles with the result given to `pop`
+ * (undefined when the route goes without one). Pages below the top stay mounted, so their state survives.
+ */
+export class AppNavigator {
+  readonly stack = observable.array<RouteEntry>([], { deep: false });
+  private readonly routes = new Map<string, RouteDefinition>();
+  private readonly order: string[] = [];
+  private nextKey = 1;
+  /** Observers told of every route change (analytics). */
+  readonly observers = new Set<(entry: RouteEntry) => void>();
+
+  constructor() {
+    makeObservable(this, { pop: action, offAllNamed: action, markEntered: action });
+  }
+
+  /** Registers routes under "/" + name, in the given order. */
+  registerRoutes(definitions: RouteDefinition[]): void {
+    for (const definition of definitions) {
+      const key = routeKey(definition.name);
+      if (!this.routes.has(key)) this.order.push(key);
+      this.routes.set(key, definition);
+    }
+  }
+
+  /** The registered route names in registration order ("/name" form). */
+  routeNames(): readonly string[] {
+    return this.order;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(routeKey(name));
+  }
+
+  get top(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].leaving) return this.stack[i];
+    return undefined;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.top;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    const definition = this.routes.get(routeKey(name));
+    if (!definition) return Promise.reject(new Error(`No route named "${name}"`));
+    return this.add<T>({
+      kind: "page",
+      name: routeKey(name),
+      args,
+      build: () => definition.build(args),
+      transition: definition.transition ?? "slideFade",
+      barrierDismissible: false,
+    });
+  }
+
+  push<T = unknown>(build: () => ReactNode, options: { transition?: Transition } = {}): Promise<T | undefined> {
+    return this.add<T>({
+      kind: "page",
+      name: undefined,
+      args: undefined,
+      build,
+      transition: options.transition ?? "slideFade",
+      barrierDismissible: false,
+    });
+  }
+
+  showDialog<T = unknown>(build: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add<T>({
+      kind: "dialog",
+      name: undefined,
+      args: undefined,
+      build,
+      transition: "fadeIn",
+      barrierDismissible: options.barrierDismissible ?? true,
+      dialogProps: options.dialogProps,
+    });
+  }
+
+  /** Removes the topmost route, settling its promise with `result`. */
+  pop(result?: unknown): void {
+    const entry = this.top;
+    if (!entry) return;
+    if (this.stack.filter((e) => !e.leaving).length === 1) return;
+    entry.leaving = true;
+    // A fresh array entry makes the view see the change of an item that is not itself observable.
+    this.stack[this.stack.indexOf(entry)] = { ...entry };
+    const leavingKey = entry.key;
+    clock().schedule(
+      action(() => {
+        const index = this.stack.findIndex((e) => e.key === leavingKey);
+        if (index >= 0) this.stack.splice(index, 1);
+      }),
+      entry.kind === "dialog" ? 0 : TRANSITION_MS,
+    );
+    entry.settle(result);
+    this.notifyObservers();
+  }
+
+  /** Replaces every route with the named one. */
+  offAllNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    const pending = this.stack.slice();
+    this.stack.clear();
+    for (const entry of pending) entry.settle(undefined);
+    return this.pushNamed(name, args);
+  }
+
+  /**
+   * What a back press does: closes the topmost dialog, or pops the top page unless one of its guards refuses.
+   * Answers whether something was popped. At the root page nothing can pop; the platform closes the app then.
+   */
+  async maybePop(): Promise<boolean> {
+    const entry = this.top;
+    if (!entry) return false;
+    for (const guard of entry.willPop) {
+      if (!(await guard())) return false;
+    }
+    if (entry.kind === "dialog") {
+      this.pop();
+      return true;
+    }
+    if (this.stack.filter((e) => !e.leaving).length <= 1) return false;
+    this.pop();
+    return true;
+  }
+
+  markEntered(key: number): void {
+    const index = this.stack.findIndex((e) => e.key === key);
+    if (index >= 0 && !this.stack[index].entered) this.stack[index] = { ...this.stack[index], entered: true };
+  }
+
+  private add<T>(spec: Omit<RouteEntry, "key" | "entered" | "leaving" | "willPop" | "settle">): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      let settled = false;
+      const entry: RouteEntry = {
+        ...spec,
+        key: this.nextKey++,
+        entered: this.stack.length === 0,
+        leaving: false,
+        willPop: new Set(),
+        settle: (result) => {
+          if (settled) return;
+          settled = true;
+          resolve(result as T | undefined);
+        },
+      };
+      action(() => this.stack.push(entry))();
+      const key = entry.key;
+      if (!entry.entered) clock().schedule(() => this.markEntered(key), TRANSITION_MS);
+      this.notifyObservers();
+    });
+  }
+
+  private notifyObservers(): void {
+    const top = this.top;
+    if (top) for (const observer of this.observers) observer(top);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();

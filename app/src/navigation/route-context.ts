@@ -1,0 +1,24 @@
+import { createContext, useContext, useEffect } from "react";
+import type { RouteArguments, RouteEntry } from "./navigator";
+
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The arguments map the current page was opened with. */
+export function useRouteArgs<T extends RouteArguments = RouteArguments>(): T {
+  return useContext(RouteContext)?.args as T;
+}
+
+/**
+ * Lets the current page decide a back press: `guard` answers false to keep the page (for example to ask
+ * first). The guard stays registered while the page is mounted.
+ */
+export function useWillPop(guard: () => boolean | Promise<boolean>): void {
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    if (!entry) return;
+    entry.willPop.add(guard);
+    return () => {
+      entry.willPop.delete(guard);
+    };
+  }, [entry, guard]);
+}

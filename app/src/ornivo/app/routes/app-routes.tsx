@@ -1,0 +1,31 @@
+import type { RouteDefinition } from "../../../navigation";
+import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
+import { PlaceholderPage } from "../../presentation/pages/placeholder-page";
+import { SplashScreen } from "../../presentation/pages/splash-screen";
+
+export const Routes = {
+  homeScreen: "home_sceen",
+  splashScreen: "splash_sceen",
+  greetingHome: "greeting_home",
+  createGreeting: "create_greeting",
+  settingScreen: "setting_screen",
+  favouriteScreen: "favourite_screen",
+  rangoliDetailsScreen: "rangoli_details_screen",
+  wallpaperDetailsScreen: "wallpaper_details_screen",
+  myGreetingsScreen: "my_greetings_screen",
+  diwaliWishesScreen: "diwali_wishes_screen",
+} as const;
+
+/** The app's named routes, in registration order. */
+export const appRoutes: RouteDefinition[] = [
+  { name: Routes.splashScreen, build: () => <SplashScreen />, transition: "fadeIn" },
+  { name: Routes.homeScreen, build: () => <BaseHomeScreen /> },
+  { name: Routes.createGreeting, build: () => <PlaceholderPage title="Custom Greetings" /> },
+  { name: Routes.greetingHome, build: () => <PlaceholderPage title="Wall of Greetings" /> },
+  { name: Routes.settingScreen, build: () => <PlaceholderPage title="Setting" /> },
+  { name: Routes.favouriteScreen, build: () => <PlaceholderPage title="My Favorite" /> },
+  { name: Routes.rangoliDetailsScreen, build: () => <PlaceholderPage title="Rangoli" /> },
+  { name: Routes.wallpaperDetailsScreen, build: () => <PlaceholderPage title="Wallpaper" /> },
+  { name: Routes.myGreetingsScreen, build: () => <PlaceholderPage title="My Greetings" /> },
+  { name: Routes.diwaliWishesScreen, build: () => <PlaceholderPage title="Diwali Wishes" /> },
+];

@@ -1,0 +1,20 @@
+import { registry } from "../../../state";
+import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
+import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
+import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
+import { ConnectionManagerController } from "./internet-connectivity";
+import { ThemeController } from "./theme-controller";
+
+/**
+ * Registers the long-lived controllers, in a fixed order: a controller's `onInit` runs as it is registered,
+ * and some constructors look up controllers registered before them.
+ */
+export const SingletonControllerImp = {
+  init(): void {
+    registry.put(ConnectionManagerController, ConnectionManagerController.instance);
+    registry.put(ThemeController, ThemeController.instance);
+    registry.put(AdvertiseController, AdvertiseController.instance);
+    registry.put(BaseHomeController, new BaseHomeController(), { permanent: true });
+    registry.put(CustomTabController, new CustomTabController());
+  },
+};

@@ -1,0 +1,65 @@
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useState } from "react";
+import { appNavigator, NavigatorView } from "../navigation";
+import { platform } from "../platform/services";
+import { MessageHost } from "../platform/ui/message-host";
+import { appTheme } from "./app/config/app-theme";
+import { appRoutes, Routes } from "./app/routes/app-routes";
+import { ConnectionManagerController } from "./app/utils/internet-connectivity";
+import { AdvertiseController } from "./presentation/controllers/advertise-controller";
+
+/** The app's settings: its title, first route and route table. */
+export const MyAppSettings = {
+  title: "Ornivo",
+  initialRoute: Routes.homeScreen,
+  locale: "en-US",
+} as const;
+
+/** Loads the ads when the app starts online; offline nothing is requested. */
+export function getAdds(
+  connection = ConnectionManagerController.instance,
+  ads: AdvertiseController = AdvertiseController.instance,
+): void {
+  if (connection.connectionType.value === 0) return;
+  ads.showBannerAd();
+  ads.loadInterstitialAd();
+  ads.isButtonEnabled.value = true;
+}
+
+/** Registers the routes, opens the first one and routes the system back button to the navigator. */
+function startNavigation(): () => void {
+  if (appNavigator.routeNames().length === 0) appNavigator.registerRoutes(appRoutes);
+  if (appNavigator.stack.length === 0) void appNavigator.pushNamed(MyAppSettings.initialRoute);
+  const onRouteChange = (entry: { name?: string }) => platform().analytics.logScreenView(entry.name ?? "page");
+  appNavigator.observers.add(onRouteChange);
+  const stopBack = platform().app.onBackButton(() => void appNavigator.maybePop());
+  return () => {
+    appNavigator.observers.delete(onRouteChange);
+    stopBack();
+  };
+}
+
+export function MyApp() {
+  const [state] = useState(() => ({
+    connection: ConnectionManagerController.instance,
+    ads: AdvertiseController.instance,
+  }));
+
+  useEffect(() => {
+    document.title = MyAppSettings.title;
+    const stopNavigation = startNavigation();
+    getAdds(state.connection, state.ads);
+    return () => {
+      stopNavigation();
+      state.ads.disposeAd();
+    };
+  }, [state]);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorView navigator={appNavigator} />
+      <MessageHost messages={platform().messages} />
+    </ThemeProvider>
+  );
+}

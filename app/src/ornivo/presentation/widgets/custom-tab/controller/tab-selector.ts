@@ -1,0 +1,34 @@
+/** The state of a tab selector: its index and whether an animated change is under way. */
+export class TabSelector {
+  index = 0;
+  indexIsChanging = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly length: number) {}
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Starts an animated change: listeners hear it begin (changing) and end (settled on the new index). */
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length || index === this.index) return;
+    this.indexIsChanging = true;
+    this.index = index;
+    this.notify();
+    this.indexIsChanging = false;
+    this.notify();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
