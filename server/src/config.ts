@@ -1,24 +1,144 @@
-import { resolve } from "node:path";
+import { isAbsolute, resolve } from "node:path";
 
 export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
   webDir: string;
+  sampleDir: string;
+  /** Scheme, host and optional path prefix that media addresses start with; derived per request when absent. */
   publicUrl: string | undefined;
   autoApprove: boolean;
+  /** Uploads one client may send per minute. */
+  uploadRateLimit: number;
+  corsOrigins: string[];
+  trustProxy: boolean;
+  logLevel: string;
+  /** Per-request log lines; off for tests and benchmarks. */
+  logRequests: boolean;
 }
 
-const repoRoot = resolve(import.meta.dirname, "..", "..");
+export const repoRoot = resolve(import.meta.dirname, "..", "..");
+
+export const DEFAULT_CORS_ORIGINS = ["https://localhost", "capacitor://localhost", "http://localhost"];
+
+export interface SettingDoc {
+  name: string;
+  default: string;
+  meaning: string;
+}
+
+/** The environment variables the server reads, for the README. */
+export function settingsDocumentation(): SettingDoc[] {
+  return [
+    { name: "PORT", default: "8080", meaning: "TCP port to listen on" },
+    { name: "HOST", default: "0.0.0.0", meaning: "address to bind; 0.0.0.0 lets a phone on the LAN reach the server" },
+    {
+      name: "ORNIVO_DATA_DIR",
+      default: "<repo>/data",
+      meaning:
+        "folder holding ornivo-content.db, the published media (media/) and uploads awaiting approval (pending/)",
+    },
+    {
+      name: "ORNIVO_PUBLIC_URL",
+      default: "(unset)",
+      meaning:
+        "base of the media addresses in API answers, e.g. https://cdn.example.org; when unset, built from the request's Host",
+    },
+    {
+      name: "ORNIVO_AUTO_APPROVE",
+      default: "0",
+      meaning: "1 publishes uploaded cards at once; otherwise they wait for `npm run admin -- approve <id>`",
+    },
+    { name: "ORNIVO_UPLOAD_RATE_LIMIT", default: "10", meaning: "uploads per client per minute; more answer 429" },
+    {
+      name: "ORNIVO_CORS_ORIGINS",
+      default: DEFAULT_CORS_ORIGINS.join(","),
+      meaning: "comma-separated origins allowed to call the API and load media from another origin",
+    },
+    {
+      name: "ORNIVO_TRUST_PROXY",
+      default: "0",
+      meaning: "1 when behind a reverse proxy: client address, scheme and host come from X-Forwarded-* headers",
+    },
+    { name: "ORNIVO_WEB_DIR", default: "<repo>/app/dist", meaning: "the built web app served at /" },
+    {
+      name: "ORNIVO_SAMPLE_DIR",
+      default: "<repo>/server/sample",
+      meaning: "sample content (manifest.json) copied into an empty data folder on first start",
+    },
+    { name: "LOG_LEVEL", default: "info", meaning: "pino log level (silent, error, warn, info, debug)" },
+    {
+      name: "FFMPEG",
+      default: "ffmpeg on PATH",
+      meaning: "ffmpeg binary the admin command uses for live wallpaper thumbnails",
+    },
+  ];
+}
+
+export function settingsMarkdown(): string {
+  const rows = settingsDocumentation().map((s) => `| \`${s.name}\` | ${s.default} | ${s.meaning} |`);
+  return ["| Variable | Default | Meaning |", "|---|---|---|", ...rows].join("\n");
+}
+
+export class ConfigError extends Error {}
+
+function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  if (!/^\d+$/.test(raw.trim()) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function flagSetting(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = (env[name] ?? "").trim().toLowerCase();
+  if (raw === "" || raw === "0" || raw === "false" || raw === "no") return false;
+  if (raw === "1" || raw === "true" || raw === "yes") return true;
+  throw new ConfigError(`${name} must be 1 or 0, not "${env[name]}"`);
+}
+
+function publicUrlSetting(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`ORNIVO_PUBLIC_URL must be an absolute http(s) URL, not "${raw}"`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new ConfigError(`ORNIVO_PUBLIC_URL must be an http or https URL, not "${raw}"`);
+  }
+  if (url.search || url.hash) throw new ConfigError("ORNIVO_PUBLIC_URL must not carry a query or fragment");
+  return `${url.origin}${url.pathname.replace(/\/+$/, "")}`;
+}
+
+/** Relative folders are taken from where the command was typed (npm runs scripts elsewhere). */
+function folderSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  if (!raw) return fallback;
+  return isAbsolute(raw) ? raw : resolve(env.INIT_CWD ?? process.cwd(), raw);
+}
 
 export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
-  const port = Number(env.PORT ?? 8080);
+  const corsOrigins = env.ORNIVO_CORS_ORIGINS
+    ? env.ORNIVO_CORS_ORIGINS.split(",")
+        .map((o) => o.trim())
+        .filter(Boolean)
+    : DEFAULT_CORS_ORIGINS;
   return {
-    port: Number.isInteger(port) && port > 0 ? port : 8080,
-    host: env.HOST ?? "0.0.0.0",
-    dataDir: resolve(env.ORNIVO_DATA_DIR ?? resolve(repoRoot, "data")),
-    webDir: resolve(env.ORNIVO_WEB_DIR ?? resolve(repoRoot, "app", "dist")),
-    publicUrl: env.ORNIVO_PUBLIC_URL || undefined,
-    autoApprove: env.ORNIVO_AUTO_APPROVE === "1",
+    port: integerSetting(env, "PORT", 8080, 0, 65535),
+    host: env.HOST || "0.0.0.0",
+    dataDir: folderSetting(env, "ORNIVO_DATA_DIR", resolve(repoRoot, "data")),
+    webDir: folderSetting(env, "ORNIVO_WEB_DIR", resolve(repoRoot, "app", "dist")),
+    sampleDir: folderSetting(env, "ORNIVO_SAMPLE_DIR", resolve(repoRoot, "server", "sample")),
+    publicUrl: publicUrlSetting(env.ORNIVO_PUBLIC_URL),
+    autoApprove: flagSetting(env, "ORNIVO_AUTO_APPROVE"),
+    uploadRateLimit: integerSetting(env, "ORNIVO_UPLOAD_RATE_LIMIT", 10, 1, 100000),
+    corsOrigins,
+    trustProxy: flagSetting(env, "ORNIVO_TRUST_PROXY"),
+    logLevel: env.LOG_LEVEL || "info",
+    logRequests: true,
   };
 }

@@ -1,17 +1,97 @@
-import { existsSync } from "node:fs";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerConfig } from "./config.ts";
+import { installErrorHandling } from "./http/errors.ts";
+import { baseUrlFor } from "./http/public-url.ts";
+import { contentRoutes } from "./http/routes/content-routes.ts";
+import { mediaRoutes } from "./http/routes/media-routes.ts";
+import { uploadRoutes } from "./http/routes/upload-routes.ts";
+import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
+import { seedSampleContent } from "./services/seeding.ts";
+import { UploadService } from "./services/upload-service.ts";
+import { WallService } from "./services/wall-service.ts";
+import { WallpaperService } from "./services/wallpaper-service.ts";
+import { DiskMediaStore } from "./storage/disk-media-store.ts";
+import type { ContentStore, MediaStore } from "./storage/ports.ts";
+import { SqliteContentStore } from "./storage/sqlite-content-store.ts";
 
+export const DATABASE_FILE = "ornivo-content.db";
+
+export interface Storage {
+  store: ContentStore;
+  media: MediaStore;
+}
+
+/** The SQLite file and media folders inside the data folder, created when missing. */
+export async function openStorage(dataDir: string): Promise<Storage> {
+  mkdirSync(dataDir, { recursive: true });
+  const media = await DiskMediaStore.open(dataDir);
+  return { store: new SqliteContentStore(join(dataDir, DATABASE_FILE)), media };
+}
+
+/** Builds the server, not yet listening. Closing it closes the database. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? "info" } });
-  if (existsSync(config.webDir)) {
-    await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
-    // Links such as /greetings/... open the app, which reads its own URL.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === "GET" && !req.url.startsWith("/ornivo/api/")) return reply.sendFile("index.html");
-      return reply.code(404).send({ status: "error", message: "Not found", data: null });
+  const app = Fastify({
+    logger: config.logLevel === "silent" ? false : { level: config.logLevel },
+    // Fastify's two lines per request are replaced by the single line of the onResponse hook below.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: config.trustProxy,
+  });
+  const { store, media } = await openStorage(config.dataDir);
+  app.addHook("onClose", async () => store.close());
+
+  await seedSampleContent(store, media, config.sampleDir, {
+    info: (m) => app.log.info(m),
+    warn: (m) => app.log.warn(m),
+  });
+
+  if (config.logRequests) {
+    app.addHook("onResponse", async (req, reply) => {
+      req.log.info(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
   }
+  app.addHook("onSend", async (_req, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+  });
+
+  const webDir = hasWebBuild(config.webDir) ? config.webDir : undefined;
+  if (!webDir) app.log.warn(`No web build at ${config.webDir}: the API and media are served, the app is not`);
+  installErrorHandling(app, { webDir });
+
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ["GET", "HEAD", "POST"],
+    exposedHeaders: ["Content-Length", "Content-Range", "Accept-Ranges"],
+    maxAge: 86400,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, context) => ({
+      statusCode: 429,
+      message: `Too many uploads: at most ${context.max} a minute. Try again in ${context.after}`,
+    }),
+  });
+  // Decorates reply.sendFile for the media route; serves nothing by itself.
+  await app.register(fastifyStatic, { root: media.root, serve: false });
+
+  const baseUrl = (req: Parameters<typeof baseUrlFor>[0]) => baseUrlFor(req, config.publicUrl, config.port);
+  const uploads = new UploadService(store, media, config.autoApprove);
+  await app.register(
+    async (api) => {
+      await api.register(contentRoutes, {
+        wall: new WallService(store),
+        wallpapers: new WallpaperService(store),
+        baseUrl,
+      });
+      await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit });
+    },
+    { prefix: "/ornivo/api" },
+  );
+  await app.register(mediaRoutes, { media });
+  if (webDir) await app.register(webRoutes, { webDir });
   return app;
 }

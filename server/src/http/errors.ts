@@ -1,0 +1,46 @@
+import type { FastifyError, FastifyInstance } from "fastify";
+import { UploadRejected } from "../services/upload-service.ts";
+import { ApiError, failure } from "./envelope.ts";
+import { ONE_FILE_PART, TOO_LARGE } from "./routes/upload-routes.ts";
+import { isAppRoute, sendAppShell } from "./routes/web-routes.ts";
+
+// Refusals raised by the multipart parser, in words a client developer can act on.
+const MULTIPART_MESSAGES: Record<string, [number, string]> = {
+  FST_PARTS_LIMIT: [400, ONE_FILE_PART],
+  FST_FILES_LIMIT: [400, ONE_FILE_PART],
+  FST_FIELDS_LIMIT: [400, ONE_FILE_PART],
+  FST_PROTO_VIOLATION: [400, ONE_FILE_PART],
+  FST_REQ_FILE_TOO_LARGE: [413, TOO_LARGE],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, `Send the card as multipart/form-data. ${ONE_FILE_PART}`],
+  FST_MP_PREMATURE_CLOSE: [400, "The upload ended before the whole file arrived"],
+};
+
+function clientError(error: FastifyError): [number, string] | undefined {
+  if (error instanceof ApiError || error instanceof UploadRejected) return [error.statusCode, error.message];
+  const known = error.code && MULTIPART_MESSAGES[error.code];
+  if (known) return known;
+  const status = error.statusCode;
+  if (status && status >= 400 && status < 500) return [status, error.message];
+  // A malformed multipart body surfaces as a plain parser error without a status.
+  if (/multipart|boundary|unexpected end of form/i.test(error.message)) return [400, "The multipart body is malformed"];
+  return undefined;
+}
+
+/** Every failure answers the { status, message, data } envelope; nothing about the server's insides leaks. */
+export function installErrorHandling(app: FastifyInstance, opts: { webDir: string | undefined }): void {
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    reply.header("Cache-Control", "no-store");
+    const known = clientError(error);
+    if (known) return reply.code(known[0]).send(failure(known[1]));
+    req.log.error({ err: error }, "request failed");
+    return reply.code(500).send(failure("Something went wrong on the server"));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (opts.webDir && isAppRoute(req)) return sendAppShell(reply, opts.webDir);
+    reply.header("Cache-Control", "no-store");
+    const path = req.url.split("?")[0];
+    const message = path.startsWith("/ornivo/api/") ? `No API route ${req.method} ${path}` : "Not found";
+    return reply.code(404).send(failure(message));
+  });
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { WallService } from "../../services/wall-service.ts";
+import { TYPE_ID_OF, type WallpaperService } from "../../services/wallpaper-service.ts";
+import { success } from "../envelope.ts";
+import { cardJson, pageJson, wallpaperJson } from "../presenters.ts";
+import { newerThanIdParam, pageParam, type Query, wallpaperKindParam } from "../query.ts";
+
+export interface ContentRouteOptions {
+  wall: WallService;
+  wallpapers: WallpaperService;
+  baseUrl: (req: FastifyRequest) => string;
+}
+
+/** The read side of the API: wall pages, the wall sync and the wallpaper lists. Mounted under /ornivo/api. */
+export async function contentRoutes(app: FastifyInstance, opts: ContentRouteOptions): Promise<void> {
+  const { wall, wallpapers, baseUrl } = opts;
+
+  // Answers change whenever a card is published, so clients revalidate instead of trusting a copy.
+  const fresh = (reply: FastifyReply) => reply.header("Cache-Control", "no-cache");
+
+  app.get("/v1/greeting", async (req, reply) => {
+    const page = wall.page(pageParam(req.query as Query));
+    const base = baseUrl(req);
+    const body = pageJson(page, (c) => cardJson(c, base), `${base}/ornivo/api/v1/greeting?page=1`);
+    return fresh(reply).send(success("Greetings fetched successfully", body));
+  });
+
+  app.get("/v1/get-new-greeding-data", async (req, reply) => {
+    const cards = wall.newerThan(newerThanIdParam(req.query as Query));
+    const base = baseUrl(req);
+    const message = cards.length > 0 ? `${cards.length} new greetings` : "No new greetings";
+    return fresh(reply).send(
+      success(
+        message,
+        cards.map((c) => cardJson(c, base)),
+      ),
+    );
+  });
+
+  app.get("/v1/get-wallpaper-list", async (req, reply) => {
+    const query = req.query as Query;
+    const kind = wallpaperKindParam(query);
+    const page = wallpapers.page(kind, pageParam(query));
+    const base = baseUrl(req);
+    const firstPage = `${base}/ornivo/api/v1/get-wallpaper-list?page=1&type_id=${TYPE_ID_OF[kind]}`;
+    const body = pageJson(page, (w) => wallpaperJson(w, base), firstPage);
+    return fresh(reply).send(success("Wallpapers fetched successfully", body));
+  });
+}

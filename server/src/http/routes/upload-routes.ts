@@ -1,0 +1,50 @@
+import multipart from "@fastify/multipart";
+import type { FastifyInstance } from "fastify";
+import { MAX_UPLOAD_BYTES, type UploadService } from "../../services/upload-service.ts";
+import { ApiError, success } from "../envelope.ts";
+
+export interface UploadRouteOptions {
+  uploads: UploadService;
+  ratePerMinute: number;
+}
+
+export const ONE_FILE_PART = 'Send exactly one part: the card as a file part named "file"';
+export const TOO_LARGE = `The file is larger than ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`;
+
+// Room for the multipart boundaries and part headers around a file of the largest allowed size.
+const ENVELOPE_ALLOWANCE = 64 * 1024;
+
+/** Publishing a card to the wall. Mounted under /ornivo/api. */
+export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOptions): Promise<void> {
+  await app.register(multipart, {
+    // preservePath hands us the name exactly as sent, so a name with folders in it can be refused.
+    preservePath: true,
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1, headerPairs: 50 },
+  });
+
+  app.post(
+    "/add-greeting",
+    { config: { rateLimit: { max: opts.ratePerMinute, timeWindow: 60_000 } } },
+    async (req, reply) => {
+      if (!req.isMultipart()) {
+        throw new ApiError(415, `Send the card as multipart/form-data. ${ONE_FILE_PART}`);
+      }
+      const declared = Number(req.headers["content-length"]);
+      if (declared > MAX_UPLOAD_BYTES + ENVELOPE_ALLOWANCE) throw new ApiError(413, TOO_LARGE);
+
+      let file: { bytes: Buffer; name: string } | undefined;
+      for await (const part of req.parts()) {
+        if (file || part.type !== "file" || part.fieldname !== "file") throw new ApiError(400, ONE_FILE_PART);
+        file = { bytes: await part.toBuffer(), name: part.filename };
+      }
+      if (!file) throw new ApiError(400, ONE_FILE_PART);
+
+      const accepted = await opts.uploads.accept({ bytes: file.bytes, clientFileName: file.name, client: req.ip });
+      const message =
+        accepted.state === "approved"
+          ? "Thank you! Your greeting is on the wall"
+          : "Thank you! Your greeting will appear on the wall once it is approved";
+      return reply.code(201).send(success(message, accepted.state));
+    },
+  );
+}

@@ -1,0 +1,54 @@
+import { existsSync } from "node:fs";
+import { relative, sep } from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { MEDIA_CACHE } from "./media-routes.ts";
+
+const NO_CACHE = "no-cache";
+const ONE_DAY = "public, max-age=86400";
+
+// Vite's build output: a content hash after the name, directly in /assets. The packaged images under
+// /assets/<folder>/ keep their plain names, and can change from one release to the next.
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** Cache-Control for a file of the web build, by its path from the build's root ("/sw.js"). */
+export function webCacheControl(path: string): string {
+  if (path.endsWith(".html") || path.endsWith(".webmanifest") || path === "/sw.js" || path === "/registerSW.js") {
+    return NO_CACHE;
+  }
+  return HASHED_ASSET.test(path) ? MEDIA_CACHE : ONE_DAY;
+}
+
+/** Paths the app itself handles (/greetings/...), as opposed to files and server routes. */
+export function isAppRoute(req: FastifyRequest): boolean {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  const path = req.url.split("?")[0];
+  if (/^\/(ornivo\/api|media|assets)(\/|$)/.test(path)) return false;
+  const last = path.slice(path.lastIndexOf("/") + 1);
+  return !last.includes(".");
+}
+
+export function hasWebBuild(webDir: string): boolean {
+  return existsSync(`${webDir}${sep}index.html`);
+}
+
+/** The built web app at /, under the same origin as the API. */
+export async function webRoutes(app: FastifyInstance, opts: { webDir: string }): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: opts.webDir,
+    wildcard: true,
+    decorateReply: false,
+    cacheControl: false,
+    dotfiles: "ignore",
+    setHeaders(reply, filePath) {
+      const path = `/${relative(opts.webDir, filePath).split(sep).join("/")}`;
+      reply.header("Cache-Control", webCacheControl(path));
+    },
+  });
+}
+
+/** History fallback: a link such as /greetings/stickers?id=2 opens the app, which reads its own URL. */
+export function sendAppShell(reply: FastifyReply, webDir: string) {
+  reply.header("Cache-Control", NO_CACHE);
+  return reply.sendFile("index.html", webDir, { cacheControl: false });
+}

@@ -1,0 +1,63 @@
+import type { CardRecord, ContentStore, MediaStore, SubmissionRecord } from "../storage/ports.ts";
+import { ImageRejected, reencodeUntrustedPng } from "./images.ts";
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export class UploadRejected extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+
+export interface IncomingCard {
+  bytes: Buffer;
+  clientFileName: string;
+  client: string;
+}
+
+export interface AcceptedCard {
+  state: "pending" | "approved";
+  submission: SubmissionRecord;
+  card?: CardRecord;
+}
+
+/**
+ * The client's file name is never used to store anything, but a name that tries to climb folders or
+ * hides control characters is a sign of tampering, so the upload is refused rather than silently renamed.
+ */
+export function checkClientFileName(name: string): void {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what is refused
+  if (name.length > 255 || /[/\\\u0000-\u001f\u007f]/.test(name) || name.split(".").every((p) => p === "")) {
+    throw new UploadRejected("The file name must be a plain name without folders");
+  }
+}
+
+export class UploadService {
+  constructor(
+    private readonly store: ContentStore,
+    private readonly media: MediaStore,
+    private readonly autoApprove: boolean,
+  ) {}
+
+  async accept(incoming: IncomingCard): Promise<AcceptedCard> {
+    checkClientFileName(incoming.clientFileName);
+    let png: Buffer;
+    try {
+      png = await reencodeUntrustedPng(incoming.bytes);
+    } catch (error) {
+      if (error instanceof ImageRejected) throw new UploadRejected(error.message);
+      throw error;
+    }
+    const details = { clientFileName: incoming.clientFileName, client: incoming.client };
+    if (this.autoApprove) {
+      const fileName = await this.media.save("greeting", png, "png");
+      const { submission, card } = this.store.addApprovedSubmission({ ...details, fileName });
+      return { state: "approved", submission, card };
+    }
+    const fileName = await this.media.savePending(png, "png");
+    return { state: "pending", submission: this.store.addSubmission({ ...details, fileName }) };
+  }
+}

@@ -1,0 +1,82 @@
+import { constants } from "node:fs";
+import { access, copyFile, mkdir, rename, rm, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { isMediaKind, isMediaName, newMediaName } from "./media-names.ts";
+import { MEDIA_KINDS, type MediaKind, type MediaStore } from "./ports.ts";
+
+/** Media files under <dataDir>/media/<kind>/, uploads awaiting approval under <dataDir>/pending/. */
+export class DiskMediaStore implements MediaStore {
+  readonly root: string;
+  private readonly pendingDir: string;
+
+  private constructor(dataDir: string) {
+    this.root = join(dataDir, "media");
+    this.pendingDir = join(dataDir, "pending");
+  }
+
+  static async open(dataDir: string): Promise<DiskMediaStore> {
+    const store = new DiskMediaStore(dataDir);
+    await Promise.all([
+      ...MEDIA_KINDS.map((kind) => mkdir(join(store.root, kind), { recursive: true })),
+      mkdir(store.pendingDir, { recursive: true }),
+    ]);
+    return store;
+  }
+
+  async save(kind: MediaKind, bytes: Buffer, extension: string): Promise<string> {
+    const name = newMediaName(extension);
+    await writeAtomically(join(this.root, kind, name), bytes);
+    return name;
+  }
+
+  async copyIn(kind: MediaKind, sourcePath: string, extension: string): Promise<string> {
+    const name = newMediaName(extension);
+    const target = join(this.root, kind, name);
+    await copyFile(sourcePath, `${target}.partial`, constants.COPYFILE_EXCL);
+    await rename(`${target}.partial`, target);
+    return name;
+  }
+
+  async savePending(bytes: Buffer, extension: string): Promise<string> {
+    const name = newMediaName(extension);
+    await writeAtomically(join(this.pendingDir, name), bytes);
+    return name;
+  }
+
+  async publishPending(fileName: string): Promise<void> {
+    if (!isMediaName(fileName)) throw new Error(`not a media name: ${fileName}`);
+    const target = join(this.root, "greeting", fileName);
+    try {
+      await rename(join(this.pendingDir, fileName), target);
+    } catch (error) {
+      // A publish interrupted after the move but before the database step finds the file already there.
+      if (!(await exists(target))) throw error;
+    }
+  }
+
+  async discardPending(fileName: string): Promise<void> {
+    if (!isMediaName(fileName)) return;
+    await rm(join(this.pendingDir, fileName), { force: true });
+  }
+
+  resolve(kind: string, fileName: string): string | undefined {
+    if (!isMediaKind(kind) || !isMediaName(fileName)) return undefined;
+    return join(this.root, kind, fileName);
+  }
+}
+
+/** Written beside the target and renamed, so a reader never sees half a file. */
+async function writeAtomically(path: string, bytes: Buffer): Promise<void> {
+  const partial = `${path}.partial`;
+  await writeFile(partial, bytes, { flag: "wx" });
+  await rename(partial, path);
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await access(path);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,300 @@
+import Database from "better-sqlite3";
+import type {
+  CardRecord,
+  ContentStore,
+  NewSubmission,
+  NewWallpaper,
+  Page,
+  SubmissionRecord,
+  SubmissionStatus,
+  WallpaperKind,
+  WallpaperRecord,
+} from "./ports.ts";
+
+const SCHEMA_VERSION = 1;
+
+// AUTOINCREMENT keeps ids from ever being reused: the app remembers the highest card id it has seen and
+// asks for everything above it, so a reused id would hide a new card.
+const SCHEMA = `
+CREATE TABLE cards (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  file_name TEXT NOT NULL,
+  published_at TEXT NOT NULL
+);
+CREATE TABLE submissions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  file_name TEXT NOT NULL,
+  client_file_name TEXT NOT NULL,
+  client TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+  card_id INTEGER REFERENCES cards(id),
+  received_at TEXT NOT NULL,
+  decided_at TEXT
+);
+CREATE INDEX submissions_by_status ON submissions(status, id);
+CREATE TABLE wallpapers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL CHECK (kind IN ('wallpaper', 'rangoli', 'live')),
+  name TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  thumbnail_name TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX wallpapers_by_kind ON wallpapers(kind, id);
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`;
+
+interface CardRow {
+  id: number;
+  file_name: string;
+  published_at: string;
+}
+
+interface WallpaperRow {
+  id: number;
+  kind: WallpaperKind;
+  name: string;
+  file_name: string;
+  thumbnail_name: string | null;
+  created_at: string;
+}
+
+interface SubmissionRow {
+  id: number;
+  file_name: string;
+  client_file_name: string;
+  client: string;
+  status: SubmissionStatus;
+  card_id: number | null;
+  received_at: string;
+  decided_at: string | null;
+}
+
+const toCard = (r: CardRow): CardRecord => ({ id: r.id, fileName: r.file_name, publishedAt: r.published_at });
+
+const toWallpaper = (r: WallpaperRow): WallpaperRecord => ({
+  id: r.id,
+  kind: r.kind,
+  name: r.name,
+  fileName: r.file_name,
+  thumbnailName: r.thumbnail_name,
+  createdAt: r.created_at,
+});
+
+const toSubmission = (r: SubmissionRow): SubmissionRecord => ({
+  id: r.id,
+  fileName: r.file_name,
+  clientFileName: r.client_file_name,
+  client: r.client,
+  status: r.status,
+  cardId: r.card_id,
+  receivedAt: r.received_at,
+  decidedAt: r.decided_at,
+});
+
+type Statements = ReturnType<typeof prepareStatements>;
+
+function prepareStatements(db: Database.Database) {
+  return {
+    cardCount: db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM cards"),
+    cardPage: db.prepare<[number, number], CardRow>("SELECT * FROM cards ORDER BY id DESC LIMIT ? OFFSET ?"),
+    cardsAbove: db.prepare<[number], CardRow>("SELECT * FROM cards WHERE id > ? ORDER BY id DESC"),
+    cardsAll: db.prepare<[], CardRow>("SELECT * FROM cards ORDER BY id"),
+    cardById: db.prepare<[number | bigint], CardRow>("SELECT * FROM cards WHERE id = ?"),
+    cardInsert: db.prepare<[string, string]>("INSERT INTO cards (file_name, published_at) VALUES (?, ?)"),
+    wallpaperCount: db.prepare<[string], { n: number }>("SELECT COUNT(*) AS n FROM wallpapers WHERE kind = ?"),
+    wallpaperPage: db.prepare<[string, number, number], WallpaperRow>(
+      "SELECT * FROM wallpapers WHERE kind = ? ORDER BY id DESC LIMIT ? OFFSET ?",
+    ),
+    wallpapersAll: db.prepare<[string], WallpaperRow>("SELECT * FROM wallpapers WHERE kind = ? ORDER BY id"),
+    wallpaperById: db.prepare<[number | bigint], WallpaperRow>("SELECT * FROM wallpapers WHERE id = ?"),
+    wallpaperInsert: db.prepare<[string, string, string, string | null, string]>(
+      "INSERT INTO wallpapers (kind, name, file_name, thumbnail_name, created_at) VALUES (?, ?, ?, ?, ?)",
+    ),
+    submissionInsert: db.prepare<[string, string, string, string, number | bigint | null, string, string | null]>(
+      `INSERT INTO submissions (file_name, client_file_name, client, status, card_id, received_at, decided_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    submissionById: db.prepare<[number | bigint], SubmissionRow>("SELECT * FROM submissions WHERE id = ?"),
+    submissionsByStatus: db.prepare<[string], SubmissionRow>("SELECT * FROM submissions WHERE status = ? ORDER BY id"),
+    submissionDecide: db.prepare<[string, number | bigint | null, string, number]>(
+      "UPDATE submissions SET status = ?, card_id = ?, decided_at = ? WHERE id = ? AND status = 'pending'",
+    ),
+    metaGet: db.prepare<[string], { value: string }>("SELECT value FROM meta WHERE key = ?"),
+    metaSet: db.prepare<[string, string]>(
+      "INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+    ),
+    anyContent: db.prepare<[], { n: number }>(
+      "SELECT (SELECT COUNT(*) FROM cards) + (SELECT COUNT(*) FROM wallpapers) + (SELECT COUNT(*) FROM submissions) AS n",
+    ),
+  };
+}
+
+export class SubmissionStateError extends Error {}
+
+/**
+ * One SQLite file in WAL mode. Every call reads the database afresh, so what the admin command writes
+ * from another process shows in the very next answer.
+ */
+export class SqliteContentStore implements ContentStore {
+  private readonly db: Database.Database;
+  private readonly now: () => string;
+  private readonly stmts: Statements;
+
+  constructor(path: string, now: () => string = () => new Date().toISOString()) {
+    this.db = new Database(path, { timeout: 5000 });
+    this.now = now;
+    this.db.pragma("journal_mode = WAL");
+    this.db.pragma("foreign_keys = ON");
+    this.migrate();
+    this.stmts = prepareStatements(this.db);
+  }
+
+  private migrate(): void {
+    const version = this.db.pragma("user_version", { simple: true }) as number;
+    if (version > SCHEMA_VERSION) {
+      throw new Error(`the content database has schema ${version}, newer than this server knows (${SCHEMA_VERSION})`);
+    }
+    if (version === 0) {
+      this.db
+        .transaction(() => {
+          this.db.exec(SCHEMA);
+          this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
+        })
+        .immediate();
+    }
+  }
+
+  cardPage(limit: number, offset: number): Page<CardRecord> {
+    return this.db.transaction(() => ({
+      total: this.stmts.cardCount.get()!.n,
+      items: this.stmts.cardPage.all(limit, offset).map(toCard),
+    }))();
+  }
+
+  cardsNewerThan(id: number): CardRecord[] {
+    return this.stmts.cardsAbove.all(id).map(toCard);
+  }
+
+  addCard(fileName: string): CardRecord {
+    const { lastInsertRowid } = this.stmts.cardInsert.run(fileName, this.now());
+    return toCard(this.stmts.cardById.get(lastInsertRowid)!);
+  }
+
+  listCards(): CardRecord[] {
+    return this.stmts.cardsAll.all().map(toCard);
+  }
+
+  wallpaperPage(kind: WallpaperKind, limit: number, offset: number): Page<WallpaperRecord> {
+    return this.db.transaction(() => ({
+      total: this.stmts.wallpaperCount.get(kind)!.n,
+      items: this.stmts.wallpaperPage.all(kind, limit, offset).map(toWallpaper),
+    }))();
+  }
+
+  addWallpaper(item: NewWallpaper): WallpaperRecord {
+    const { lastInsertRowid } = this.stmts.wallpaperInsert.run(
+      item.kind,
+      item.name,
+      item.fileName,
+      item.thumbnailName ?? null,
+      this.now(),
+    );
+    return toWallpaper(this.stmts.wallpaperById.get(lastInsertRowid)!);
+  }
+
+  listWallpapers(kind: WallpaperKind): WallpaperRecord[] {
+    return this.stmts.wallpapersAll.all(kind).map(toWallpaper);
+  }
+
+  addSubmission(item: NewSubmission): SubmissionRecord {
+    const { lastInsertRowid } = this.stmts.submissionInsert.run(
+      item.fileName,
+      item.clientFileName,
+      item.client,
+      "pending",
+      null,
+      this.now(),
+      null,
+    );
+    return toSubmission(this.stmts.submissionById.get(lastInsertRowid)!);
+  }
+
+  addApprovedSubmission(item: NewSubmission): { submission: SubmissionRecord; card: CardRecord } {
+    return this.db
+      .transaction(() => {
+        const card = this.addCard(item.fileName);
+        const at = this.now();
+        const { lastInsertRowid } = this.stmts.submissionInsert.run(
+          item.fileName,
+          item.clientFileName,
+          item.client,
+          "approved",
+          card.id,
+          at,
+          at,
+        );
+        return { submission: toSubmission(this.stmts.submissionById.get(lastInsertRowid)!), card };
+      })
+      .immediate();
+  }
+
+  getSubmission(id: number): SubmissionRecord | undefined {
+    const row = this.stmts.submissionById.get(id);
+    return row && toSubmission(row);
+  }
+
+  listSubmissions(status: SubmissionStatus): SubmissionRecord[] {
+    return this.stmts.submissionsByStatus.all(status).map(toSubmission);
+  }
+
+  approveSubmission(id: number): CardRecord {
+    // The card gets its id now, at publication, not when it was uploaded: a card approved after newer
+    // ones were published must still count as new to the apps that synced in between.
+    return this.db
+      .transaction(() => {
+        const submission = this.requirePending(id);
+        const card = this.addCard(submission.fileName);
+        this.stmts.submissionDecide.run("approved", card.id, this.now(), id);
+        return card;
+      })
+      .immediate();
+  }
+
+  rejectSubmission(id: number): SubmissionRecord {
+    return this.db
+      .transaction(() => {
+        this.requirePending(id);
+        this.stmts.submissionDecide.run("rejected", null, this.now(), id);
+        return toSubmission(this.stmts.submissionById.get(id)!);
+      })
+      .immediate();
+  }
+
+  private requirePending(id: number): SubmissionRecord {
+    const row = this.stmts.submissionById.get(id);
+    if (!row) throw new SubmissionStateError(`no submission with id ${id}`);
+    if (row.status !== "pending") throw new SubmissionStateError(`submission ${id} is already ${row.status}`);
+    return toSubmission(row);
+  }
+
+  getMeta(key: string): string | undefined {
+    return this.stmts.metaGet.get(key)?.value;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.stmts.metaSet.run(key, value);
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn).immediate();
+  }
+
+  isEmpty(): boolean {
+    return this.stmts.anyContent.get()!.n === 0;
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}
