@@ -1,0 +1,33 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+
+export interface PhoneBrowser {
+  context: BrowserContext;
+  page: Page;
+  profileDir: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Debian's Chromium at a phone's size with touch, on a persistent profile like an installed browser (the
+ * app's SQLite file on OPFS and its service worker survive a restart of the browser on the same profile).
+ */
+export async function openPhone(options: { profileDir?: string; offline?: boolean } = {}): Promise<PhoneBrowser> {
+  const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), "ornivo-profile-"));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    offline: options.offline ?? false,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on("pageerror", (error) => console.error("[page error]", error.message));
+  return { context, page, profileDir, close: () => context.close() };
+}
+
+export const screenshotDir = join(tmpdir(), "ornivo-e2e-shots");

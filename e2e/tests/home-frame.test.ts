@@ -1,0 +1,73 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { type RunningServer, startServer } from "../support/server";
+
+describe("the home frame", () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser;
+
+  beforeAll(async () => {
+    server = await startServer();
+    phone = await openPhone();
+    mkdirSync(screenshotDir, { recursive: true });
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+  });
+
+  it("opens on the wall, switches tabs, opens the chooser and asks before exiting", async () => {
+    const { page } = phone;
+    await page.goto(server.url);
+    const header = page.getByRole("banner");
+    await expect.poll(() => header.getByRole("heading").textContent()).toBe("Wall of Greetings");
+    await expect.poll(() => header.getByRole("button", { name: "Create" }).isVisible()).toBe(true);
+    await page.screenshot({ path: join(screenshotDir, "home.png") });
+
+    const sections = page.getByRole("navigation", { name: "Sections" });
+    for (const tab of ["Stickers", "Wallpaper", "Rangoli"]) {
+      await sections.getByRole("button", { name: tab }).tap();
+      await expect.poll(() => header.getByRole("heading").textContent()).toBe(tab);
+      expect(await header.getByRole("button", { name: "Create" }).count()).toBe(0);
+    }
+    await sections.getByRole("button", { name: "Greetings" }).tap();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_sticker_tab_index"))).toBe("0");
+
+    await header.getByRole("button", { name: "Create" }).tap();
+    const chooser = page.getByRole("dialog");
+    for (const entry of ["Select from Templates", "Select from Gallery", "Camera"]) {
+      await expect.poll(() => chooser.getByText(entry).isVisible()).toBe(true);
+    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screenshotDir, "chooser.png") });
+    await page.goBack();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+
+    await page.goBack();
+    await expect.poll(() => page.getByText("Do you want to exit the app?").isVisible()).toBe(true);
+    expect(await page.getByText("Please confirm").isVisible()).toBe(true);
+    await page.getByRole("button", { name: "No" }).tap();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect(await header.getByRole("heading").textContent()).toBe("Wall of Greetings");
+  });
+
+  it("opens the settings route from the header and comes back", async () => {
+    const { page } = phone;
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await expect.poll(() => page.getByRole("heading", { name: "Setting" }).isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect.poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible()).toBe(true);
+  });
+
+  it("has a banner footer online and none offline", async () => {
+    const { page, context } = phone;
+    expect(await page.getByTestId("banner-footer").count()).toBe(1);
+    await context.setOffline(true);
+    await expect.poll(() => page.getByTestId("banner-footer").count()).toBe(0);
+    await page.screenshot({ path: join(screenshotDir, "home-offline.png") });
+    await context.setOffline(false);
+    await expect.poll(() => page.getByTestId("banner-footer").count()).toBe(1);
+  });
+});
