@@ -56,7 +56,7 @@ export function fontsourceFont(pkg, file) {
   const woffPath = require.resolve(`@fontsource/${pkg}/files/${file}`);
   const dir = join(tmpdir(), "ornivo-content-fonts");
   mkdirSync(dir, { recursive: true });
-  const out = join(dir, basename(file, ".woff") + ".ttf");
+  const out = join(dir, `${basename(file, ".woff")}.ttf`);
   writeFileSync(out, woffToSfnt(readFileSync(woffPath)));
   return out;
 }
