@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../../../../../test/support/fake-platform";
+import { AppPreferences } from "../../../app/services/local-storage";
+import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { GreetingListController, type WallCard } from "./greeting-list-controller";
+
+const card = (id: number): WallCard => ({ id, filePath: `https://cards.test/${id}.jpg`, fileType: "image" });
+const ids = (cards: readonly WallCard[]) => cards.map((c) => c.id);
+
+/**
+ * The wall's data as the controller sees it through its use cases: a server of pages (page 1 newest) and the
+ * local table, with the page counters and newest id kept in the preferences as the repository keeps them.
+ */
+class FakeWall {
+  readonly table = new Map<number, WallCard>();
+  readonly requests: string[] = [];
+  failNext: Error | undefined;
+
+  constructor(
+    public serverCards: WallCard[],
+    private readonly perPage = 2,
+  ) {}
+
+  private get lastPage() {
+    return Math.ceil(this.serverCards.length / this.perPage);
+  }
+
+  private rows() {
+    return [...this.table.values()].sort((a, b) => a.id - b.id);
+  }
+
+  executeLocal = async () => this.rows();
+
+  executeNetworkApi = async (page: number) => {
+    this.requests.push(`page ${page}`);
+    if (this.failNext) throw this.failNext;
+    const newestFirst = [...this.serverCards].sort((a, b) => b.id - a.id);
+    const pageCards = newestFirst.slice((page - 1) * this.perPage, page * this.perPage);
+    await AppPreferences.setCurrentPageHome(page);
+    await AppPreferences.setLastPageHome(this.lastPage);
+    if (pageCards.length === 0) return [];
+    for (const c of pageCards) this.table.set(c.id, c);
+    return this.rows();
+  };
+
+  fetchSyncData = async (id: number) => {
+    this.requests.push(`sync ${id}`);
+    const newer = this.serverCards.filter((c) => c.id > id).sort((a, b) => b.id - a.id);
+    if (newer.length > 0) await AppPreferences.setLastGreetingID(newer[0].id);
+    return newer;
+  };
+
+  execute = async (cards: WallCard[]) => {
+    for (const c of cards) this.table.set(c.id, c);
+    return this.rows();
+  };
+}
+
+describe("GreetingListController", () => {
+  let services: FakePlatform;
+  let connection: ConnectionManagerController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    services = installFakePlatform();
+    ConnectionManagerController.resetInstance();
+    connection = ConnectionManagerController.instance;
+    connection.connectionType.value = 1;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const make = (wall: FakeWall) => new GreetingListController(wall, wall);
+
+  /** Runs an operation to its end, letting its 300 ms settle pass on fake time. */
+  async function settle<T>(operation: Promise<T>): Promise<T> {
+    await vi.advanceTimersByTimeAsync(300);
+    return operation;
+  }
+
+  it("pages through a first start with three pages until the server has no more", async () => {
+    const wall = new FakeWall([1, 2, 3, 4, 5, 6].map(card));
+    const controller = make(wall);
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(ids(controller.greetingList)).toEqual([6, 5]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(services.preferences.values.get("pref_last_greeting_id")).toBe(6);
+
+    for (let i = 0; i < 3; i++) await settle(controller.loadMore());
+    expect(wall.requests).toEqual(["page 1", "page 2", "page 3", "page 4"]);
+    expect(ids(controller.greetingList)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(controller.hasNextPage.value).toBe(false);
+
+    await settle(controller.loadMore());
+    expect(wall.requests).toHaveLength(4);
+  });
+
+  it("announces the cards newer than the stored id on a later start and stores them on refresh", async () => {
+    const wall = new FakeWall([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(card));
+    for (const id of [1, 2, 3, 4, 5]) wall.table.set(id, card(id));
+    services.preferences.values.set("pref_last_greeting_id", 5);
+    const controller = make(wall);
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(ids(controller.greetingList)).toEqual([5, 4, 3, 2, 1]);
+    expect(ids(controller.dataList)).toEqual([10, 9, 8, 7, 6]);
+    expect(wall.requests).toEqual(["sync 5"]);
+    expect(wall.table.size).toBe(5);
+
+    await controller.addSyncDataToLocal();
+    expect(ids(controller.greetingList).slice(0, 6)).toEqual([10, 9, 8, 7, 6, 5]);
+    expect(controller.dataList).toHaveLength(0);
+    expect(controller.greetingCount.value).toBe(10);
+  });
+
+  it("asks for every card after id 1 when no newest id is stored", async () => {
+    const wall = new FakeWall([1, 2, 3].map(card));
+    wall.table.set(1, card(1));
+    const controller = make(wall);
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(wall.requests).toEqual(["sync 1"]);
+    expect(ids(controller.dataList)).toEqual([3, 2]);
+  });
+
+  it("shows only the table offline, and an empty one ends in the empty state", async () => {
+    connection.connectionType.value = 0;
+    const wall = new FakeWall([1, 2].map(card));
+    const controller = make(wall);
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(wall.requests).toEqual([]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.greetingCount.value).toBe(0);
+  });
+
+  it("keeps the waiting cards when a refresh is pulled offline", async () => {
+    const wall = new FakeWall([1, 2, 3].map(card));
+    wall.table.set(1, card(1));
+    const controller = make(wall);
+    await settle(controller.fetchDataAndStoreLocally(true));
+    connection.connectionType.value = 0;
+    await controller.addSyncDataToLocal();
+    expect(ids(controller.dataList)).toEqual([3, 2]);
+    expect(ids(controller.greetingList)).toEqual([1]);
+  });
+
+  it("keeps the placeholder after a failed first load, logging the error", async () => {
+    const wall = new FakeWall([1, 2].map(card));
+    wall.failNext = new Error("server down");
+    const controller = make(wall);
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(controller.isLoading.value).toBe(true);
+    expect(console.error).toHaveBeenCalledWith("Error: Error: server down");
+  });
+
+  describe("loadMore refuses to fetch", () => {
+    const cases: Array<{ name: string; arrange: (c: GreetingListController) => void }> = [
+      { name: "while a load is running", arrange: (c) => (c.isLoading.value = true) },
+      { name: "while a previous load-more runs", arrange: (c) => (c.isLoadMoreRunning.value = true) },
+      { name: "after the end of the wall", arrange: (c) => (c.hasNextPage.value = false) },
+      {
+        name: "far from the end of the grid",
+        arrange: (c) => {
+          Object.defineProperty(c.scrollController, "extentAfter", { get: () => 300 });
+        },
+      },
+    ];
+    it.each(cases)("$name", async ({ arrange }) => {
+      const wall = new FakeWall([1, 2, 3, 4].map(card));
+      const controller = make(wall);
+      await settle(controller.fetchDataAndStoreLocally(true));
+      arrange(controller);
+      await settle(controller.loadMore());
+      expect(wall.requests).toEqual(["page 1"]);
+    });
+
+    it("within the 300 ms of the previous step", async () => {
+      const wall = new FakeWall([1, 2, 3, 4, 5, 6].map(card));
+      const controller = make(wall);
+      await settle(controller.fetchDataAndStoreLocally(true));
+      const first = controller.loadMore();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(controller.isLoadMoreRunning.value).toBe(true);
+      await controller.loadMore();
+      await settle(first);
+      expect(wall.requests).toEqual(["page 1", "page 2"]);
+      expect(controller.isLoadMoreRunning.value).toBe(false);
+    });
+  });
+});

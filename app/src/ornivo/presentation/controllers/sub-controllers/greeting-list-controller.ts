@@ -1,0 +1,164 @@
+import { Controller, clock, obs, obsList, replaceList } from "../../../../state";
+import { AppPreferences } from "../../../app/services/local-storage";
+import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { ScrollController } from "../../widgets/scroll-controller";
+
+/** One card of the wall, as the controller needs it. */
+export interface WallCard {
+  id: number;
+  filePath: string;
+  fileType: string;
+}
+
+/** What the wall reads: a page from the server, the local table, and the cards newer than an id. */
+export interface WallSource<Card extends WallCard> {
+  executeNetworkApi(page: number): Promise<Card[]>;
+  executeLocal(): Promise<Card[]>;
+  fetchSyncData(id: number): Promise<Card[]>;
+}
+
+/** Stores synced cards and answers the whole table. */
+export interface WallStore<Card extends WallCard> {
+  execute(cards: Card[]): Promise<Card[]>;
+}
+
+const SETTLE_MS = 300;
+/** A load-more step runs only this close to the end of the grid. */
+const LOAD_MORE_DISTANCE_PX = 300;
+
+/**
+ * The greeting wall's state: the cards shown (newest first), the cards found by the last sync and not yet
+ * stored, the paging position and the flags the wall screen draws from.
+ */
+export class GreetingListController<Card extends WallCard = WallCard> extends Controller {
+  readonly isLoading = obs(false);
+  readonly greetingCount = obs(0);
+  readonly dataList = obsList<Card>();
+  readonly greetingList = obsList<Card>();
+  readonly connectionManager = ConnectionManagerController.instance;
+  scrollController = new ScrollController();
+  readonly currentPage = obs(1);
+  readonly lastPage = obs(1);
+  readonly lastId = obs(1);
+  readonly hasNextPage = obs(true);
+  readonly isLoadMoreRunning = obs(false);
+
+  constructor(
+    readonly greetingListUseCase: WallSource<Card>,
+    readonly postSyncListUseCase: WallStore<Card>,
+  ) {
+    super();
+  }
+
+  private get isOnline(): boolean {
+    return this.connectionManager.connectionType.value !== 0;
+  }
+
+  fetchDataAndStoreLocally = async (isFirstTime: boolean): Promise<void> => {
+    if (isFirstTime) {
+      this.isLoading.value = true;
+      this.update();
+    }
+    try {
+      if (this.isOnline) {
+        await this.getDataFromLocalDB();
+        if (this.greetingList.length > 0) {
+          const storedId = await AppPreferences.getLastGreetingId();
+          if (storedId !== undefined) this.lastId.value = storedId;
+          this.callSyncData().catch((error: unknown) => console.error(`Error: ${error}`));
+        } else {
+          await this.callNetworkApi();
+        }
+      } else {
+        await this.getDataFromLocalDB();
+      }
+      await clock().delay(SETTLE_MS);
+      this.isLoading.value = false;
+      this.isLoadMoreRunning.value = false;
+    } catch (error) {
+      // The flags stay as they are: the placeholder remains until a later load succeeds.
+      console.error(`Error: ${error}`);
+    }
+  };
+
+  getDataFromLocalDB = async (): Promise<void> => {
+    const cards = await this.greetingListUseCase.executeLocal();
+    replaceList(this.greetingList, cards.slice().reverse());
+    this.greetingCount.value = this.greetingList.length;
+    this.update();
+  };
+
+  callSyncData = async (): Promise<void> => {
+    replaceList(this.dataList, await this.greetingListUseCase.fetchSyncData(this.lastId.value));
+    this.update();
+  };
+
+  callNetworkApi = async (): Promise<void> => {
+    const cards = await this.greetingListUseCase.executeNetworkApi(this.currentPage.value);
+    if (cards.length > 0) {
+      const [storedCurrent, storedLast] = await Promise.all([
+        AppPreferences.getCurrentPageHome(),
+        AppPreferences.getLastPageHome(),
+      ]);
+      if (storedCurrent !== undefined) this.currentPage.value = storedCurrent;
+      if (storedLast !== undefined) this.lastPage.value = storedLast;
+      this.lastId.value = cards[cards.length - 1].id;
+      void AppPreferences.setLastGreetingID(this.lastId.value);
+      replaceList(this.greetingList, cards.slice().reverse());
+      this.greetingCount.value = this.greetingList.length;
+    } else {
+      this.hasNextPage.value = false;
+      this.update();
+    }
+    this.update();
+  };
+
+  addSyncDataToLocal = async (): Promise<void> => {
+    if (!this.isOnline) return;
+    this.isLoading.value = true;
+    const cards = await this.postSyncListUseCase.execute(this.dataList.slice());
+    if (cards.length > 0) replaceList(this.greetingList, cards.slice().reverse());
+    replaceList(this.dataList, []);
+    this.isLoading.value = false;
+    this.isLoadMoreRunning.value = false;
+    this.greetingCount.value = this.greetingList.length;
+    this.update();
+  };
+
+  loadMore = async (): Promise<void> => {
+    const [storedCurrent, storedLast] = await Promise.all([
+      AppPreferences.getCurrentPageHome(),
+      AppPreferences.getLastPageHome(),
+    ]);
+    // Both are written with the first page; until then there is nothing to page from.
+    if (storedCurrent === undefined || storedLast === undefined) return;
+    this.currentPage.value = storedCurrent;
+    this.lastPage.value = storedLast;
+    if (
+      !this.hasNextPage.value ||
+      this.isLoading.value ||
+      this.isLoadMoreRunning.value ||
+      this.scrollController.extentAfter >= LOAD_MORE_DISTANCE_PX
+    ) {
+      return;
+    }
+    this.isLoadMoreRunning.value = true;
+    this.update();
+    try {
+      if (this.isOnline) {
+        if (this.currentPage.value > this.lastPage.value) {
+          this.hasNextPage.value = false;
+          this.update();
+        } else {
+          this.currentPage.value += 1;
+          this.callNetworkApi().catch((error: unknown) => console.error(`Error: ${error}`));
+        }
+      }
+    } catch {
+      // A failed paging step is dropped; the next scroll to the end tries again.
+    }
+    await clock().delay(SETTLE_MS);
+    this.isLoadMoreRunning.value = false;
+    this.update();
+  };
+}

@@ -1,0 +1,87 @@
+import { Box, CircularProgress } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { type RefObject, useCallback, useEffect, useRef } from "react";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { GreetingListController } from "../../../controllers/sub-controllers/greeting-list-controller";
+import { CommonWidget } from "../../../widgets/common-widget";
+import { PullToRefresh } from "../../../widgets/pull-to-refresh";
+import { ScrollController } from "../../../widgets/scroll-controller";
+import { WidgetText } from "../../../widgets/widget-text";
+import { GreetingGrid } from "./greeting-grid";
+
+/** Every mounting gives the controller a new scroll position (the grid starts at the top) and loads an empty wall. */
+function useCallScrollController(controller: GreetingListController, scrollRef: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (controller.greetingList.length === 0) {
+      controller.isLoading.value = true;
+      void controller.fetchDataAndStoreLocally(true);
+    }
+    const scroll = new ScrollController();
+    controller.scrollController = scroll;
+    scroll.attach(scrollRef.current);
+    scroll.addListener(() => {
+      if (scroll.isAtEnd) void controller.loadMore();
+    });
+    return () => scroll.dispose();
+  }, [controller, scrollRef]);
+}
+
+/** The wall of greetings: the cards of every user, newest first, paged by scrolling and refreshed by a pull. */
+export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
+  const controller = useController(GreetingListController);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useCallScrollController(controller, scrollRef);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      controller.scrollController.attach(element);
+    },
+    [controller],
+  );
+
+  const onRefresh = useCallback(
+    () =>
+      controller.dataList.length > 0 ? controller.addSyncDataToLocal() : controller.fetchDataAndStoreLocally(true),
+    [controller],
+  );
+
+  const newCount = controller.dataList.length;
+  const showGrid = !controller.isLoading.value && controller.greetingCount.value !== 0;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
+      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+        {newCount > 0 && (
+          <Box role="status" sx={{ px: 1.5, pt: 1 }}>
+            {WidgetText.regularText(`${newCount} new data added`, appCss.primaryColor, 16)}
+          </Box>
+        )}
+        <Box
+          ref={attach}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: showGrid ? "auto" : "hidden",
+            overscrollBehaviorY: "contain",
+            WebkitOverflowScrolling: "touch",
+          }}
+        >
+          {controller.isLoading.value ? (
+            CommonWidget.shimmerGridViewContainer({ len: 30 })
+          ) : showGrid ? (
+            <GreetingGrid cards={controller.greetingList} scrollRef={scrollRef} />
+          ) : (
+            <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+              {WidgetText.regularText("No Data Found", appCss.greyTextColor, 18, { align: "center" })}
+            </Box>
+          )}
+        </Box>
+        {controller.isLoadMoreRunning.value && (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+            <CircularProgress size={28} sx={{ color: appCss.primaryColor }} aria-label="Loading more" />
+          </Box>
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+});
