@@ -1,0 +1,201 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { Readable } from "node:stream";
+import sharp from "sharp";
+import { afterEach, describe, expect, it } from "vitest";
+import { cardUpload, type FormPart, multipart } from "./helpers/multipart.ts";
+import { decompressionBombPng, solidPng } from "./helpers/png.ts";
+import { startTestServer, type TestServer } from "./helpers/test-server.ts";
+
+let s: TestServer | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const UPLOAD = "/ornivo/api/add-greeting";
+
+type Body = { payload: Buffer | string | Readable; headers: Record<string, string> };
+
+function post(server: TestServer, body: Body, ip = "10.0.0.1") {
+  return server.app.inject({ method: "POST", url: UPLOAD, remoteAddress: ip, ...body });
+}
+
+const storedFiles = (server: TestServer) => [
+  ...readdirSync(join(server.dataDir, "pending")),
+  ...readdirSync(join(server.dataDir, "media", "greeting")),
+];
+
+describe("POST /ornivo/api/add-greeting with a good card", () => {
+  it("answers 201 success, keeps the card pending and off the wall", async () => {
+    s = await startTestServer();
+    const res = await post(s, cardUpload(await solidPng(30, 20)));
+    expect(res.statusCode).toBe(201);
+    expect(res.headers["content-type"]).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ status: "success", message: expect.stringMatching(/approved/), data: "pending" });
+
+    const [pending] = s.store.listSubmissions("pending");
+    expect(pending).toMatchObject({ clientFileName: "image1700000000000.png", client: "10.0.0.1" });
+    expect(pending.fileName).toMatch(/^[0-9a-f]{24}\.png$/);
+    const wall = (await s.app.inject({ url: "/ornivo/api/v1/greeting?page=1" })).json();
+    expect(wall.data.total).toBe(0);
+  });
+
+  it("stores a re-encoded PNG of the same picture under a name the server chose", async () => {
+    s = await startTestServer({ autoApprove: true });
+    // Bytes after IEND ride along in the original; a re-encoded file cannot carry them.
+    const original = Buffer.concat([await solidPng(30, 20, "#27ae60"), Buffer.from("<script>trailing</script>")]);
+    const res = await post(s, cardUpload(original, "my card.png"));
+    expect(res.json()).toMatchObject({ status: "success", data: "approved" });
+
+    const [card] = s.store.listCards();
+    const stored = await s.app.inject({ url: `/media/greeting/${card.fileName}` });
+    expect(stored.rawPayload.includes(Buffer.from("trailing"))).toBe(false);
+    const meta = await sharp(stored.rawPayload).metadata();
+    expect(meta).toMatchObject({ format: "png", width: 30, height: 20 });
+  });
+});
+
+describe("hostile uploads", () => {
+  const tenMbAndMore = Buffer.alloc(10 * 1024 * 1024 + 1, 1);
+  const cases: [string, () => Promise<Body>, number, RegExp][] = [
+    [
+      "text labelled image/png",
+      async () =>
+        multipart([{ name: "file", filename: "a.png", contentType: "image/png", data: "hello, not a picture" }]),
+      400,
+      /not a PNG/,
+    ],
+    [
+      "a JPEG named .png",
+      async () =>
+        cardUpload(
+          await sharp({ create: { width: 4, height: 4, channels: 3, background: "#fff" } })
+            .jpeg()
+            .toBuffer(),
+        ),
+      400,
+      /not a PNG/,
+    ],
+    ["a truncated PNG", async () => cardUpload((await solidPng(64, 64)).subarray(0, 60)), 400, /damaged|incomplete/],
+    [
+      "a PNG cut before its end",
+      async () => {
+        const png = await solidPng(200, 200, "#123456");
+        return cardUpload(png.subarray(0, png.length - 20));
+      },
+      400,
+      /damaged|incomplete/,
+    ],
+    ["a decompression bomb (30000×30000)", async () => cardUpload(decompressionBombPng(30000)), 400, /too large/],
+    [
+      "a body over 10 MB",
+      async () => cardUpload(Buffer.concat([await solidPng(), tenMbAndMore])),
+      413,
+      /larger than 10 MB/,
+    ],
+    [
+      "a body over 10 MB sent without a length",
+      async () => {
+        const big = cardUpload(Buffer.concat([await solidPng(), tenMbAndMore]));
+        return { headers: big.headers, payload: Readable.from([big.payload]) };
+      },
+      413,
+      /larger than 10 MB/,
+    ],
+    ["an empty file", async () => cardUpload(Buffer.alloc(0)), 400, /not a PNG/],
+    [
+      "'../' in the file name",
+      async () => cardUpload(await solidPng(), "../../etc/cron.d/evil.png"),
+      400,
+      /plain name/,
+    ],
+    [
+      "a Windows path as the file name",
+      async () => cardUpload(await solidPng(), "..\\..\\evil.png"),
+      400,
+      /plain name/,
+    ],
+    ["an absolute file name", async () => cardUpload(await solidPng(), "/etc/passwd"), 400, /plain name/],
+    ["a file name of dots", async () => cardUpload(await solidPng(), ".."), 400, /plain name/],
+    [
+      "a second file part",
+      async () =>
+        multipart([
+          { name: "file", filename: "a.png", data: await solidPng() },
+          { name: "file", filename: "b.png", data: await solidPng() },
+        ]),
+      400,
+      /exactly one part/,
+    ],
+    [
+      "a text field after the file",
+      async () =>
+        multipart([
+          { name: "file", filename: "a.png", data: await solidPng() },
+          { name: "caption", data: "hi" },
+        ]),
+      400,
+      /exactly one part/,
+    ],
+    [
+      "a file part with another name",
+      async () => multipart([{ name: "image", filename: "a.png", data: await solidPng() }]),
+      400,
+      /exactly one part/,
+    ],
+    [
+      "a text field named file",
+      async () => multipart([{ name: "file", data: "iVBORw0KGgo=" }]),
+      400,
+      /exactly one part/,
+    ],
+    ["no parts at all", async () => multipart([] as FormPart[]), 400, /exactly one part/],
+    [
+      "JSON instead of a form",
+      async () => ({ payload: JSON.stringify({ file: "x" }), headers: { "content-type": "application/json" } }),
+      415,
+      /multipart/,
+    ],
+    ["raw PNG bytes", async () => ({ payload: await solidPng(), headers: { "content-type": "image/png" } }), 415, /./],
+    [
+      "a malformed multipart body",
+      async () => ({ payload: "--x\r\nnonsense", headers: { "content-type": "multipart/form-data; boundary=x" } }),
+      400,
+      /./,
+    ],
+  ];
+
+  it.each(cases)(
+    "%s answers a clear 4xx, stores nothing, and the server carries on",
+    async (_name, body, status, message) => {
+      s = await startTestServer({ uploadRateLimit: 1000 });
+      const res = await post(s, await body());
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual({ status: "error", message: expect.stringMatching(message), data: null });
+      expect(storedFiles(s)).toEqual([]);
+      expect(s.store.listSubmissions("pending")).toEqual([]);
+
+      const after = await post(s, cardUpload(await solidPng()));
+      expect(after.statusCode).toBe(201);
+    },
+  );
+});
+
+describe("upload rate limit", () => {
+  it("answers 429 past the limit for one client, while another client still gets through", async () => {
+    s = await startTestServer({ uploadRateLimit: 3 });
+    const png = await solidPng();
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await post(s, cardUpload(png), "10.0.0.7")).statusCode);
+    expect(statuses).toEqual([201, 201, 201, 429]);
+
+    const limited = await post(s, cardUpload(png), "10.0.0.7");
+    expect(limited.json()).toEqual({ status: "error", message: expect.stringMatching(/Too many uploads/), data: null });
+    expect(limited.headers["retry-after"]).toBeDefined();
+    expect((await post(s, cardUpload(png), "10.0.0.8")).statusCode).toBe(201);
+    expect((await s.app.inject({ url: "/ornivo/api/v1/greeting?page=1", remoteAddress: "10.0.0.7" })).statusCode).toBe(
+      200,
+    );
+  });
+});

@@ -1,0 +1,61 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { webCacheControl } from "../src/http/routes/web-routes.ts";
+import { startTestServer, type TestServer } from "./helpers/test-server.ts";
+
+let s: TestServer;
+afterEach(() => s.close());
+
+describe("the web build at /", () => {
+  it.each([
+    ["/", "text/html", "no-cache"],
+    ["/greetings/stickers?id=2", "text/html", "no-cache"],
+    ["/greetings/wallpaper", "text/html", "no-cache"],
+    ["/sw.js", "javascript", "no-cache"],
+    ["/assets/index-CDqclF8Z.js", "javascript", "public, max-age=31536000, immutable"],
+    ["/assets/images/no-image.png", "image/png", "public, max-age=86400"],
+  ])("%s answers %s with Cache-Control %s", async (url, type, cache) => {
+    s = await startTestServer();
+    const res = await s.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toContain(type);
+    expect(res.headers["cache-control"]).toBe(cache);
+  });
+
+  it.each([
+    ["/assets/missing-AbCd1234.js", "Not found"],
+    ["/favicon.ico", "Not found"],
+    ["/ornivo/api/v1/unknown", "No API route GET /ornivo/api/v1/unknown"],
+    ["/ornivo/api/", "No API route GET /ornivo/api/"],
+    ["/media/greeting/missing.png", "No such media file"],
+  ])("%s is a JSON 404, never the app shell", async (url, message) => {
+    s = await startTestServer();
+    const res = await s.app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ status: "error", message, data: null });
+  });
+
+  it("still serves the API and media when there is no web build", async () => {
+    s = await startTestServer({ webDir: join(tmpdir(), "ornivo-no-web-build") });
+    expect((await s.app.inject({ url: "/ornivo/api/v1/greeting?page=1" })).statusCode).toBe(200);
+    expect((await s.app.inject({ url: "/greetings/x" })).statusCode).toBe(404);
+  });
+});
+
+describe("webCacheControl", () => {
+  it.each([
+    ["/index.html", "no-cache"],
+    ["/sw.js", "no-cache"],
+    ["/registerSW.js", "no-cache"],
+    ["/manifest.webmanifest", "no-cache"],
+    ["/assets/index-CDqclF8Z.js", "public, max-age=31536000, immutable"],
+    ["/assets/vendor-a1_B-c9Z.css", "public, max-age=31536000, immutable"],
+    ["/assets/images/sticker_diwali_1.png", "public, max-age=86400"],
+    ["/assets/images/template/template-12345678.webp", "public, max-age=86400"],
+    ["/assets/icons/icon-192.png", "public, max-age=86400"],
+    ["/workbox-35e397ac.js", "public, max-age=86400"],
+  ])("%s → %s", (path, expected) => {
+    expect(webCacheControl(path)).toBe(expected);
+  });
+});
