@@ -5,6 +5,7 @@ import { platform, setPlatform } from "../platform/services";
 import { DependencyCreator } from "./app/utils/dependency";
 import { SingletonControllerImp } from "./app/utils/singleton-controllers";
 import { MyApp } from "./my-app";
+import { OpenElsewhereScreen } from "./presentation/pages/open-elsewhere-screen";
 
 /** Reports every error that escapes to the page as fatal, and marks it handled. */
 function installUncaughtErrorHook(): void {
@@ -22,6 +23,15 @@ function installUncaughtErrorHook(): void {
 export async function main(): Promise<void> {
   setPlatform(createPlatform());
   const services = platform();
+  const root = createRoot(document.getElementById("root")!, {
+    // Errors inside the view tree go to the crash reporter as non-fatal framework errors.
+    onCaughtError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
+    onRecoverableError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
+  });
+  if (!(await services.sql.claim())) {
+    root.render(<OpenElsewhereScreen />);
+    return;
+  }
   void services.ads.initialize().catch((error: unknown) => console.warn("Ads initialisation failed", error));
   DependencyCreator.init();
   SingletonControllerImp.init();
@@ -34,10 +44,5 @@ export async function main(): Promise<void> {
   void services.systemUi.lockPortrait().catch(() => undefined);
   void services.systemUi.setEdgeToEdge().catch(() => undefined);
 
-  const root = createRoot(document.getElementById("root")!, {
-    // Errors inside the view tree go to the crash reporter as non-fatal framework errors.
-    onCaughtError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
-    onRecoverableError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
-  });
   root.render(<MyApp />);
 }

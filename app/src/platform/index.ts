@@ -6,10 +6,12 @@ import { CapacitorAppPort } from "./app/capacitor-app";
 import { BrowserConnectivity } from "./connectivity/browser-connectivity";
 import { CapacitorConnectivity } from "./connectivity/capacitor-connectivity";
 import { ConsoleCrashReporter } from "./crash/crash-port";
+import { FetchHttp } from "./http/fetch-http";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
 import type { PlatformServices } from "./services";
+import { createBrowserSqlDatabase, createCapacitorSqlDatabase } from "./sql/create-sql-database";
 import { BrowserSystemUi } from "./system/browser-system-ui";
 import { CapacitorSystemUi } from "./system/capacitor-system-ui";
 import { CapacitorToast } from "./ui/capacitor-toast";
@@ -31,8 +33,8 @@ export function createPlatform(): PlatformServices {
     ads: new NoAds(),
     crash: new ConsoleCrashReporter(),
     analytics: new NoAnalytics(),
-    sql: {},
-    http: {},
+    sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
+    http: new FetchHttp(),
   };
 }
 

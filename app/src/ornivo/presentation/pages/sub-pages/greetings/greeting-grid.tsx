@@ -41,6 +41,7 @@ export const GreetingGrid = observer(function GreetingGrid({ cards, scrollRef }:
     overscan: Math.ceil(PREPARED_PX / rowHeight),
     paddingStart: GAP_PX,
   });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rows are measured again whenever the cell size changes.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
   return (

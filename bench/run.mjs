@@ -1,0 +1,21 @@
+// `npm run bench`: every benchmark in one run. Each prints ratios measured against a baseline taken in the
+// same run, so the figures compare across machines; none of them is a pass/fail test.
+import { existsSync } from "node:fs";
+
+const suites = [
+  ["content server", "./server.mjs", "runServerBench"],
+  ["local database", "./local-db.mjs", "runLocalDbBench"],
+  ["greeting wall", "./wall.mjs", "runWallBench"],
+];
+
+const only = process.argv[2];
+for (const [name, file, entry] of suites) {
+  if (only && !name.includes(only)) continue;
+  if (!existsSync(new URL(file, import.meta.url))) {
+    console.log(`\n— ${name}: not present, skipped`);
+    continue;
+  }
+  console.log(`\n=== ${name} ===`);
+  const module = await import(file);
+  await module[entry]();
+}
