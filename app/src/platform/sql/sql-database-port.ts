@@ -1,2 +1,88 @@
-/** Placeholder: the SQLite port is being written with the data layer. */
-export type SqlDatabasePort = object;
+/** A value SQLite stores or returns. Integers beyond 2^53 may come back as bigint from some drivers. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** What an insert does when the primary key already exists: replace the old row, or keep it. */
+export type ConflictRule = "replace" | "ignore";
+
+export interface OpenWithVersion {
+  /** Recorded in `PRAGMA user_version` when the file is created. */
+  version: number;
+  /** Runs once, on a database whose recorded version is still 0 (a new file), before the version is recorded. */
+  onCreate: (database: SqlConnection, version: number) => Promise<void>;
+}
+
+export interface QueryOptions {
+  columns?: readonly string[];
+  /** A WHERE clause with `?` placeholders; values go in `whereArgs`. */
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+}
+
+/** One open database file. All connections to one path are the same object. */
+export interface SqlConnection {
+  readonly path: string;
+  /** Runs statements that return no rows (DDL, PRAGMA writes). */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** A parameterised query; rows in the order SQLite yields them. */
+  rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Selects from one table; identifiers are checked and quoted, values are bound. */
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
+  /** Inserts one row; yields its rowid (0 when "ignore" kept the old row). */
+  insert(table: string, row: SqlRow, conflict: ConflictRule): Promise<number>;
+  /**
+   * Inserts rows in one transaction. When a row fails, the rows before it are committed and the failure is
+   * raised afterwards as a `SqlBatchInsertError` — the outcome of inserting row by row, with one sync.
+   * Yields the number of rows inserted.
+   */
+  insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictRule): Promise<number>;
+  /** Yields the number of rows changed. */
+  update(table: string, values: SqlRow, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  /** Yields the number of rows deleted; without `where`, every row goes. */
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  /** The recorded `PRAGMA user_version`. */
+  getVersion(): Promise<number>;
+}
+
+/** The app's SQLite files: one shared connection per path, never closed during a run. */
+export interface SqlDatabasePort {
+  /**
+   * Takes this app instance's hold on the database. Yields false when another instance (a second browser tab)
+   * holds it; the database cannot be used then, and every open fails with `DatabaseInUseElsewhereError`.
+   * Safe to call more than once; always true where only one instance can run (Android, tests).
+   */
+  claim(): Promise<boolean>;
+  /** The full path of `fileName` in the platform's directory for app databases. */
+  databasePath(fileName: string): Promise<string>;
+  databaseExists(path: string): Promise<boolean>;
+  /**
+   * Opens (creating when missing) the file at `path`. With `options`, a database whose recorded version is 0
+   * runs `onCreate` and then records `version`; a recorded version that differs is left as it is (no upgrade).
+   * A path already open yields the same connection, and its creation step is not run again.
+   */
+  openDatabase(path: string, options?: OpenWithVersion): Promise<SqlConnection>;
+}
+
+/** This browser tab cannot have the database because another tab of the app holds it. */
+export class DatabaseInUseElsewhereError extends Error {
+  override readonly name = "DatabaseInUseElsewhereError";
+  constructor(message = "The database is open in another tab") {
+    super(message);
+  }
+}
+
+/** A batch insert stopped at a failing row; the `inserted` rows before it are stored. */
+export class SqlBatchInsertError extends Error {
+  override readonly name = "SqlBatchInsertError";
+  constructor(
+    readonly inserted: number,
+    readonly failure: Error,
+  ) {
+    super(`Insert failed after ${inserted} row(s): ${failure.message}`, { cause: failure });
+  }
+}

@@ -1,0 +1,24 @@
+import { apiBaseUrl } from "../../../app/config/api-config";
+
+/** The content server's endpoints, each the API base URL followed by a path. */
+export const APIEndpoint = {
+  /** Pages of the greeting wall. */
+  get apiGetNewGreeting(): string {
+    return `${apiBaseUrl()}/v1/greeting`;
+  },
+
+  /** Greeting cards newer than a given id. */
+  get apiAddNewGreetingData(): string {
+    return `${apiBaseUrl()}/v1/get-new-greeding-data`;
+  },
+
+  /** Pages of wallpapers, live wallpapers and rangoli designs. */
+  get apiGetWallpaper(): string {
+    return `${apiBaseUrl()}/v1/get-wallpaper-list`;
+  },
+
+  /** Publishing a card to the wall. */
+  get apiPostGreeting(): string {
+    return `${apiBaseUrl()}/add-greeting`;
+  },
+} as const;

@@ -1,0 +1,120 @@
+import { DatabaseInUseElsewhereError, type SqlRow, type SqlValue } from "./sql-database-port";
+import type { SqlBatchOutcome, SqlDriver, SqlDriverConnection, SqlRunResult, SqlStatement } from "./sql-driver";
+import type { WorkerError, WorkerReplies, WorkerReply, WorkerRequest } from "./sqlite-worker-protocol";
+
+/** The Web Lock a tab holds for as long as it has the database. */
+export const DATABASE_LOCK_NAME = "ornivo-database";
+
+type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
+
+/**
+ * SQLite in a module worker over the OPFS pool of the page's origin. Only one tab can hold the pool, so a tab
+ * first takes a Web Lock and keeps it for its whole life; a tab that cannot get it does not start the worker.
+ */
+export class BrowserSqliteDriver implements SqlDriver {
+  private claimed: Promise<boolean> | undefined;
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+
+  constructor(private readonly startWorker: () => Worker = defaultWorker) {}
+
+  claim(): Promise<boolean> {
+    this.claimed ??= holdLock(DATABASE_LOCK_NAME);
+    return this.claimed;
+  }
+
+  async databasePath(fileName: string): Promise<string> {
+    return `/${fileName}`;
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.call<"exists">({ op: "exists", path });
+  }
+
+  async connect(path: string): Promise<SqlDriverConnection> {
+    await this.call<"connect">({ op: "connect", path });
+    return new WorkerConnection(path, this);
+  }
+
+  async call<K extends keyof WorkerReplies>(body: RequestBody & { op: K }): Promise<WorkerReplies[K]> {
+    if (!(await this.claim())) throw new DatabaseInUseElsewhereError();
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise<WorkerReplies[K]>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.startWorker();
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(fromWorkerError(reply.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      // The worker could not load or crashed: every waiting call fails, and the next call starts a new worker.
+      event.preventDefault();
+      const error = new Error(`SQLite worker failed: ${event.message || "unknown error"}`);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+      worker.terminate();
+      this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+class WorkerConnection implements SqlDriverConnection {
+  constructor(
+    private readonly path: string,
+    private readonly driver: BrowserSqliteDriver,
+  ) {}
+
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.driver.call<"run">({ op: "run", path: this.path, sql, params });
+  }
+
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.driver.call<"all">({ op: "all", path: this.path, sql, params });
+  }
+
+  async runInTransaction(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome> {
+    const outcome = await this.driver.call<"batch">({ op: "batch", path: this.path, statements });
+    return { completed: outcome.completed, failure: outcome.failure && fromWorkerError(outcome.failure) };
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ornivo-sqlite" });
+}
+
+function fromWorkerError(error: WorkerError): Error {
+  if (error.name === "DatabaseInUseElsewhereError") return new DatabaseInUseElsewhereError();
+  const rebuilt = new Error(error.message);
+  rebuilt.name = error.name;
+  return rebuilt;
+}
+
+/** Resolves true once this page holds `name` (kept until the page goes away), false when another page holds it. */
+function holdLock(name: string): Promise<boolean> {
+  const locks = globalThis.navigator?.locks;
+  // Without Web Locks the pool's own file handles still keep a second tab out; the worker reports that instead.
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Never settles: the lock is released only when the page (and so this promise) goes away.
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(() => resolve(true));
+  });
+}

@@ -1,0 +1,93 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from "@capacitor-community/sqlite";
+import type { SqlRow, SqlValue } from "./sql-database-port";
+import type { SqlBatchOutcome, SqlDriver, SqlDriverConnection, SqlRunResult, SqlStatement } from "./sql-driver";
+
+/**
+ * SQLite on Android through @capacitor-community/sqlite. The plugin keeps its files in the app's database
+ * directory and names them itself: the path "ornivo.db" becomes the plugin database "ornivo", stored as
+ * "ornivoSQLite.db".
+ */
+export class CapacitorSqliteDriver implements SqlDriver {
+  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+
+  async claim(): Promise<boolean> {
+    return true;
+  }
+
+  async databasePath(fileName: string): Promise<string> {
+    return fileName;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.sqlite.isDatabase(pluginName(path))).result ?? false;
+  }
+
+  async connect(path: string): Promise<SqlDriverConnection> {
+    const name = pluginName(path);
+    // Drops connections the native side no longer knows (after a web view reload), so create does not clash.
+    await this.sqlite.checkConnectionsConsistency().catch(() => undefined);
+    const known = (await this.sqlite.isConnection(name, false)).result;
+    const db = known
+      ? await this.sqlite.retrieveConnection(name, false)
+      : await this.sqlite.createConnection(name, false, "no-encryption", 1, false);
+    if (!(await db.isDBOpen()).result) await db.open();
+    return new CapacitorConnection(db);
+  }
+}
+
+function pluginName(path: string): string {
+  const file = path.split("/").pop() ?? path;
+  return file.endsWith(".db") ? file.slice(0, -3) : file;
+}
+
+class CapacitorConnection implements SqlDriverConnection {
+  // The bridge is asynchronous, so calls are queued: a transaction's statements are never interleaved with others.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly db: SQLiteDBConnection) {}
+
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.serial(() => this.runNow(sql, params));
+  }
+
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.serial(async () => ((await this.db.query(sql, [...params])).values ?? []) as SqlRow[]);
+  }
+
+  runInTransaction(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome> {
+    return this.serial(async () => {
+      await this.db.beginTransaction();
+      let completed = 0;
+      let failure: Error | undefined;
+      for (const { sql, params } of statements) {
+        try {
+          await this.runNow(sql, params);
+          completed++;
+        } catch (error) {
+          failure = error instanceof Error ? error : new Error(String(error));
+          break;
+        }
+      }
+      if (!(await this.db.isTransactionActive()).result) return { completed: 0, failure };
+      try {
+        await this.db.commitTransaction();
+      } catch (error) {
+        if ((await this.db.isTransactionActive()).result) await this.db.rollbackTransaction();
+        return { completed: 0, failure: error instanceof Error ? error : new Error(String(error)) };
+      }
+      return { completed, failure };
+    });
+  }
+
+  private async runNow(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    // Statements without values (DDL, PRAGMA writes) go through execute; `run` wraps its own transaction otherwise.
+    const answer = params.length === 0 ? await this.db.execute(sql, false) : await this.db.run(sql, [...params], false);
+    return { changes: answer.changes?.changes ?? 0, lastInsertRowid: answer.changes?.lastId ?? 0 };
+  }
+}

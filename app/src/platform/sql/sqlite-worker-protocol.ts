@@ -1,0 +1,30 @@
+import type { SqlRow, SqlValue } from "./sql-database-port";
+import type { SqlRunResult, SqlStatement } from "./sql-driver";
+
+/** Messages between the page and the SQLite worker. Every request carries an id its reply repeats. */
+export type WorkerRequest =
+  | { id: number; op: "exists"; path: string }
+  | { id: number; op: "connect"; path: string }
+  | { id: number; op: "run"; path: string; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: "all"; path: string; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: "batch"; path: string; statements: readonly SqlStatement[] };
+
+export interface WorkerReplies {
+  exists: boolean;
+  connect: null;
+  run: SqlRunResult;
+  all: SqlRow[];
+  batch: { completed: number; failure?: WorkerError };
+}
+
+export interface WorkerError {
+  name: string;
+  message: string;
+}
+
+export type WorkerReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WorkerError };
+
+export function toWorkerError(error: unknown): WorkerError {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: "Error", message: String(error) };
+}
