@@ -6,7 +6,7 @@ export interface ServerConfig {
   dataDir: string;
   webDir: string;
   sampleDir: string;
-  /** Scheme, host and optional path prefix that media addresses start with; derived per request when absent. */
+  /** Scheme, host and optional path prefix that addresses in answers start with; taken per request when absent. */
   publicUrl: string | undefined;
   autoApprove: boolean;
   /** Uploads one client may send per minute. */
@@ -43,7 +43,7 @@ export function settingsDocumentation(): SettingDoc[] {
       name: "ORNIVO_PUBLIC_URL",
       default: "(unset)",
       meaning:
-        "base of the media addresses in API answers, e.g. https://cdn.example.org; when unset, built from the request's Host",
+        "public address of this server (scheme, host, optional path), e.g. https://cards.example.org; media and page addresses in answers start with it. When unset they follow each request's Host, so a phone on the LAN and localhost both work",
     },
     {
       name: "ORNIVO_AUTO_APPROVE",

@@ -71,12 +71,18 @@ describe("moderation of uploaded cards", () => {
   it.each([
     [
       "approving twice",
-      async (m: ModerationService, id: number) => (await m.approve(id), m.approve(id)),
+      async (m: ModerationService, id: number) => {
+        await m.approve(id);
+        return m.approve(id);
+      },
       /already approved/,
     ],
     [
       "rejecting an approved card",
-      async (m: ModerationService, id: number) => (await m.approve(id), m.reject(id)),
+      async (m: ModerationService, id: number) => {
+        await m.approve(id);
+        return m.reject(id);
+      },
       /already approved/,
     ],
     ["an unknown id", async (m: ModerationService) => m.approve(999), /no submission with id 999/],

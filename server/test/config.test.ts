@@ -1,0 +1,79 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { ConfigError, DEFAULT_CORS_ORIGINS, loadConfig, repoRoot, settingsDocumentation } from "../src/config.ts";
+
+describe("loadConfig", () => {
+  it("has safe defaults for an empty environment", () => {
+    expect(loadConfig({})).toMatchObject({
+      port: 8080,
+      host: "0.0.0.0",
+      dataDir: join(repoRoot, "data"),
+      webDir: join(repoRoot, "app", "dist"),
+      sampleDir: join(repoRoot, "server", "sample"),
+      publicUrl: undefined,
+      autoApprove: false,
+      uploadRateLimit: 10,
+      corsOrigins: DEFAULT_CORS_ORIGINS,
+      trustProxy: false,
+    });
+  });
+
+  it("reads every setting", () => {
+    const config = loadConfig({
+      PORT: "9000",
+      HOST: "127.0.0.1",
+      ORNIVO_DATA_DIR: "/srv/ornivo",
+      ORNIVO_PUBLIC_URL: "https://cards.example.org/ornivo/",
+      ORNIVO_AUTO_APPROVE: "1",
+      ORNIVO_UPLOAD_RATE_LIMIT: "3",
+      ORNIVO_CORS_ORIGINS: "https://a.example, https://b.example",
+      ORNIVO_TRUST_PROXY: "true",
+    });
+    expect(config).toMatchObject({
+      port: 9000,
+      host: "127.0.0.1",
+      dataDir: "/srv/ornivo",
+      publicUrl: "https://cards.example.org/ornivo",
+      autoApprove: true,
+      uploadRateLimit: 3,
+      corsOrigins: ["https://a.example", "https://b.example"],
+      trustProxy: true,
+    });
+  });
+
+  it("resolves a relative data folder from where the command was typed", () => {
+    expect(loadConfig({ ORNIVO_DATA_DIR: "my-data", INIT_CWD: "/home/dev/ornivo" }).dataDir).toBe(
+      "/home/dev/ornivo/my-data",
+    );
+  });
+
+  it.each([
+    ["PORT", "eighty"],
+    ["PORT", "70000"],
+    ["ORNIVO_UPLOAD_RATE_LIMIT", "0"],
+    ["ORNIVO_UPLOAD_RATE_LIMIT", "-1"],
+    ["ORNIVO_AUTO_APPROVE", "maybe"],
+    ["ORNIVO_PUBLIC_URL", "cards.example.org"],
+    ["ORNIVO_PUBLIC_URL", "ftp://cards.example.org"],
+    ["ORNIVO_PUBLIC_URL", "https://cards.example.org/?x=1"],
+  ])("refuses %s=%s with a message naming it", (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+});
+
+describe("settingsDocumentation", () => {
+  it("documents every environment variable the server reads", () => {
+    const documented = new Set(settingsDocumentation().map((s) => s.name));
+    const sources = ["config.ts", "services/ffmpeg.ts"].map((f) =>
+      readFileSync(join(repoRoot, "server", "src", f), "utf8"),
+    );
+    const read = new Set(
+      sources.flatMap((src) => [...src.matchAll(/env(?:\.|\[")([A-Z][A-Z0-9_]+)/g)].map((m) => m[1])),
+    );
+    read.delete("INIT_CWD"); // set by npm, not by an operator
+    read.delete("PATH");
+    expect([...read].filter((name) => !documented.has(name))).toEqual([]);
+  });
+});
