@@ -27,10 +27,10 @@ export interface DataTestPlatform {
 }
 
 /** Sets platform services for data-layer tests: a real SQLite file in a fresh temp dir, real fetch, fakes else. */
-export function useDataTestPlatform(): DataTestPlatform {
+export function useDataTestPlatform(options: { preferences?: MemoryPreferences } = {}): DataTestPlatform {
   const directory = mkdtempSync(join(tmpdir(), "ornivo-data-"));
   const sql = createNodeSqlDatabase(directory);
-  const preferences = new MemoryPreferences();
+  const preferences = options.preferences ?? new MemoryPreferences();
   const toast = new RecordingToast();
   const services: PlatformServices = {
     isNative: false,

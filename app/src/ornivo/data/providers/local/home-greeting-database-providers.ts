@@ -1,0 +1,41 @@
+import type { SqlConnection } from "../../../../platform/sql/sql-database-port";
+import { GreetingList } from "../../models/wall-of-greeting-model";
+import { DatabaseTable } from "./database-table";
+
+/** "greetings_list_table": every wall card ever received, one row per id (a card seen again replaces its row). */
+export class HomeGreetingDatabaseHelper extends DatabaseTable {
+  private static instance: HomeGreetingDatabaseHelper | undefined;
+
+  /** The one instance, created on first use. */
+  static get _singleton(): HomeGreetingDatabaseHelper {
+    HomeGreetingDatabaseHelper.instance ??= new HomeGreetingDatabaseHelper();
+    return HomeGreetingDatabaseHelper.instance;
+  }
+
+  private constructor() {
+    super("greetings_list_table");
+  }
+
+  protected async _onCreate(database: SqlConnection): Promise<void> {
+    await database.execute(
+      "CREATE TABLE greetings_list_table (id INTEGER PRIMARY KEY, file_path TEXT, file_type TEXT)",
+    );
+  }
+
+  /** The whole table in ascending id order. */
+  async fetchLocalData(): Promise<GreetingList[]> {
+    return (await this.readAllRows()).map((row) => GreetingList.fromJson(row));
+  }
+
+  /**
+   * Stores the cards in list order, replacing rows with the same id, in one transaction. A failing card keeps the
+   * cards before it and the failure reaches the caller. Does nothing while the database is not open.
+   */
+  async insertNewRecords(list: readonly GreetingList[]): Promise<boolean> {
+    await this.insertRows(
+      list.map((card) => card.toJson()),
+      "replace",
+    );
+    return true;
+  }
+}

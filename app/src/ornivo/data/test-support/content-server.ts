@@ -1,0 +1,48 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { loadConfig } from "../../../../../server/src/config.ts";
+import { buildServer, openStorage, type Storage } from "../../../../../server/src/server.ts";
+
+export interface RunningContentServer {
+  origin: string;
+  /** Publishes `count` cards (ids ascending, the last one newest) and yields their ids. */
+  addCards(count: number): Promise<number[]>;
+  close(): Promise<void>;
+}
+
+const PNG_BYTES = Buffer.from("89504e470d0a1a0a", "hex");
+
+/** The project's content server on loopback, with a fresh data folder and no sample content. */
+export async function startContentServer(): Promise<RunningContentServer> {
+  const dir = mkdtempSync(join(tmpdir(), "ornivo-content-"));
+  const dataDir = join(dir, "data");
+  const app = await buildServer({
+    ...loadConfig({}),
+    host: "127.0.0.1",
+    port: 0,
+    dataDir,
+    webDir: join(dir, "no-web"),
+    sampleDir: join(dir, "no-sample"),
+    logLevel: "silent",
+    logRequests: false,
+  });
+  const address = await app.listen({ host: "127.0.0.1", port: 0 });
+  const storage: Storage = await openStorage(dataDir);
+  return {
+    origin: address,
+    async addCards(count) {
+      const ids: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const fileName = await storage.media.save("greeting", PNG_BYTES, "png");
+        ids.push(storage.store.addCard(fileName).id);
+      }
+      return ids;
+    },
+    async close() {
+      await app.close();
+      storage.store.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
