@@ -1,5 +1,7 @@
 /** The 138 greeting templates: 1280×720 festive backgrounds with a calm middle for a line of text. */
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
+import { Worker } from "node:worker_threads";
 import { createRandom, seedFrom } from "../lib/prng.mjs";
 import { writeImage } from "../lib/render.mjs";
 import { createDoc } from "../lib/svg.mjs";
@@ -16,12 +18,33 @@ export function templateSvg(number) {
   return doc.toString();
 }
 
-export async function generateTemplates(outDir, { only } = {}) {
+export async function renderTemplates(outDir, numbers) {
   const sizes = [];
-  for (let number = 1; number <= TEMPLATE_COUNT; number++) {
-    if (only && !only.includes(number)) continue;
+  for (const number of numbers) {
     const bytes = await writeImage(templateSvg(number), join(outDir, `template_${number}.webp`), { quality: 80 });
-    sizes.push([number, bytes]);
+    sizes.push([`images/template/template_${number}.webp`, bytes]);
   }
   return sizes;
+}
+
+/** Renders all templates (or `only` those numbers), spread over worker threads; answers [path, bytes] pairs. */
+export async function generateTemplates(outDir, { only, workers = Math.min(8, availableParallelism()) } = {}) {
+  const numbers = only ?? Array.from({ length: TEMPLATE_COUNT }, (_, i) => i + 1);
+  const shares = Array.from({ length: workers }, (_, w) => numbers.filter((_, i) => i % workers === w)).filter(
+    (share) => share.length > 0,
+  );
+  const results = await Promise.all(
+    shares.map(
+      (share) =>
+        new Promise((resolve, reject) => {
+          const worker = new Worker(new URL("./worker.mjs", import.meta.url), {
+            workerData: { outDir, numbers: share },
+          });
+          worker.once("message", resolve);
+          worker.once("error", reject);
+        }),
+    ),
+  );
+  const number = (path) => Number(/_(\d+)\./.exec(path)[1]);
+  return results.flat().sort((a, b) => number(a[0]) - number(b[0]));
 }
