@@ -1,0 +1,114 @@
+// Content server benchmark: how close the wall's page route comes to a do-nothing route on the same
+// server, its tail latency, and whether the last page costs more than the first. The server runs in this
+// process on a loopback port with a temp data folder of ~2,000 cards; autocannon runs in a child process
+// so the load generator does not share the server's event loop. Runnable directly: node bench/server.mjs
+import { execFile } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { register } from "tsx/esm/api";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const autocannonCli = createRequire(join(root, "server", "package.json")).resolve("autocannon/autocannon.js");
+
+/** One bounded autocannon run (loopback only), its JSON summary parsed. */
+function autocannon(url, { connections, seconds, workers = 1 }) {
+  return new Promise((resolve, reject) => {
+    const args = [autocannonCli, "-j", "-c", String(connections), "-d", String(seconds), "-w", String(workers), url];
+    execFile(process.execPath, args, { maxBuffer: 16 * 1024 * 1024, timeout: (seconds + 30) * 1000 }, (err, out) => {
+      if (err) return reject(err);
+      const result = JSON.parse(out);
+      if (result.non2xx > 0 || result.errors > 0) {
+        return reject(new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`));
+      }
+      resolve(result);
+    });
+  });
+}
+
+async function startSeededServer(cards) {
+  const { buildServer, openStorage } = await import("../server/src/server.ts");
+  const { loadConfig } = await import("../server/src/config.ts");
+  const { newMediaName } = await import("../server/src/storage/media-names.ts");
+  const dir = mkdtempSync(join(tmpdir(), "ornivo-bench-"));
+  const dataDir = join(dir, "data");
+  // Rows only: the page route reads the database, never the image files.
+  const { store } = await openStorage(dataDir);
+  store.transaction(() => {
+    for (let i = 0; i < cards; i++) store.addCard(newMediaName("png"));
+  });
+  store.close();
+  const app = await buildServer({
+    ...loadConfig({}),
+    dataDir,
+    webDir: join(dir, "no-web-build"),
+    sampleDir: join(dir, "no-sample"),
+    logLevel: "silent",
+    logRequests: false,
+  });
+  app.get("/bench/hello", async () => ({ hello: "world" }));
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = app.server.address();
+  return { app, dir, base: `http://127.0.0.1:${port}` };
+}
+
+const summary = (r) => ({
+  requestsPerSecond: r.requests.average,
+  latencyMeanMs: r.latency.mean,
+  latencyP50Ms: r.latency.p50,
+  latencyP99Ms: r.latency.p99,
+});
+
+// Two load workers: a single autocannon process saturates before the hello-world route does, which
+// would understate the gap between the two routes.
+export async function runServerBench({ cards = 2000, connections = 100, seconds = 3, workers = 2 } = {}) {
+  const unregister = register();
+  const { app, dir, base } = await startSeededServer(cards);
+  try {
+    const lastPage = Math.max(1, Math.ceil(cards / 20));
+    const urls = {
+      hello: `${base}/bench/hello`,
+      firstPage: `${base}/ornivo/api/v1/greeting?page=1`,
+      lastPage: `${base}/ornivo/api/v1/greeting?page=${lastPage}`,
+    };
+    // A short warm-up so the JIT and SQLite's page cache are hot for every measured run.
+    for (const url of Object.values(urls)) await autocannon(url, { connections: 10, seconds: 1 });
+    const hello = summary(await autocannon(urls.hello, { connections, seconds, workers }));
+    const firstPage = summary(await autocannon(urls.firstPage, { connections, seconds, workers }));
+    const last = summary(await autocannon(urls.lastPage, { connections, seconds, workers }));
+    const result = {
+      cards,
+      connections,
+      seconds,
+      hello,
+      firstPage,
+      lastPage: last,
+      pageVsHello: firstPage.requestsPerSecond / hello.requestsPerSecond,
+      lastVsFirstLatency: last.latencyMeanMs / firstPage.latencyMeanMs,
+    };
+    printReport(result, lastPage);
+    return result;
+  } finally {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+    await unregister();
+  }
+}
+
+function printReport(r, lastPage) {
+  const row = (name, s) =>
+    `  ${name.padEnd(22)} ${s.requestsPerSecond.toFixed(0).padStart(8)} req/s   mean ${s.latencyMeanMs.toFixed(2)} ms   p50 ${s.latencyP50Ms} ms   p99 ${s.latencyP99Ms} ms`;
+  console.log(`Content server — ${r.cards} cards, ${r.connections} connections, ${r.seconds} s per run (loopback)`);
+  console.log(row("hello-world route", r.hello));
+  console.log(row("wall page 1", r.firstPage));
+  console.log(row(`wall page ${lastPage} (last)`, r.lastPage));
+  console.log(`  page route throughput: ${(r.pageVsHello * 100).toFixed(0)}% of hello-world`);
+  console.log(`  page route p99 latency: ${r.firstPage.latencyP99Ms} ms`);
+  console.log(`  last page vs first page mean latency: ×${r.lastVsFirstLatency.toFixed(2)}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await runServerBench();
+}
