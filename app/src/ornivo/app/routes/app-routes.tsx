@@ -2,6 +2,9 @@ import type { RouteDefinition } from "../../../navigation";
 import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { PlaceholderPage } from "../../presentation/pages/placeholder-page";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
+import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
+import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
+import { SafePage } from "../../presentation/widgets/safe-page";
 
 export const Routes = {
   homeScreen: "home_sceen",
@@ -21,7 +24,15 @@ export const appRoutes: RouteDefinition[] = [
   { name: Routes.splashScreen, build: () => <SplashScreen />, transition: "fadeIn" },
   { name: Routes.homeScreen, build: () => <BaseHomeScreen /> },
   { name: Routes.createGreeting, build: () => <PlaceholderPage title="Custom Greetings" /> },
-  { name: Routes.greetingHome, build: () => <PlaceholderPage title="Wall of Greetings" /> },
+  {
+    name: Routes.greetingHome,
+    build: () => (
+      <SafePage>
+        {CustomAppBar.appHeaderForTwoIconsRight("Wall of Greetings", false, 1)}
+        <GreetingHomeScreen />
+      </SafePage>
+    ),
+  },
   { name: Routes.settingScreen, build: () => <PlaceholderPage title="Setting" /> },
   { name: Routes.favouriteScreen, build: () => <PlaceholderPage title="My Favorite" /> },
   { name: Routes.rangoliDetailsScreen, build: () => <PlaceholderPage title="Rangoli" /> },

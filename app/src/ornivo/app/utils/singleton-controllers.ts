@@ -1,6 +1,8 @@
 import { registry } from "../../../state";
+import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
+import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
 import { ConnectionManagerController } from "./internet-connectivity";
 import { ThemeController } from "./theme-controller";
@@ -15,6 +17,10 @@ export const SingletonControllerImp = {
     registry.put(ThemeController, ThemeController.instance);
     registry.put(AdvertiseController, AdvertiseController.instance);
     registry.put(BaseHomeController, new BaseHomeController(), { permanent: true });
+    registry.put(
+      GreetingListController,
+      new GreetingListController(registry.find(GreetingListUseCase), registry.find(PostSyncListUseCase)),
+    );
     registry.put(CustomTabController, new CustomTabController());
   },
 };
