@@ -1,0 +1,104 @@
+// Regenerates every sample file the content server seeds into an empty data folder:
+// server/sample/{greeting,wallpaper,rangoli,live}/ and manifest.json. Same bytes on every run.
+// Usage: node server/tools/sample/generate.mjs [--only greeting,rangoli]
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
+import * as greeting from "./kinds/greeting.mjs";
+import * as live from "./kinds/live.mjs";
+import * as rangoli from "./kinds/rangoli.mjs";
+import * as wallpaper from "./kinds/wallpaper.mjs";
+import { fontFiles } from "./lib/fonts.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const sampleDir = resolve(here, "../../sample");
+
+const pad = (i) => String(i + 1).padStart(2, "0");
+const stillJobs = (kind, mod) =>
+  Array.from({ length: mod.COUNT }, (_, index) => ({ kind, index, file: `${kind}_${pad(index)}.${mod.FORMAT.ext}` }));
+
+/** Every list is oldest first: the server numbers entries in order, and shows the highest id first. */
+function manifest() {
+  return {
+    greeting: stillJobs("greeting", greeting).map((j) => `greeting/${j.file}`),
+    wallpaper: stillJobs("wallpaper", wallpaper).map((j) => `wallpaper/${j.file}`),
+    rangoli: stillJobs("rangoli", rangoli).map((j) => `rangoli/${j.file}`),
+    live: Array.from({ length: live.COUNT }, (_, i) => {
+      const n = live.fileNames(i);
+      return { video: `live/${n.video}`, thumbnail: `live/${n.thumbnail}` };
+    }),
+  };
+}
+
+function runPool(jobs, size) {
+  return new Promise((resolvePool, rejectPool) => {
+    const queue = jobs.slice();
+    const results = [];
+    let active = 0;
+    let failed = false;
+    const workers = [];
+    const next = (w) => {
+      const job = queue.shift();
+      if (!job) {
+        w.terminate();
+        if (--active === 0) failed ? rejectPool(new Error("some sample files failed")) : resolvePool(results);
+        return;
+      }
+      w.postMessage(job);
+    };
+    for (let i = 0; i < Math.min(size, jobs.length); i++) {
+      const w = new Worker(join(here, "worker.mjs"));
+      workers.push(w);
+      active++;
+      w.on("message", (msg) => {
+        if (msg.ok) {
+          results.push(msg);
+          process.stdout.write(
+            `  ${msg.job.kind}/${msg.job.file ?? msg.job.index} ${(msg.bytes / 1024).toFixed(0)} KB\n`,
+          );
+        } else {
+          failed = true;
+          process.stderr.write(`FAILED ${msg.job.kind} ${msg.job.index}: ${msg.error}\n`);
+        }
+        next(w);
+      });
+      w.on("error", rejectPool);
+      next(w);
+    }
+  });
+}
+
+async function main() {
+  const onlyArg = process.argv.find((a) => a.startsWith("--only"));
+  const only = onlyArg ? (onlyArg.split("=")[1] ?? process.argv[process.argv.indexOf(onlyArg) + 1]).split(",") : null;
+  const kinds = ["live", "rangoli", "wallpaper", "greeting"].filter((k) => !only || only.includes(k));
+  fontFiles(); // convert fonts once before the workers start
+  const jobs = [];
+  for (const kind of kinds) {
+    const dir = join(sampleDir, kind);
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    if (kind === "live") for (let index = 0; index < live.COUNT; index++) jobs.push({ kind, index, outDir: dir });
+    else jobs.push(...stillJobs(kind, { greeting, wallpaper, rangoli }[kind]).map((j) => ({ ...j, outDir: dir })));
+  }
+  const started = performance.now();
+  const size = Math.max(1, Math.min(16, availableParallelism() - 1));
+  console.log(`Generating ${jobs.length} sample files with ${size} workers into ${sampleDir}`);
+  await runPool(jobs, size);
+  writeFileSync(join(sampleDir, "manifest.json"), `${JSON.stringify(manifest(), null, 2)}\n`);
+  let total = 0;
+  for (const kind of ["greeting", "wallpaper", "rangoli", "live"]) {
+    const files = readdirSync(join(sampleDir, kind), { withFileTypes: true });
+    const { statSync } = await import("node:fs");
+    const bytes = files.reduce((s, f) => s + statSync(join(sampleDir, kind, f.name)).size, 0);
+    total += bytes;
+    console.log(`${kind}: ${files.length} files, ${(bytes / 1048576).toFixed(1)} MB`);
+  }
+  console.log(
+    `Done in ${((performance.now() - started) / 1000).toFixed(0)} s, ${(total / 1048576).toFixed(1)} MB in all`,
+  );
+}
+
+await main();

@@ -1,0 +1,37 @@
+// Worker thread: makes one sample file per job it is handed.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { parentPort } from "node:worker_threads";
+import { createRng } from "./lib/prng.mjs";
+import { addGrain, encodeSized, renderRgba } from "./lib/render.mjs";
+
+const modules = {
+  greeting: () => import("./kinds/greeting.mjs"),
+  wallpaper: () => import("./kinds/wallpaper.mjs"),
+  rangoli: () => import("./kinds/rangoli.mjs"),
+  live: () => import("./kinds/live.mjs"),
+};
+
+async function makeImage(mod, job) {
+  const rgba = renderRgba(await mod.buildSvg(job.index));
+  let { buffer, tooSmall } = await encodeSized(rgba, mod.FORMAT);
+  // Flat vector art compresses very small; a little grain brings it to the size of a real photo-card.
+  for (const amount of [3, 5, 7]) {
+    if (!tooSmall) break;
+    const grainy = { ...rgba, data: Buffer.from(rgba.data) };
+    addGrain(grainy, createRng(`grain-${job.kind}-${job.index}`), amount);
+    ({ buffer, tooSmall } = await encodeSized(grainy, mod.FORMAT));
+  }
+  writeFileSync(join(job.outDir, job.file), buffer);
+  return { bytes: buffer.length };
+}
+
+parentPort.on("message", async (job) => {
+  try {
+    const mod = await modules[job.kind]();
+    const result = job.kind === "live" ? await mod.make(job.index, job.outDir) : await makeImage(mod, job);
+    parentPort.postMessage({ ok: true, job, bytes: result.bytes });
+  } catch (error) {
+    parentPort.postMessage({ ok: false, job, error: String(error?.stack ?? error) });
+  }
+});
