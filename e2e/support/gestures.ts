@@ -27,8 +27,8 @@ export async function scrollWallToEnd(page: Page): Promise<void> {
 
 /** The ids of the wall's cards in the order they are drawn. */
 export async function wallCardIds(page: Page): Promise<number[]> {
-  const labels = await page.getByRole("button", { name: /^Greeting card \d+$/ }).evaluateAll((cells) =>
-    cells.map((cell) => cell.getAttribute("aria-label") ?? ""),
-  );
+  const labels = await page
+    .getByRole("button", { name: /^Greeting card \d+$/ })
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label") ?? ""));
   return labels.map((label) => Number(label.replace("Greeting card ", "")));
 }

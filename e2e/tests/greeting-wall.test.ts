@@ -21,7 +21,9 @@ async function serverPage(server: RunningServer, page: number): Promise<WallPage
 async function visibleImagesLoaded(phone: PhoneBrowser): Promise<boolean> {
   return phone.page.getByRole("list", { name: "Greeting cards" }).evaluate((list) => {
     const images = [...list.querySelectorAll("img")].filter((img) => img.getBoundingClientRect().top < innerHeight);
-    return images.length >= 4 && images.every((img) => img.complete && img.naturalWidth > 0 && !img.src.includes("no-image"));
+    return (
+      images.length >= 4 && images.every((img) => img.complete && img.naturalWidth > 0 && !img.src.includes("no-image"))
+    );
   });
 }
 
@@ -43,7 +45,9 @@ describe("the greeting wall", () => {
     phone = await openPhone({ profileDir });
     await phone.page.goto(server.url);
     const expected = (await serverPage(server, 1)).data.map((c) => c.id).sort((a, b) => b - a);
-    await expect.poll(async () => (await wallCardIds(phone.page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+    await expect
+      .poll(async () => (await wallCardIds(phone.page)).length, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(4);
     const shown = await wallCardIds(phone.page);
     expect(shown).toEqual(expected.slice(0, shown.length));
     // The grid is built lazily: a screenful and its margin, not the whole page.
