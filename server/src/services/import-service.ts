@@ -6,11 +6,19 @@ import { reencodeImageFile, thumbnailFromFrame } from "./images.ts";
 
 export type ImportKind = "greeting" | WallpaperKind;
 
-/** "diya-glow_2.jpg" → "Diya glow 2": the title a wallpaper carries in the API's "name". */
+// Words that only number or sort files ("live_03_diya-glow"); dropped from the front while a real word follows.
+const FILING_WORD = /^(?:greeting|wallpaper|rangoli|live|\d+)$/i;
+
+/** "live_03_diya-glow.mp4" → "Diya glow": the title a wallpaper carries in the API's "name". */
 export function titleFromFileName(path: string): string {
-  const stem = basename(path).replace(/\.[^.]*$/, "");
-  const words = stem.replace(/[-_.]+/g, " ").trim();
-  return words ? words[0].toUpperCase() + words.slice(1) : "Untitled";
+  const words = basename(path)
+    .replace(/\.[^.]*$/, "")
+    .split(/[-_.\s]+/)
+    .filter(Boolean);
+  const firstReal = words.findIndex((w) => !FILING_WORD.test(w));
+  const kept = firstReal > 0 ? words.slice(firstReal) : words;
+  const title = kept.join(" ");
+  return title ? title[0].toUpperCase() + title.slice(1) : "Untitled";
 }
 
 /** Adds content an operator trusts, published at once. Images still go through sharp. */
