@@ -9,6 +9,15 @@ export const NIGHT_SKIES = [
   { bg: ["#21031a", "#7a1257"], glow: "#ffc978" },
   { bg: ["#0c0503", "#3d1e0c"], glow: "#ffb347" },
   { bg: ["#0b0926", "#33246e"], glow: "#ffd98a" },
+  { bg: ["#2a0b3d", "#b8452a"], glow: "#ffd27a" },
+  { bg: ["#3a0d06", "#c4601a"], glow: "#ffe2a0" },
+];
+
+/** Warm golden grounds for bokeh in daylight colours. */
+export const GOLDEN_GROUNDS = [
+  { bg: ["#f3c46b", "#b8681c"], glow: "#fff3cf", lights: ["#ffffff", "#fff1c4", "#ffe08a"] },
+  { bg: ["#f7b7a3", "#b24a5e"], glow: "#fff0e6", lights: ["#ffffff", "#ffe3ec", "#ffd6a5"] },
+  { bg: ["#e9c98f", "#8e5b2c"], glow: "#fff7e0", lights: ["#ffffff", "#fff2cc", "#ffd98a"] },
 ];
 
 export const LIGHT_SETS = [

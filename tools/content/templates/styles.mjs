@@ -22,6 +22,7 @@ import { calmLight, ground, vignette } from "./common.mjs";
 import {
   FIREWORK_SETS,
   GARLAND_GROUNDS,
+  GOLDEN_GROUNDS,
   LANTERN_COLORS,
   LIGHT_SETS,
   NIGHT_SKIES,
@@ -124,8 +125,10 @@ function lightFrame(doc, rand, colors) {
 }
 
 export function bokehTemplate(doc, rand, v) {
-  const sky = paletteOf(NIGHT_SKIES, v);
-  const lights = paletteOf(LIGHT_SETS, v, 1);
+  // Every third round of layouts is drawn on a golden ground instead of a night sky.
+  const golden = Math.floor(v / 4) % 3 === 2;
+  const sky = golden ? paletteOf(GOLDEN_GROUNDS, Math.floor(v / 12)) : paletteOf(NIGHT_SKIES, v);
+  const lights = golden ? sky.lights : paletteOf(LIGHT_SETS, v, 1);
   ground(doc, sky.bg);
   calmLight(doc, sky.glow, 0.14);
   const layout = layoutOf(v);
@@ -137,7 +140,7 @@ export function bokehTemplate(doc, rand, v) {
     stringLights(doc, rand, { x1: 620, y1: 22, x2: 1300, y2: 14, sag: 95, count: 14, colors: lights });
   }
   if (layout === 3) lightFrame(doc, rand, [sky.glow, ...lights]);
-  vignette(doc, 0.35);
+  vignette(doc, golden ? 0.25 : 0.35);
 }
 
 function ledge(doc, top, color) {
