@@ -1,0 +1,49 @@
+// Turns one sticker's SVG into the packaged PNG: render, fit to the safe area, die-cut, quantise.
+import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
+import { dieCut, opaqueBox } from "./diecut.mjs";
+import { fontFiles } from "./fonts.mjs";
+import { f } from "./svg.mjs";
+
+export const SIZE = 512;
+/** Art stays inside this margin so the border and shadow are never cut by the canvas edge. */
+const MARGIN = 26;
+const MAX_GROW = 1.5;
+
+let fontOptions;
+
+function rasterise(svg) {
+  fontOptions ??= {
+    loadSystemFonts: false,
+    fontFiles: Object.values(fontFiles()),
+    defaultFontFamily: "Roboto Black",
+  };
+  const image = new Resvg(svg, { font: fontOptions, fitTo: { mode: "width", value: SIZE } }).render();
+  return image.pixels;
+}
+
+/** Scale and offset that centre the visible art in the canvas with the border margin free. */
+export function fitTransform(box) {
+  const w = box.x1 - box.x0 + 1;
+  const h = box.y1 - box.y0 + 1;
+  const room = SIZE - 2 * MARGIN;
+  const k = Math.min(MAX_GROW, room / w, room / h);
+  const tx = SIZE / 2 - k * (box.x0 + w / 2);
+  const ty = SIZE / 2 - k * (box.y0 + h / 2);
+  return { k, tx, ty };
+}
+
+/** doc: SvgDoc holding the defs; body: the sticker's drawing. Returns PNG bytes. */
+export async function renderSvg(doc, body, cut = {}) {
+  const first = rasterise(doc.toString(body));
+  const box = opaqueBox(first, SIZE, SIZE);
+  if (!box) throw new Error("sticker art is empty");
+  const { k, tx, ty } = fitTransform(box);
+  const fitted = rasterise(
+    doc.toString(`<g transform="translate(${f(tx)} ${f(ty)}) scale(${k.toFixed(4)})">${body}</g>`),
+  );
+  const rgba = dieCut(fitted, SIZE, SIZE, cut);
+  return sharp(rgba, { raw: { width: SIZE, height: SIZE, channels: 4 } })
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+}

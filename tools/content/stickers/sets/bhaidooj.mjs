@@ -1,0 +1,34 @@
+// Bhai Dooj: siblings, tilak thali, the thread and sweets in pinks, reds and sunny yellow.
+import * as F from "../heroes/family.mjs";
+import { pick } from "../palettes.mjs";
+
+export default {
+  key: "bhaidooj",
+  stem: "diwali_bhai_duj_",
+  count: 42,
+  heroes: [
+    { name: "siblings", fn: F.siblingsScene, layouts: ["stack", "top", "ribbon", "typo", "art"] },
+    { name: "thali", fn: F.thaliScene },
+    { name: "rakhi", fn: F.rakhiScene },
+    { name: "sweets", fn: F.sweetsScene },
+    { name: "thaliRakhi", fn: F.thaliRakhi },
+  ],
+  layouts: ["stack", "top", "badge", "ribbon", "arc", "art", "typo"],
+  palettes: pick("rose", "magenta", "crimson", "marigold", "teal", "coral"),
+  captions: [
+    ["Happy", "Bhai Dooj"],
+    ["Happy Bhai Dooj"],
+    ["Shubh", "Bhai Dooj"],
+    ["Bhai Dooj", "Blessings"],
+    ["Love You", "Bhai"],
+    ["Best", "Brother"],
+    ["Happy", "Bhai Tika"],
+  ],
+  theme: {
+    backdrops: ["heart", "seal", "card", "disc"],
+    captionStyles: ["candy", "white", "gold", "pastel"],
+    scriptFonts: ["dancing"],
+    displayFonts: ["playpen", "dancing", "jakarta", "kenia"],
+    ribbonFonts: ["playpen", "jakarta"],
+  },
+};

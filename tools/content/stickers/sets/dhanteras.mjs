@@ -1,0 +1,36 @@
+// Dhanteras: gold coins, kalash, Lakshmi's footprints and the money pouch in gold, maroon and green.
+import * as W from "../heroes/wealth.mjs";
+import { pick } from "../palettes.mjs";
+
+export default {
+  key: "dhanteras",
+  stem: "sticker_dhanterash_",
+  count: 63,
+  heroes: [
+    { name: "coinBig", fn: W.coinBig },
+    { name: "coinStacks", fn: W.coinStacks },
+    { name: "kalash", fn: W.kalashScene },
+    { name: "kalashCoins", fn: W.kalashCoins },
+    { name: "footprints", fn: W.footprintsPath },
+    { name: "potli", fn: W.potliScene },
+    { name: "lotusCoin", fn: W.lotusCoin },
+    { name: "diyaCoins", fn: W.diyaCoins },
+  ],
+  layouts: ["stack", "top", "badge", "ribbon", "arc", "art", "typo"],
+  palettes: pick("gold", "maroon", "emerald", "crimson", "royal", "purple", "saffron"),
+  captions: [
+    ["Happy", "Dhanteras"],
+    ["Happy Dhanteras"],
+    ["Shubh", "Dhanteras"],
+    ["Shubh Labh"],
+    ["Dhanteras", "Blessings"],
+    ["Shubh", "Dhanteras"],
+  ],
+  theme: {
+    backdrops: ["disc", "seal", "arch", "card"],
+    captionStyles: ["gold", "gold", "white", "pastel"],
+    scriptFonts: ["dancing"],
+    displayFonts: ["kenia", "source", "dancing", "roboto"],
+    ribbonFonts: ["source", "kenia", "jakarta"],
+  },
+};

@@ -1,0 +1,38 @@
+// New Year (Saal Mubarak): fireworks, kandils and Annakut on night blues, teal and pink.
+import * as S from "../heroes/sky.mjs";
+import { pick } from "../palettes.mjs";
+
+export default {
+  key: "newyear",
+  stem: "new_year_",
+  count: 79,
+  heroes: [
+    { name: "fireworksSky", fn: S.fireworksSky, own: true },
+    { name: "fireworksOpen", fn: S.fireworksOpen, own: true },
+    { name: "lanterns", fn: S.lanternsTrio },
+    { name: "kandil", fn: S.kandilBig },
+    { name: "annakut", fn: S.annakutScene },
+    { name: "rangoliFireworks", fn: S.rangoliFireworks },
+    { name: "sparklers", fn: S.sparklerPair, own: true },
+    { name: "skyLanterns", fn: S.skyLanterns, own: true },
+  ],
+  layouts: ["stack", "top", "badge", "ribbon", "arc", "art", "typo"],
+  palettes: pick("night", "teal", "rose", "indigo", "turquoise", "purple", "magenta", "royal"),
+  captions: [
+    ["Saal", "Mubarak"],
+    ["Saal Mubarak"],
+    ["Happy", "New Year"],
+    ["Happy New Year"],
+    ["Nutan Varsh", "Abhinandan"],
+    ["Shubh", "Nav Varsh"],
+    ["Happy", "Annakut"],
+    ["Saal", "Mubarak"],
+  ],
+  theme: {
+    backdrops: ["night", "night", "disc", "seal", "card"],
+    captionStyles: ["white", "pastel", "gold", "candy"],
+    scriptFonts: ["dancing"],
+    displayFonts: ["jakarta", "playpen", "roboto", "kenia"],
+    ribbonFonts: ["jakarta", "playpen", "roboto"],
+  },
+};

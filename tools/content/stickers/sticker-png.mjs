@@ -1,0 +1,10 @@
+// PNG bytes of one sticker.
+import { drawSticker } from "./catalogue.mjs";
+import { renderSvg } from "./render.mjs";
+
+export async function stickerPng(key, n) {
+  const { doc, body, recipe } = drawSticker(key, n);
+  // bursts and scattered pieces get a wider bridge so they share one cut outline
+  const close = recipe.hero.name.startsWith("fireworks") || recipe.hero.name === "sparklers" ? 16 : 12;
+  return renderSvg(doc, body, { close });
+}
