@@ -67,7 +67,11 @@ export function settingsDocumentation(): SettingDoc[] {
       default: "<repo>/server/sample",
       meaning: "sample content (manifest.json) copied into an empty data folder on first start",
     },
-    { name: "LOG_LEVEL", default: "info", meaning: "pino log level (silent, error, warn, info, debug)" },
+    {
+      name: "LOG_LEVEL",
+      default: "info (silent under Vitest)",
+      meaning: "pino log level (silent, error, warn, info, debug); info logs one line per request",
+    },
     {
       name: "FFMPEG",
       default: "ffmpeg on PATH",
@@ -138,7 +142,8 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     uploadRateLimit: integerSetting(env, "ORNIVO_UPLOAD_RATE_LIMIT", 10, 1, 100000),
     corsOrigins,
     trustProxy: flagSetting(env, "ORNIVO_TRUST_PROXY"),
-    logLevel: env.LOG_LEVEL || "info",
+    // Test runs stay quiet unless LOG_LEVEL asks otherwise.
+    logLevel: env.LOG_LEVEL || (env.VITEST ? "silent" : "info"),
     logRequests: true,
   };
 }

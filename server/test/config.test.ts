@@ -73,6 +73,7 @@ describe("settingsDocumentation", () => {
       sources.flatMap((src) => [...src.matchAll(/env(?:\.|\[")([A-Z][A-Z0-9_]+)/g)].map((m) => m[1])),
     );
     read.delete("INIT_CWD"); // set by npm, not by an operator
+    read.delete("VITEST"); // set by the test runner
     read.delete("PATH");
     expect([...read].filter((name) => !documented.has(name))).toEqual([]);
   });

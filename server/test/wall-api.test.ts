@@ -71,6 +71,16 @@ describe("GET /ornivo/api/v1/greeting", () => {
     });
   });
 
+  it("accepts the JSON content-type header the app sends on every GET, with no body", async () => {
+    await newCards(s, 1);
+    const res = await s.app.inject({
+      url: "/ornivo/api/v1/greeting?page=1",
+      headers: { "content-type": "application/json" },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.total).toBe(1);
+  });
+
   it("treats a missing page as page 1", async () => {
     await newCards(s, 3);
     const { body } = await getJson("/ornivo/api/v1/greeting");
