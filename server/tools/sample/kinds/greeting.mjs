@@ -1,7 +1,7 @@
 // Greeting cards for the wall: festive scenes with the greeting set in display type.
 import { lightDefs } from "../lib/lights.mjs";
 import { createRng } from "../lib/prng.mjs";
-import { SCENES } from "../lib/scenes.mjs";
+import { SCENES, THALI_PALETTES } from "../lib/scenes.mjs";
 import { createIds, f, svgDoc } from "../lib/svg.mjs";
 import { FONTS, fitSize, paragraph, textLine } from "../lib/text.mjs";
 import { OCCASION_ROTATION, OCCASIONS } from "../lib/wishes.mjs";
@@ -38,6 +38,15 @@ const LIGHT_INKS = [
   { fill: "url(#goldV)", stroke: "#2b0a3d", shadow: "#000000", glow: "#e040fb", lead: "#ffe9f3" },
 ];
 
+/** Kenia's capital B is too ornate to read at a glance, so titles with a B use another treatment. */
+function pickStyle(n, title) {
+  for (let k = 0; k < TITLE_STYLES.length; k++) {
+    const style = TITLE_STYLES[(n + k) % TITLE_STYLES.length];
+    if (!(style.main === FONTS.display && /b/i.test(title))) return style;
+  }
+  return TITLE_STYLES[0];
+}
+
 function splitTitle(title) {
   const words = title.split(" ");
   return { lead: words[0], main: words.slice(1).join(" ") };
@@ -55,7 +64,7 @@ export function cardPlan(index) {
     title: occ.titles[nth % occ.titles.length],
     wish: occ.wishes[(nth * 3 + 1) % occ.wishes.length],
     scene: occ.scenes[nth % occ.scenes.length],
-    style: TITLE_STYLES[(index * 5 + nth) % TITLE_STYLES.length],
+    style: pickStyle(index * 5 + nth, occ.titles[nth % occ.titles.length]),
     nth,
     extraLead: occ.lead,
   };
@@ -66,7 +75,10 @@ export function buildSvg(index) {
   const ids = createIds("g");
   const S = SIZE;
   const plan = cardPlan(index);
-  const scene = SCENES[plan.scene](rng, ids, S, S, { textZone: "top" });
+  const scene = SCENES[plan.scene](rng, ids, S, S, {
+    textZone: "top",
+    thali: THALI_PALETTES[(plan.nth + index) % THALI_PALETTES.length],
+  });
   const dark = scene.ink === "dark";
   const ink = dark
     ? { fill: scene.accent ?? "#8b1a1a", stroke: null, shadow: "#c8962a", glow: null, lead: "#a86d10" }
@@ -100,8 +112,8 @@ export function buildSvg(index) {
       ...blocks,
     ];
   // Vertical layout inside the scene's quiet zone.
-  const wishSize = S * 0.04;
-  const wishFont = rng.pick([FONTS.body, FONTS.modernItalic, FONTS.playfulMedium, FONTS.bodyItalic]);
+  const wishSize = S * 0.043;
+  const wishFont = [FONTS.body, FONTS.modernItalic, FONTS.playfulMedium, FONTS.modernSemi][index % 4];
   const heights = blocks.map((b) => b.size * (b.main ? 1.05 : 1.1));
   const wishBudget = wishSize * 1.3 * 2 + S * 0.03;
   const total = heights.reduce((s, h) => s + h, 0) + wishBudget;
@@ -112,7 +124,8 @@ export function buildSvg(index) {
     const shade = ids("shade");
     text += `<defs><radialGradient id="${shade}"><stop offset="0" stop-color="#000" stop-opacity="0.5"/><stop offset="0.6" stop-color="#000" stop-opacity="0.28"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs><ellipse cx="${f(cx)}" cy="${f(y + total / 2)}" rx="${f(width * 0.68)}" ry="${f(total * 0.8)}" fill="url(#${shade})"/>`;
   } else {
-    text += `<ellipse cx="${f(cx)}" cy="${f(y + total / 2)}" rx="${f(width * 0.6)}" ry="${f(total * 0.7)}" fill="#fffaf0" opacity="0.6"/>`;
+    const shade = ids("shade");
+    text += `<defs><radialGradient id="${shade}"><stop offset="0" stop-color="#fffaf0" stop-opacity="0.75"/><stop offset="0.65" stop-color="#fffaf0" stop-opacity="0.45"/><stop offset="1" stop-color="#fffaf0" stop-opacity="0"/></radialGradient></defs><ellipse cx="${f(cx)}" cy="${f(y + total / 2)}" rx="${f(width * 0.68)}" ry="${f(total * 0.8)}" fill="url(#${shade})"/>`;
   }
   blocks.forEach((b, i) => {
     const base = y + heights[i] * 0.78;

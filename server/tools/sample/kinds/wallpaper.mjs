@@ -24,6 +24,9 @@ const ORDER = [
   "thaliScene",
 ];
 
+/** Scenes whose upper part stays clear, so a greeting there covers nothing. */
+const OPEN_SKY = new Set(["nightCity", "fireworksWater", "rangoliFloor", "anarNight", "lakshmiLotus", "sunriseScene"]);
+
 const GREETINGS = ["Happy Diwali", "Shubh Deepavali", "Happy Diwali", "Shubh Labh"];
 
 export function buildSvg(index) {
@@ -44,7 +47,7 @@ export function buildSvg(index) {
   const scene = SCENES[sceneName](rng, ids, W, H, opts);
   let text = "";
   // One wallpaper in four carries a short greeting high up, clear of the clock.
-  if (index % 4 === 3) {
+  if (index % 4 === 3 && OPEN_SKY.has(sceneName)) {
     const greeting = GREETINGS[Math.floor(index / 4) % GREETINGS.length];
     const font = [FONTS.script, FONTS.calligraphy, FONTS.script][index % 3];
     const size = fitSize(greeting, font, W * 0.7, W * 0.15);

@@ -98,9 +98,9 @@ export function nightCity(rng, ids, W, H, o = {}) {
     });
   }
   const base = H * (o.ground ?? 0.8);
-  const silhouette = mix(sky[1], "#000000", 0.35);
+  const silhouette = mix(sky[0], "#000000", 0.45);
   svg += glowRect(ids, W, H, W / 2, base, W * 0.8, lighten(sky[2], 0.2), 0.45);
-  svg += skyline(rng, W, base, H, { color: silhouette, scale: W / 800 });
+  svg += skyline(rng, W, base, H, { color: silhouette, scale: (W / 800) * (o.textZone === "top" ? 0.7 : 1) });
   svg += stringLights(
     -10,
     base - H * 0.2,
@@ -114,7 +114,7 @@ export function nightCity(rng, ids, W, H, o = {}) {
   svg += `<rect y="${f(base + H * 0.06)}" width="${W}" height="${f(H - base)}" fill="${darken(silhouette, 0.4)}"/>`;
   svg += `<rect y="${f(base + H * 0.06)}" width="${W}" height="${f(H * 0.012)}" fill="${lighten(silhouette, 0.15)}"/>`;
   svg += diyaRow(rng, ids, W, H * 0.985, o.diyas ?? 5, W * 0.14);
-  return { svg, zone: o.textZone === "top" ? [H * 0.06, H * 0.5] : [H * 0.3, H * 0.62], ink: "light" };
+  return { svg, zone: o.textZone === "top" ? [H * 0.05, H * 0.46] : [H * 0.3, H * 0.62], ink: "light" };
 }
 
 export function diyaBokeh(rng, ids, W, H, o = {}) {
@@ -233,6 +233,20 @@ export function mandalaGlow(rng, ids, W, H, o = {}) {
   const gold = ["#ffd54f", "#ffb300", "#fff3c4", "#ff8f00", "#ffe082", "#f9a825"];
   svg += `<g opacity="0.42">${rangoli(rng, W / 2, cy, Math.min(W, H) * 0.46, { ids, palette: gold, powder: false, line: "#fff3c4", filled: false, rings: 6 })}</g>`;
   svg += starField(rng, 0, 0, W, H, Math.round(W / 10), { color: "#ffe9a8", twinkles: 0.3 });
+  if (H > W * 1.2) {
+    svg += toran(-W * 0.05, W * 1.05, 0, { rng, r: W * 0.03, sag: H * 0.02, strands: 6, strandLen: 3 });
+    for (const [x, len, kind] of [
+      [0.18, 0.16, "star"],
+      [0.5, 0.08, "hex"],
+      [0.82, 0.18, "globe"],
+    ])
+      svg += lantern(W * x, H * len + W * 0.12, W * 0.2, {
+        ids,
+        kind,
+        color: rng.pick(["#e53935", "#8e24aa", "#fb8c00", "#d81b60"]),
+        string: H * len,
+      });
+  }
   if (o.center === "none") {
     // The caller draws the centrepiece.
   } else if (o.center === "lotus") {
@@ -349,16 +363,18 @@ export function lakshmiLotus(rng, ids, W, H, o = {}) {
 }
 
 /** The Bhai Dooj puja thali: diya, roli, rice, sweets, on a warm festive background. */
+export const THALI_PALETTES = [
+  ["#ffe0c2", "#ffb38a", "#ff7a59"],
+  ["#3b0a2a", "#7a1f4b", "#d64f6b"],
+  ["#ffd6e0", "#ff9ab5", "#e0457b"],
+  ["#0b2545", "#13315c", "#8d5b9e"],
+  ["#fff0c2", "#ffd166", "#f4a261"],
+  ["#1f4e3d", "#3f8f6b", "#f2c14e"],
+];
+
 export function thaliScene(rng, ids, W, H, o = {}) {
-  const pal =
-    o.palette ??
-    rng.pick([
-      ["#ffe0c2", "#ffb38a", "#ff7a59"],
-      ["#ffd6e0", "#ff9ab5", "#e0457b"],
-      ["#fff0c2", "#ffd166", "#f4a261"],
-      ["#3b0a2a", "#7a1f4b", "#d64f6b"],
-    ]);
-  const dark = pal[0].startsWith("#3");
+  const pal = o.thali ?? rng.pick(THALI_PALETTES);
+  const dark = !pal[0].startsWith("#ff");
   let svg = skyRect(ids, W, H, pal);
   svg += bokeh(rng, ids, 0, 0, W, H * 0.7, Math.round(W / 22), ["#ffffff", "#ffe082", lighten(pal[2], 0.3)], {
     minR: W * 0.015,
@@ -370,6 +386,22 @@ export function thaliScene(rng, ids, W, H, o = {}) {
   const cx = W / 2;
   const cy = H * 0.8;
   const r = W * 0.36;
+  if (H > W * 1.2) {
+    for (const [x, len, kind] of [
+      [0.2, 0.12, "hex"],
+      [0.5, 0.22, "star"],
+      [0.8, 0.14, "globe"],
+    ])
+      svg += lantern(W * x, H * len + W * 0.12, W * 0.22, {
+        ids,
+        kind,
+        color: rng.pick(["#e53935", "#8e24aa", "#fb8c00", "#00897b"]),
+        string: H * len,
+      });
+    svg += stringLights(-10, H * 0.45, W + 10, H * 0.42, H * 0.03, 14, ["#fff59d", "#ffd54f", "#ffffff"], {
+      size: W / 170,
+    });
+  }
   svg += plate(cx, cy, r, ids);
   svg += scatteredPetals(rng, cx - r * 0.8, cy - r * 0.3, r * 1.6, r * 0.55, 14, ["#ff8f00", "#ffb300", "#d81b60"]);
   // Roli (red) and rice bowls.
@@ -489,6 +521,18 @@ export function doorway(rng, ids, W, H, o = {}) {
     strands: 7,
     strandLen: 3,
   });
+  if (H > W * 1.2) {
+    for (const x of [dx * 0.5, W - dx * 0.5])
+      svg += lantern(x, H * 0.2 + W * 0.1, W * 0.16, {
+        ids,
+        kind: "hex",
+        color: rng.pick(["#e53935", "#d81b60", "#fb8c00"]),
+        string: H * 0.2,
+      });
+    svg += stringLights(-10, H * 0.05, W + 10, H * 0.05, H * 0.02, 16, ["#ffd54f", "#ff5252", "#69f0ae", "#40c4ff"], {
+      size: W / 150,
+    });
+  }
   svg += `<rect y="${f(db)}" width="${W}" height="${f(H - db)}" fill="${darken(wall, 0.45)}"/>`;
   svg += `<g transform="translate(0 ${f(db + (H - db) * 0.5)}) scale(1 0.42) translate(0 ${f(-(db + (H - db) * 0.5))})">${rangoli(rng, W / 2, db + (H - db) * 0.5, W * 0.36, { ids, rings: 5 })}</g>`;
   for (const x of [0.08, 0.92]) svg += diya(W * x, db + (H - db) * 0.55, W * 0.13, { ids, style: "painted" });
@@ -510,7 +554,8 @@ export function fireworksWater(rng, ids, W, H, o = {}) {
       rng.pick(FIREWORK_COLORS),
       { ids, rng, rays: rng.int(30, 44), second: rng.chance(0.5) ? rng.pick(FIREWORK_COLORS) : undefined },
     );
-  sceneTop += skyline(rng, W, horizon, horizon, { color: darken(sky[1], 0.4), scale: W / 1000, diyas: true });
+  const cityScale = (W / 1000) * (o.textZone === "top" ? 0.6 : 1);
+  sceneTop += skyline(rng, W, horizon, horizon, { color: darken(sky[1], 0.4), scale: cityScale, diyas: true });
   const blur = ids("reflect");
   let svg = `<g>${sceneTop}</g>`;
   svg += `<defs><filter id="${blur}" x="0" y="0" width="100%" height="100%"><feGaussianBlur stdDeviation="${f(W * 0.006)} ${f(W * 0.002)}"/></filter></defs>`;
@@ -520,7 +565,11 @@ export function fireworksWater(rng, ids, W, H, o = {}) {
     const y = horizon + rng() * (H - horizon);
     svg += `<path d="M${f(rng() * W)} ${f(y)} h${f(rng.range(20, 90) * (W / 800))}" stroke="#ffffff" stroke-width="1.2" opacity="${f(rng.range(0.08, 0.25))}"/>`;
   }
-  return { svg, zone: [horizon * 0.25, horizon * 0.8], ink: "light" };
+  return {
+    svg,
+    zone: o.textZone === "top" ? [H * 0.04, horizon * 0.72] : [horizon * 0.25, horizon * 0.8],
+    ink: "light",
+  };
 }
 
 export function anarNight(rng, ids, W, H, o = {}) {

@@ -67,7 +67,7 @@ export const OCCASIONS = {
       "May the bond between brother and sister grow stronger every year",
       "Wishing my sister endless happiness and success",
     ],
-    scenes: ["thaliScene", "framedPaper", "thaliScene", "sweetsScene"],
+    scenes: ["thaliScene", "framedPaper", "lanternsNight", "thaliScene"],
   },
 };
 
