@@ -1,4 +1,5 @@
 // Lays one sticker out: backdrop, hero artwork and caption, in one of a few layouts.
+import { drawnBounds } from "./bbox.mjs";
 import { darken, lighten, luminance } from "./color.mjs";
 import { arch, card, disc, heart, seal } from "./motifs/backdrops.mjs";
 import { rangoli } from "./motifs/rangoli.mjs";
@@ -82,14 +83,20 @@ function backdrop(doc, rng, kind, pal, { cx, cy, r }) {
   return `<g transform="translate(${f(cx)} ${f(cy)})">${rangoli(doc, rng, { r, colors: faded, symmetry: 16, center: false })}</g>`;
 }
 
+/** Kenia's capitals B, D, N, A, K and V blur into C, U and O at chat size: such words get another face. */
+function fontFor(rng, fonts, text) {
+  const usable = /[BDNAKV]/.test(text) ? fonts.filter((font) => font !== "kenia") : fonts;
+  return rng.pick(usable.length ? usable : ["jakarta"]);
+}
+
 function lineFonts(rng, theme, lines) {
   if (lines.length === 2 && lines[0].length <= 6 && rng.chance(0.6)) {
     return [
-      { font: rng.pick(theme.scriptFonts), scale: 0.62 },
-      { font: rng.pick(theme.displayFonts), scale: 1 },
+      { font: fontFor(rng, theme.scriptFonts, lines[0]), scale: 0.7 },
+      { font: fontFor(rng, theme.displayFonts, lines[1]), scale: 1 },
     ];
   }
-  const font = rng.pick(theme.displayFonts);
+  const font = fontFor(rng, theme.displayFonts, lines.join(" "));
   return lines.map((_, i) => ({ font, scale: lines.length === 2 && i === 0 ? 0.8 : 1 }));
 }
 
@@ -115,7 +122,8 @@ function ribbonColors(pal, rng) {
 export function compose(doc, rng, recipe, theme) {
   const { pal, layout } = recipe;
   const caption = layout === "art" ? null : recipe.caption;
-  const hero = recipe.hero.fn(doc, rng, pal);
+  const drawn = recipe.hero.fn(doc, rng, pal);
+  const hero = { svg: drawn.svg, bounds: drawnBounds(doc, drawn.svg) ?? drawn.bounds };
   const style = CAPTION_STYLES[rng.pick(theme.captionStyles)](pal);
   const out = [];
   const text = caption?.join(" ");
@@ -127,7 +135,7 @@ export function compose(doc, rng, recipe, theme) {
   const ribbonText = (cy) =>
     ribbon(doc, {
       text,
-      font: rng.pick(theme.ribbonFonts),
+      font: fontFor(rng, theme.ribbonFonts, text),
       cx: 256,
       cy,
       w: 480,
@@ -137,11 +145,11 @@ export function compose(doc, rng, recipe, theme) {
       style: { ...CAPTION_STYLES[rng.pick(["white", "gold"])](pal), strokeRatio: 0.13, extrude: undefined },
     });
   if (layout === "stack") {
-    out.push(stackFlow(hero, { w: 430, h: 300 }, caption && block({ cx: 256, w: 460, h: 140 }), false));
+    out.push(stackFlow(hero, { w: 430, h: 290 }, caption && block({ cx: 256, w: 460, h: 160 }), false));
   } else if (layout === "top") {
-    out.push(stackFlow(hero, { w: 430, h: 290 }, caption && block({ cx: 256, w: 460, h: 140 }), true));
+    out.push(stackFlow(hero, { w: 430, h: 280 }, caption && block({ cx: 256, w: 460, h: 160 }), true));
   } else if (layout === "typo") {
-    out.push(stackFlow(hero, { w: 320, h: 190 }, caption && block({ cx: 256, w: 470, h: 230 }, 150), false, 10));
+    out.push(stackFlow(hero, { w: 320, h: 170 }, caption && block({ cx: 256, w: 470, h: 260 }, 150), false, 10));
   } else if (layout === "badge") {
     out.push(backdrop(doc, rng, rng.pick(theme.backdrops), pal, { cx: 256, cy: 226, r: 200 }));
     out.push(fitHero(hero, { cx: 256, cy: 222, w: 300, h: 270 }).svg);
@@ -155,7 +163,7 @@ export function compose(doc, rng, recipe, theme) {
     out.push(fitHero(hero, { cx: 256, cy: 262, w: 250, h: 220 }).svg);
     if (caption) {
       const arcStyle = { ...style, strokeRatio: 0.14 };
-      const font = rng.pick(theme.displayFonts);
+      const font = fontFor(rng, theme.displayFonts, text);
       if (caption.length === 2) {
         out.push(
           arcText(doc, {
@@ -165,7 +173,7 @@ export function compose(doc, rng, recipe, theme) {
             cy: 256,
             r: 168,
             spanDeg: 120,
-            maxSize: 72,
+            maxSize: 80,
             style: arcStyle,
           }),
         );
@@ -177,21 +185,22 @@ export function compose(doc, rng, recipe, theme) {
             cy: 256,
             r: 168,
             spanDeg: 130,
-            maxSize: 72,
+            maxSize: 80,
             style: arcStyle,
             bottom: true,
           }),
         );
       } else {
         out.push(
-          arcText(doc, { text: text, font, cx: 256, cy: 256, r: 168, spanDeg: 160, maxSize: 72, style: arcStyle }),
+          arcText(doc, { text: text, font, cx: 256, cy: 256, r: 168, spanDeg: 160, maxSize: 80, style: arcStyle }),
         );
       }
     }
   } else {
-    if (rng.chance(0.4) && !recipe.hero.own)
-      out.push(backdrop(doc, rng, rng.pick(theme.backdrops), pal, { cx: 256, cy: 256, r: 215 }));
-    out.push(fitHero(hero, { cx: 256, cy: 256, w: 430, h: 430 }).svg);
+    const framed = rng.chance(0.4) && !recipe.hero.own;
+    if (framed) out.push(backdrop(doc, rng, rng.pick(theme.backdrops), pal, { cx: 256, cy: 256, r: 215 }));
+    const room = framed ? 320 : 430;
+    out.push(fitHero(hero, { cx: 256, cy: 256, w: room, h: room }).svg);
   }
   return out.join("");
 }

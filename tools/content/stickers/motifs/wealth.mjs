@@ -16,16 +16,16 @@ function emblem(kind, r, color) {
   }
   if (kind === "lotus") {
     const petal = (a, len, w) =>
-      `<path transform="rotate(${a}) translate(0 ${f(r * 0.25)})" d="M0 0 C${f(w)} ${f(-len * 0.35)} ${f(w * 0.6)} ${f(-len * 0.8)} 0 ${f(-len)} C${f(-w * 0.6)} ${f(-len * 0.8)} ${f(-w)} ${f(-len * 0.35)} 0 0Z" fill="${color}" stroke="${color}" stroke-width="${f(r * 0.03)}" stroke-linejoin="round"/>`;
-    return `${petal(-55, r * 0.55, r * 0.18)}${petal(55, r * 0.55, r * 0.18)}${petal(-25, r * 0.7, r * 0.2)}${petal(25, r * 0.7, r * 0.2)}${petal(0, r * 0.8, r * 0.22)}<path d="M${f(-r * 0.5)} ${f(r * 0.32)} H${f(r * 0.5)}" stroke="${color}" stroke-width="${f(r * 0.07)}" stroke-linecap="round"/>`;
+      `<path transform="translate(0 ${f(r * 0.3)}) rotate(${a})" d="M0 0 C${f(w)} ${f(-len * 0.3)} ${f(w * 0.7)} ${f(-len * 0.8)} 0 ${f(-len)} C${f(-w * 0.7)} ${f(-len * 0.8)} ${f(-w)} ${f(-len * 0.3)} 0 0Z" fill="none" stroke="${color}" stroke-width="${f(r * 0.075)}" stroke-linejoin="round"/>`;
+    return `${petal(-68, r * 0.6, r * 0.2)}${petal(68, r * 0.6, r * 0.2)}${petal(-34, r * 0.78, r * 0.24)}${petal(34, r * 0.78, r * 0.24)}${petal(0, r * 0.92, r * 0.27)}<path d="M${f(-r * 0.62)} ${f(r * 0.44)} Q0 ${f(r * 0.3)} ${f(r * 0.62)} ${f(r * 0.44)}" fill="none" stroke="${color}" stroke-width="${f(r * 0.075)}" stroke-linecap="round"/>`;
   }
   if (kind === "feet") {
     const foot = (x, flip) =>
-      `<g transform="translate(${f(x)} 0) scale(${f(flip * r * 0.011)} ${f(r * 0.011)})"><path d="${FOOT_D}" fill="${color}"/>${TOES.map(([tx, ty, tr]) => `<circle cx="${tx}" cy="${ty}" r="${tr}" fill="${color}"/>`).join("")}</g>`;
-    return foot(-r * 0.24, 1) + foot(r * 0.24, -1);
+      `<g transform="translate(${f(x)} 0) scale(${f(flip * r * 0.0085)} ${f(r * 0.0085)})"><path d="${FOOT_D}" fill="${color}"/>${TOES.map(([tx, ty, tr]) => `<circle cx="${tx}" cy="${ty}" r="${tr}" fill="${color}"/>`).join("")}</g>`;
+    return foot(-r * 0.3, -1) + foot(r * 0.3, 1);
   }
-  // kalash outline
-  return `<g transform="scale(${f(r * 0.011)})" fill="none" stroke="${color}" stroke-width="7" stroke-linejoin="round"><path d="M-22 -18 C-52 -10 -52 42 0 46 C52 42 52 -10 22 -18Z"/><path d="M-16 -18 L-22 -30 L22 -30 L16 -18"/><path d="M0 -30 L0 -52 M0 -30 L-18 -50 M0 -30 L18 -50"/></g>`;
+  // filled kalash with leaves and coconut
+  return `<g transform="scale(${f(r * 0.012)})" fill="${color}"><path d="M-18 -16 C-50 -8 -50 40 0 44 C50 40 50 -8 18 -16Z"/><rect x="-16" y="-26" width="32" height="8" rx="2"/><path d="M-14 -27 L-34 -46 L-10 -36Z M14 -27 L34 -46 L10 -36Z M-6 -28 L0 -52 L6 -28Z"/><circle cx="0" cy="-34" r="9"/></g>`;
 }
 
 /** Gold coin face of radius r with a raised emblem. */
@@ -61,10 +61,11 @@ export function coin(doc, { r = 50, emblem: kind = "rupee", metal = GOLD }) {
       `<circle cx="${f(Math.cos(a) * r * 0.78)}" cy="${f(Math.sin(a) * r * 0.78)}" r="${f(r * 0.035)}" fill="${metal[3]}" fill-opacity="0.55"/>`,
     );
   }
-  out.push(
-    `<g transform="translate(${f(r * 0.03)} ${f(r * 0.04)})">${emblem(kind, r * 0.6, darken(metal[3], 0.15))}</g>`,
-  );
-  out.push(emblem(kind, r * 0.6, lighten(metal[1], 0.35)));
+  // struck relief: dark lower edge, bright upper edge, deeper gold face
+  const d = r * 0.025;
+  out.push(`<g transform="translate(${f(d)} ${f(d * 1.3)})">${emblem(kind, r * 0.6, darken(metal[3], 0.1))}</g>`);
+  out.push(`<g transform="translate(${f(-d * 0.7)} ${f(-d * 0.7)})">${emblem(kind, r * 0.6, "#fffbe6")}</g>`);
+  out.push(emblem(kind, r * 0.6, metal[2]));
   out.push(
     `<path d="M${f(-r * 0.6)} ${f(-r * 0.45)} A${f(r * 0.75)} ${f(r * 0.75)} 0 0 1 ${f(r * 0.3)} ${f(-r * 0.7)}" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="${f(r * 0.06)}" stroke-linecap="round"/>`,
   );
