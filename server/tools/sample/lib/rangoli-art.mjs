@@ -245,10 +245,12 @@ export function rangoli(rng, cx, cy, R, opts = {}) {
   // Ring widths: thicker petal rings, thinner bands; normalised to fill R.
   const plan = [];
   for (let i = 0; i < ringCount; i++) {
-    const kind =
+    let kind =
       i === ringCount - 1
         ? rng.pick(["petals", "roundPetals", "hearts", "spikes", "paisley"])
         : kinds[i % kinds.length];
+    // A star this far out spans the design as a bare polygon frame; petals read better there.
+    if (kind === "star" && i >= ringCount - 3) kind = "petals";
     const weight = { dots: 0.5, band: 0.45, chain: 0.6, scallop: 0.7 }[kind] ?? 1;
     plan.push({ kind, weight: weight * rng.range(0.85, 1.2) });
   }

@@ -167,7 +167,7 @@ export function diyaBokeh(rng, ids, W, H, o = {}) {
     svg += diyaRow(rng, ids, W, surface + H * 0.22, 3, W * 0.2, { marigolds: false, t: (o.t ?? 0) + 0.3 });
     if (tall) svg += diyaRow(rng, ids, W, surface + H * 0.33, 3, W * 0.24, { marigolds: false, t: (o.t ?? 0) + 0.6 });
   }
-  return { svg, zone: [H * 0.07, surface - H * 0.08], ink: "light" };
+  return { svg, zone: [H * 0.06, surface - H * (big ? 0.15 : 0.08)], ink: "light" };
 }
 
 export function lanternsNight(rng, ids, W, H, o = {}) {
@@ -497,7 +497,7 @@ export function rangoliCorner(rng, ids, W, H, o = {}) {
 }
 
 export function doorway(rng, ids, W, H, o = {}) {
-  const wall = o.wall ?? rng.pick(["#f3d9b1", "#e8c39e", "#f6e3c6", "#d9a066"]);
+  const wall = o.wall ?? rng.pick(["#f3d9b1", "#e8c39e", "#8a2f3a", "#d9a066", "#3c4f76", "#2f6b5a"]);
   const door = rng.pick(["#5d2e0f", "#4a2511", "#6b3410"]);
   let svg = `<rect width="${W}" height="${H}" fill="${wall}"/>`;
   svg += glowRect(ids, W, H, W / 2, H * 0.85, W * 0.8, "#ffb347", 0.35);
