@@ -1,0 +1,526 @@
+// Greeting wall benchmark, on the production web build served by the content server, in Debian's Chromium at
+// phone size with the CPU slowed 4×:
+//  1. first wall paint on a warm start with 1,000 stored cards, against a static page showing the same first
+//     screen of images in the same layout;
+//  2. a 10-second scripted fling through 10,000 cards: long animation frames, delayed frames, and the cells kept
+//     in the page against a wall of 100 cards.
+// The walls are made by answering the wall's API calls in the browser with synthetic pages whose cards cycle
+// through the server's own card images. Prints figures and ratios measured in this run; nothing here fails on a
+// time. Traffic stays on loopback: every host name but localhost resolves to nothing.
+import { spawn } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const repo = fileURLToPath(new URL("..", import.meta.url));
+const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
+const BROWSER_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost",
+];
+const CPU_RATE = 4;
+const REPEATS = 5;
+const WARM_CARDS = 1_000;
+const FLING_CARDS = 10_000;
+const SMALL_CARDS = 100;
+const FLING_MS = 10_000;
+const FLING_PX_PER_S = 3_000;
+const LONG_FRAME_MS = 100;
+const STEP_TIMEOUT_MS = 90_000;
+const WALL_LIST = '[role=list][aria-label="Greeting cards"]';
+const STATIC_PATH = "/bench-static.html";
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${Math.round(x)} ms`;
+
+function withTimeout(promise, label, timeoutMs = STEP_TIMEOUT_MS) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${label}: no result within ${timeoutMs / 1000} s`)), timeoutMs);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Keeps the last lines a child process wrote, to show them only when it fails. */
+function tail(child) {
+  const lines = [];
+  const keep = (chunk) => {
+    lines.push(...String(chunk).split("\n").filter(Boolean));
+    lines.splice(0, Math.max(0, lines.length - 20));
+  };
+  child.stdout?.on("data", keep);
+  child.stderr?.on("data", keep);
+  return () => lines.join("\n");
+}
+
+function runNode(args, env, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd, env: { ...process.env, ...env }, stdio: "pipe" });
+    const output = tail(child);
+    child.once("error", reject);
+    child.once("exit", (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(" ")} exited with ${code}:\n${output()}`)),
+    );
+  });
+}
+
+/** The content server as `npm start` runs it, on a free loopback port with its own data folder. */
+async function startServer(dataDir) {
+  const port = await freePort();
+  const env = { PORT: String(port), HOST: "127.0.0.1", ORNIVO_DATA_DIR: dataDir, LOG_LEVEL: "warn" };
+  const child = spawn(process.execPath, ["--import", "tsx", join(repo, "server/src/main.ts")], {
+    cwd: join(repo, "server"),
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const output = tail(child);
+  const url = `http://localhost:${port}`;
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      const force = setTimeout(() => child.kill("SIGKILL"), 5_000);
+      child.once("exit", () => {
+        clearTimeout(force);
+        done();
+      });
+      child.kill("SIGTERM");
+    });
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the content server exited with ${child.exitCode}:\n${output()}`);
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error("the content server did not start within 60 s");
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return { url, env, stop };
+}
+
+async function listServerImages(url) {
+  const images = [];
+  for (let page = 1, last = 1; page <= last && page <= 50; page++) {
+    const answer = await (await fetch(`${url}/ornivo/api/v1/greeting?page=${page}`)).json();
+    last = answer.data.last_page;
+    for (const card of answer.data.data) if (String(card.file_type).startsWith("image")) images.push(card.file_path);
+  }
+  return images;
+}
+
+/**
+ * The server's own card images. A data folder without sample content gets a dozen phone-sized cards made here
+ * and published with the admin command, so the browser still fetches real media from the server.
+ */
+async function serverImages(server, workDir) {
+  const images = await listServerImages(server.url);
+  if (images.length > 0) return { images, made: false };
+  const sharp = (await import("sharp")).default;
+  const folder = join(workDir, "cards");
+  mkdirSync(folder, { recursive: true });
+  const files = [];
+  for (let i = 0; i < 12; i++) {
+    const file = join(folder, `card-${i}.jpg`);
+    const noise = { mean: 128, sigma: 60 };
+    await sharp({
+      create: { width: 1080, height: 1080, channels: 3, background: "#000", noise: { type: "gaussian", ...noise } },
+    })
+      .composite([
+        {
+          input: { create: { width: 1080, height: 540, channels: 3, background: { r: 200, g: 40 + i * 15, b: 30 } } },
+          top: 0,
+          left: 0,
+        },
+      ])
+      .jpeg({ quality: 80 })
+      .toFile(file);
+    files.push(file);
+  }
+  await runNode(["--import", "tsx", "src/admin/cli.ts", "add", "greeting", ...files], server.env, join(repo, "server"));
+  return { images: await listServerImages(server.url), made: true };
+}
+
+function syntheticCards(images, count) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    file_path: images[i % images.length],
+    file_type: "image",
+  }));
+}
+
+function wallPage(base, cards, page) {
+  const data = page === 1 ? cards : [];
+  return {
+    status: "success",
+    message: "",
+    data: {
+      current_page: page,
+      data,
+      first_page_url: `${base}/ornivo/api/v1/greeting?page=1`,
+      from: data.length ? 1 : null,
+      last_page: 1,
+      per_page: cards.length,
+      to: data.length ? data.length : null,
+      total: cards.length,
+    },
+  };
+}
+
+// Installed before any page script: watches every frame for the first one in which each wall cell inside the
+// scrollable's box has a decoded image, and notes when the page first drew anything and when the wall's list
+// first appeared.
+const PAINT_WATCH = `(() => {
+  const state = { shellAt: null, listAt: null, doneAt: null, visible: 0 };
+  window.__wallPaint = state;
+  const check = () => {
+    if (state.shellAt === null && document.body && document.body.firstElementChild?.firstElementChild) {
+      state.shellAt = performance.now();
+    }
+    const list = document.querySelector(${JSON.stringify(WALL_LIST)});
+    if (list && list.parentElement) {
+      if (state.listAt === null) state.listAt = performance.now();
+      const box = list.parentElement.getBoundingClientRect();
+      const cells = [...list.querySelectorAll("[role=listitem]")].filter((cell) => {
+        const r = cell.getBoundingClientRect();
+        return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
+      });
+      const done = cells.length >= 4 && cells.every((cell) => {
+        const img = cell.querySelector("img");
+        return img && img.complete && img.naturalWidth > 0 && !img.src.includes("no-image");
+      });
+      if (done) {
+        state.doneAt = performance.now();
+        state.visible = cells.length;
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/**
+ * Opens the phone-sized browser on a profile, with the wall's API answered from `cards` and the static page
+ * served from `staticHtml`. Service workers are blocked so every request reaches these routes, and both pages
+ * read the app shell and images from the same HTTP cache.
+ */
+async function openPhone(chromium, profileDir, base, cards, staticHtml = () => "") {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: CHROMIUM,
+    args: BROWSER_ARGS,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  const calls = { page: 0, sync: 0 };
+  await context.addInitScript(PAINT_WATCH);
+  await context.route(/\/ornivo\/api\/v1\/greeting\?/, (route) => {
+    calls.page++;
+    const page = Number(new URL(route.request().url()).searchParams.get("page") ?? "1");
+    return route.fulfill({ json: wallPage(base, cards, page) });
+  });
+  await context.route(/\/ornivo\/api\/v1\/get-new-greeding-data/, (route) => {
+    calls.sync++;
+    return route.fulfill({ json: { status: "success", message: "", data: [] } });
+  });
+  await context.route(new RegExp(`${STATIC_PATH.replace(".", "\\.")}$`), (route) =>
+    route.fulfill({ contentType: "text/html; charset=utf-8", body: staticHtml() }),
+  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on("pageerror", (error) => console.error("  [page error]", error.message));
+  const cdp = await context.newCDPSession(page);
+  const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { context, page, calls, throttle, close: () => context.close() };
+}
+
+/** Navigates and waits for the first frame with the whole first screen of card images; times from navigation start. */
+async function timeFirstWall(phone, url) {
+  await phone.page.goto(url, { waitUntil: "commit" });
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    // The sync call leaves right after the stored table has been read, so its start marks that moment.
+    const paint = await phone.page
+      .evaluate(() => ({
+        ...window.__wallPaint,
+        syncAt: performance.getEntriesByType("resource").find((e) => e.name.includes("get-new-greeding-data"))
+          ?.startTime,
+      }))
+      .catch(() => undefined);
+    if (paint?.doneAt != null) return paint;
+    if (Date.now() > deadline) throw new Error(`${url}: the first screen of cards was not complete within 60 s`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** The first screen of the wall as drawn: the scrollable's box and each visible cell's box and image. */
+function captureFirstScreen(page) {
+  return page.evaluate((selector) => {
+    const list = document.querySelector(selector);
+    const box = list.parentElement.getBoundingClientRect();
+    const cells = [...list.querySelectorAll("[role=listitem]")]
+      .map((cell) => ({ r: cell.getBoundingClientRect(), src: cell.querySelector("img")?.src }))
+      .filter(({ r }) => r.height > 0 && r.bottom > box.top && r.top < box.bottom)
+      .map(({ r, src }) => ({ x: r.left - box.left, y: r.top - box.top, w: r.width, h: r.height, src }));
+    return { box: { x: box.left, y: box.top, w: box.width, h: box.height }, cells };
+  }, WALL_LIST);
+}
+
+/** The first screen's grid continued for `count` cells, each with the next image of `images`. */
+function extendGrid({ cells }, images, count) {
+  const pitch = cells[2].y - cells[0].y;
+  return Array.from({ length: count }, (_, i) => ({
+    ...cells[i % 2],
+    y: cells[0].y + Math.floor(i / 2) * pitch,
+    src: images[i % images.length],
+  }));
+}
+
+/** A page with nothing but these wall cells: the same boxes, the same images, the same roles, no script. */
+function staticWall({ box }, cells) {
+  const px = (n) => `${n.toFixed(2)}px`;
+  const items = cells
+    .map(
+      (c) =>
+        `<div role="listitem" style="position:absolute;left:${px(c.x)};top:${px(c.y)};width:${px(c.w)};height:${px(c.h)}">` +
+        `<button aria-label="card" style="display:block;width:100%;height:100%;padding:0;border:1px solid #e0e0e0;border-radius:10px;overflow:hidden;background:#fff">` +
+        `<img src="${c.src}" alt="" style="display:block;width:100%;height:100%;object-fit:cover"></button></div>`,
+    )
+    .join("");
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>static wall</title></head><body style="margin:0;background:#fff">
+<div style="position:absolute;left:${px(box.x)};top:${px(box.y)};width:${px(box.w)};height:${px(box.h)};overflow-y:auto">
+<div role="list" aria-label="Greeting cards" style="position:relative;height:${px(Math.max(box.h * 2, ...cells.map((c) => c.y + c.h + 10)))}">${items}</div></div></body></html>`;
+}
+
+/** Opens a profile once so that the app fetches `cards` and stores them; waits until the newest is on screen. */
+async function fillWall(chromium, profileDir, base, cards) {
+  const phone = await openPhone(chromium, profileDir, base, cards);
+  try {
+    await withTimeout(timeFirstWall(phone, base), `first visit with ${cards.length} cards`);
+    const newest = `Greeting card ${cards.length}`;
+    await phone.page.getByRole("button", { name: newest, exact: true }).waitFor({ timeout: 30_000 });
+    await phone.page.waitForTimeout(1_500);
+    return await captureFirstScreen(phone.page);
+  } finally {
+    await phone.close();
+  }
+}
+
+async function measureFirstPaint(chromium, workDir, base, images) {
+  const profileDir = join(workDir, "profile-warm");
+  const cards = syntheticCards(images, WARM_CARDS);
+  const screen = await fillWall(chromium, profileDir, base, cards);
+  const html = staticWall(screen, screen.cells);
+  const app = [];
+  const still = [];
+  let refetched = 0;
+  // Each start opens the browser on the same profile, as an app start does; the two kinds alternate.
+  for (let i = 0; i < REPEATS; i++) {
+    for (const kind of ["app", "static"]) {
+      const phone = await openPhone(chromium, profileDir, base, cards, () => html);
+      try {
+        await phone.throttle(CPU_RATE);
+        const url = kind === "app" ? base : base + STATIC_PATH;
+        const paint = await withTimeout(timeFirstWall(phone, url), `${kind} start ${i + 1}`);
+        if (kind === "app") {
+          app.push(paint);
+          refetched += phone.calls.page;
+        } else still.push(paint);
+      } finally {
+        await phone.close();
+      }
+    }
+  }
+  const appDone = median(app.map((p) => p.doneAt));
+  const appShell = median(app.map((p) => p.shellAt));
+  const appList = median(app.map((p) => p.listAt));
+  const syncs = app.map((p) => p.syncAt).filter((t) => t !== undefined);
+  const staticDone = median(still.map((p) => p.doneAt));
+  console.log(
+    `First wall paint, warm start with ${WARM_CARDS} stored cards, CPU ${CPU_RATE}× slower (median of ${REPEATS})`,
+  );
+  console.log(
+    `  first screen: ${screen.cells.length} cells of ${Math.round(screen.cells[0]?.w ?? 0)} px in a ${Math.round(screen.box.w)}×${Math.round(screen.box.h)} px scrollable`,
+  );
+  console.log(`  app:         ${ms(appDone)} from navigation start (runs: ${app.map((p) => ms(p.doneAt)).join(", ")})`);
+  console.log(
+    `    first drawing at ${ms(appShell)}, wall's list at ${ms(appList)}, its images complete ${ms(appDone - appList)} later`,
+  );
+  if (syncs.length) console.log(`    stored table read (sync call sent) at ${ms(median(syncs))}`);
+  console.log(`  static page: ${ms(staticDone)} (runs: ${still.map((p) => ms(p.doneAt)).join(", ")})`);
+  console.log(`    app / static = ${(appDone / staticDone).toFixed(1)}×`);
+  if (refetched > 0)
+    console.log(`  note: the warm starts asked the server for a wall page ${refetched} times (table not kept?)`);
+  return screen;
+}
+
+// Runs in the page: scrolls the wall's scrollable at a steady speed from animation frames, turning at both ends,
+// and collects frame intervals, long animation frames and the number of cells in the page.
+async function fling({ selector, durationMs, speed }) {
+  const list = document.querySelector(selector);
+  const scroller = list.parentElement;
+  const loafs = [];
+  let observer = null;
+  if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")) {
+    observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) loafs.push(entry.duration);
+    });
+    observer.observe({ type: "long-animation-frame" });
+  }
+  const deltas = [];
+  const mounted = [];
+  let position = scroller.scrollTop;
+  let direction = 1;
+  let travelled = 0;
+  let turns = 0;
+  await new Promise((resolve) => {
+    let start = null;
+    let last = null;
+    const step = (now) => {
+      if (start === null) start = now;
+      else deltas.push(now - last);
+      const dt = last === null ? 0 : now - last;
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      let next = position + (direction * speed * dt) / 1000;
+      if (next >= end && direction > 0) {
+        next = end;
+        direction = -1;
+        turns++;
+      } else if (next <= 0 && direction < 0) {
+        next = 0;
+        direction = 1;
+        turns++;
+      }
+      next = Math.min(Math.max(next, 0), end);
+      travelled += Math.abs(next - position);
+      position = next;
+      scroller.scrollTop = position;
+      if (deltas.length % 4 === 0) mounted.push(list.querySelectorAll("[role=listitem]").length);
+      if (now - start < durationMs) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((r) => setTimeout(r, 500));
+  if (observer) {
+    for (const entry of observer.takeRecords()) loafs.push(entry.duration);
+    observer.disconnect();
+  }
+  return { deltas, loafs: observer ? loafs : null, mounted, travelled, turns };
+}
+
+/** Flings the wall of the app with `count` stored cards, or with `staticHtml` the static page instead. */
+async function measureFling(chromium, workDir, base, images, count, staticHtml) {
+  const profileDir = join(workDir, `profile-fling-${count}`);
+  const cards = syntheticCards(images, count);
+  if (!staticHtml) await fillWall(chromium, profileDir, base, cards);
+  const phone = await openPhone(chromium, profileDir, base, cards, () => staticHtml);
+  const label = `${staticHtml ? "static page" : "app"} with ${count} cards`;
+  try {
+    await withTimeout(timeFirstWall(phone, staticHtml ? base + STATIC_PATH : base), `${label}: start`);
+    await phone.page.waitForTimeout(1_000);
+    await phone.throttle(CPU_RATE);
+    const args = { selector: WALL_LIST, durationMs: FLING_MS, speed: FLING_PX_PER_S };
+    const r = await withTimeout(phone.page.evaluate(fling, args), `${label}: fling`, FLING_MS + 60_000);
+    const frameMedian = median(r.deltas);
+    return {
+      label,
+      frames: r.deltas.length,
+      frameMedian,
+      delayed: r.deltas.filter((d) => d > 1.5 * frameMedian).length / r.deltas.length,
+      worstFrame: Math.max(...r.deltas),
+      longFrames: r.loafs?.filter((d) => d > LONG_FRAME_MS).length ?? null,
+      longestLoaf: r.loafs?.length ? Math.max(...r.loafs) : 0,
+      mountedMedian: median(r.mounted),
+      mountedMax: Math.max(...r.mounted),
+      travelled: r.travelled,
+      turns: r.turns,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+function reportFling(big, small, still) {
+  const line = (r) => {
+    const loaf = r.longFrames === null ? "not supported" : `${r.longFrames} (longest ${ms(r.longestLoaf)})`;
+    console.log(`  ${r.label}: ${r.frames} frames, median ${r.frameMedian.toFixed(1)} ms, worst ${ms(r.worstFrame)}`);
+    console.log(`    long animation frames > ${LONG_FRAME_MS} ms: ${loaf}`);
+    console.log(`    delayed frames (> 1.5× median): ${(r.delayed * 100).toFixed(1)}%`);
+    console.log(`    cells in the page: median ${r.mountedMedian}, most ${r.mountedMax}`);
+    console.log(`    scrolled ${Math.round(r.travelled)} px, turned ${r.turns}× at an end`);
+  };
+  console.log(`Fling: ${FLING_MS / 1000} s at ${FLING_PX_PER_S} px/s from animation frames, CPU ${CPU_RATE}× slower`);
+  line(big);
+  line(small);
+  line(still);
+  const pct = (r) => `${(r.delayed * 100).toFixed(1)}%`;
+  console.log(
+    `  cells in the page, ${FLING_CARDS} / ${SMALL_CARDS} cards = ${(big.mountedMax / small.mountedMax).toFixed(2)}× (most)`,
+  );
+  console.log(
+    `  delayed frames: app ${FLING_CARDS} cards ${pct(big)}, app ${SMALL_CARDS} cards ${pct(small)}, static page ${pct(still)}`,
+  );
+}
+
+export async function runWallBench() {
+  if (!existsSync(CHROMIUM)) {
+    console.log(`skipped: no Chromium at ${CHROMIUM}`);
+    return;
+  }
+  if (!existsSync(join(repo, "app/dist/index.html"))) {
+    console.log("skipped: no web build in app/dist (run `npm run build`)");
+    return;
+  }
+  const { chromium } = await import("playwright-core");
+  const workDir = mkdtempSync(join(tmpdir(), "ornivo-bench-wall-"));
+  let server;
+  try {
+    server = await startServer(join(workDir, "data"));
+    const { images, made } = await serverImages(server, workDir);
+    console.log(
+      `${images.length} card images from the content server${made ? " (made for this run: no sample content)" : ""}`,
+    );
+    const screen = await measureFirstPaint(chromium, workDir, server.url, images);
+    const big = await measureFling(chromium, workDir, server.url, images, FLING_CARDS);
+    const small = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS);
+    // The floor of this machine and browser: the same fling over a plain page holding all 100 cells at once.
+    const plain = staticWall(screen, extendGrid(screen, images, SMALL_CARDS));
+    const still = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS, plain);
+    reportFling(big, small, still);
+  } catch (error) {
+    console.log(`not measured: ${error instanceof Error ? error.message : error}`);
+  } finally {
+    await server?.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runWallBench();
