@@ -105,9 +105,8 @@ describe("the greeting wall", () => {
     phone = await openPhone({ profileDir });
     await phone.page.goto(server.url);
     await expect.poll(() => phone.page.getByText("5 new data added").isVisible(), { timeout: 20_000 }).toBe(true);
-    await phone.page.screenshot({ path: join(screenshotDir, "wall-new-cards.png") });
-
     await pullDown(phone.page, 206, 200, 520);
+    await phone.page.screenshot({ path: join(screenshotDir, "wall-new-cards.png") });
     await expect.poll(() => phone.page.getByText("5 new data added").count(), { timeout: 15_000 }).toBe(0);
     await expect.poll(async () => (await wallCardIds(phone.page)).slice(0, 5), { timeout: 15_000 }).toEqual(newIds);
   });

@@ -60,24 +60,32 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: Props) {
           setRefreshing(false);
         });
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    // A touch's later events go to the element it began on, even when a re-render has taken that element
+    // out of the page (the placeholder giving way to the cards); listening there keeps such a pull alive.
+    const onTouchStart = (e: TouchEvent) => {
+      begin(e.touches[0].clientY);
+      const target = e.target as EventTarget;
+      const finish = () => {
+        target.removeEventListener("touchmove", onTouchMove);
+        target.removeEventListener("touchend", finish);
+        target.removeEventListener("touchcancel", finish);
+        end();
+      };
+      target.addEventListener("touchmove", onTouchMove, { passive: false });
+      target.addEventListener("touchend", finish);
+      target.addEventListener("touchcancel", finish);
+    };
     const onMouseDown = (e: MouseEvent) => {
       if (e.button === 0) begin(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
     area.addEventListener("touchstart", onTouchStart, { passive: true });
-    area.addEventListener("touchmove", onTouchMove, { passive: false });
-    area.addEventListener("touchend", end);
-    area.addEventListener("touchcancel", end);
     area.addEventListener("mousedown", onMouseDown);
     window.addEventListener("mousemove", onMouseMove);
     window.addEventListener("mouseup", end);
     return () => {
       area.removeEventListener("touchstart", onTouchStart);
-      area.removeEventListener("touchmove", onTouchMove);
-      area.removeEventListener("touchend", end);
-      area.removeEventListener("touchcancel", end);
       area.removeEventListener("mousedown", onMouseDown);
       window.removeEventListener("mousemove", onMouseMove);
       window.removeEventListener("mouseup", end);

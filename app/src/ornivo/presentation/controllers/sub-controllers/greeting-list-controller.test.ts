@@ -112,6 +112,17 @@ describe("GreetingListController", () => {
     expect(controller.greetingCount.value).toBe(10);
   });
 
+  it("joins the loads that the home frame and the wall screen start together into one", async () => {
+    const wall = new FakeWall([1, 2, 3].map(card));
+    wall.table.set(1, card(1));
+    const controller = make(wall);
+    await settle(Promise.all([controller.fetchDataAndStoreLocally(true), controller.fetchDataAndStoreLocally(true)]));
+    expect(wall.requests).toEqual(["sync 1"]);
+    await controller.addSyncDataToLocal();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.dataList).toHaveLength(0);
+  });
+
   it("asks for every card after id 1 when no newest id is stored", async () => {
     const wall = new FakeWall([1, 2, 3].map(card));
     wall.table.set(1, card(1));

@@ -54,11 +54,25 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     return this.connectionManager.connectionType.value !== 0;
   }
 
-  fetchDataAndStoreLocally = async (isFirstTime: boolean): Promise<void> => {
+  private loadInFlight: Promise<void> | undefined;
+
+  /**
+   * The wall's load. The home frame and the wall screen both start one when the app opens; a load asked for
+   * while another runs joins it, so one sync answers both and cannot refill the announcement after a refresh
+   * has stored its cards.
+   */
+  fetchDataAndStoreLocally = (isFirstTime: boolean): Promise<void> => {
     if (isFirstTime) {
       this.isLoading.value = true;
       this.update();
     }
+    this.loadInFlight ??= this.load().finally(() => {
+      this.loadInFlight = undefined;
+    });
+    return this.loadInFlight;
+  };
+
+  private load = async (): Promise<void> => {
     try {
       if (this.isOnline) {
         await this.getDataFromLocalDB();
