@@ -1,21 +1,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { installFakePlatform, unscripted } from "../../../../test/support/fake-platform";
+import type { ConnectivityPort } from "../../../platform/connectivity/connectivity-port";
 import { FetchHttp } from "../../../platform/http/fetch-http";
 import { MemoryPreferences } from "../../../platform/preferences/memory-preferences";
-import { type PlatformServices, setPlatform } from "../../../platform/services";
 import { createNodeSqlDatabase } from "../../../platform/sql/node-sqlite-driver";
 import type { SqlDatabasePort } from "../../../platform/sql/sql-database-port";
+import type { InAppMessages } from "../../../platform/ui/message-store";
 import { RecordingToast } from "../../../platform/ui/recording-toast";
-
-/** A service nobody scripted for the data layer: touching it fails the test loudly. */
-function unused<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get(_target, property) {
-      throw new Error(`The data layer touched platform().${name}.${String(property)}`);
-    },
-  });
-}
 
 export interface DataTestPlatform {
   directory: string;
@@ -32,21 +25,13 @@ export function useDataTestPlatform(options: { preferences?: MemoryPreferences }
   const sql = createNodeSqlDatabase(directory);
   const preferences = options.preferences ?? new MemoryPreferences();
   const toast = new RecordingToast();
-  const services: PlatformServices = {
-    isNative: false,
+  installFakePlatform({
     preferences,
-    connectivity: unused("connectivity"),
     toast,
-    messages: unused("messages"),
-    systemUi: unused("systemUi"),
-    app: unused("app"),
-    permissions: unused("permissions"),
-    ads: unused("ads"),
-    crash: unused("crash"),
-    analytics: unused("analytics"),
     sql,
     http: new FetchHttp(),
-  };
-  setPlatform(services);
+    connectivity: unscripted<ConnectivityPort>("connectivity"),
+    messages: unscripted<InAppMessages>("messages"),
+  });
   return { directory, sql, preferences, toast, dispose: () => rmSync(directory, { recursive: true, force: true }) };
 }

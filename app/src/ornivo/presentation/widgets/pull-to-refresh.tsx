@@ -65,7 +65,7 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: Props) {
     // out of the page (the placeholder giving way to the cards); listening there keeps such a pull alive.
     const onTouchStart = (e: TouchEvent) => {
       begin(e.touches[0].clientY);
-      const target = e.target as EventTarget;
+      const target = e.target as HTMLElement;
       const finish = () => {
         target.removeEventListener("touchmove", onTouchMove);
         target.removeEventListener("touchend", finish);
