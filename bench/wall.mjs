@@ -386,10 +386,24 @@ async function fling({ selector, durationMs, speed }) {
   const list = document.querySelector(selector);
   const scroller = list.parentElement;
   const loafs = [];
+  // Where the time of frames over 50 ms went: script invoker (or "style and layout") → total ms.
+  const blame = {};
+  const note = (entry) => {
+    loafs.push(entry.duration);
+    let scripts = 0;
+    for (const script of entry.scripts ?? []) {
+      const where = `${script.invokerType} ${script.invoker}`.slice(0, 80);
+      blame[where] = (blame[where] ?? 0) + script.duration;
+      scripts += script.duration;
+    }
+    const rest = entry.duration - scripts;
+    if (rest > 0)
+      blame["outside scripts (style, layout, paint)"] = (blame["outside scripts (style, layout, paint)"] ?? 0) + rest;
+  };
   let observer = null;
   if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")) {
     observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) loafs.push(entry.duration);
+      for (const entry of entries.getEntries()) note(entry);
     });
     observer.observe({ type: "long-animation-frame" });
   }
@@ -430,10 +444,10 @@ async function fling({ selector, durationMs, speed }) {
   });
   await new Promise((r) => setTimeout(r, 500));
   if (observer) {
-    for (const entry of observer.takeRecords()) loafs.push(entry.duration);
+    for (const entry of observer.takeRecords()) note(entry);
     observer.disconnect();
   }
-  return { deltas, loafs: observer ? loafs : null, mounted, travelled, turns };
+  return { deltas, loafs: observer ? loafs : null, blame, mounted, travelled, turns };
 }
 
 /** Flings the wall of the app with `count` stored cards, or with `staticHtml` the static page instead. */
@@ -458,6 +472,10 @@ async function measureFling(chromium, workDir, base, images, count, staticHtml) 
       worstFrame: Math.max(...r.deltas),
       longFrames: r.loafs?.filter((d) => d > LONG_FRAME_MS).length ?? null,
       longestLoaf: r.loafs?.length ? Math.max(...r.loafs) : 0,
+      loafTotal: r.loafs?.reduce((a, b) => a + b, 0) ?? 0,
+      blame: Object.entries(r.blame)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3),
       mountedMedian: median(r.mounted),
       mountedMax: Math.max(...r.mounted),
       travelled: r.travelled,
@@ -473,6 +491,10 @@ function reportFling(big, small, still) {
     const loaf = r.longFrames === null ? "not supported" : `${r.longFrames} (longest ${ms(r.longestLoaf)})`;
     console.log(`  ${r.label}: ${r.frames} frames, median ${r.frameMedian.toFixed(1)} ms, worst ${ms(r.worstFrame)}`);
     console.log(`    long animation frames > ${LONG_FRAME_MS} ms: ${loaf}`);
+    if (r.loafTotal > 0) {
+      const parts = r.blame.map(([where, t]) => `${where.trim()} ${ms(t)}`).join("; ");
+      console.log(`    frames over 50 ms took ${ms(r.loafTotal)} in all; most in: ${parts}`);
+    }
     console.log(`    delayed frames (> 1.5× median): ${(r.delayed * 100).toFixed(1)}%`);
     console.log(`    cells in the page: median ${r.mountedMedian}, most ${r.mountedMax}`);
     console.log(`    scrolled ${Math.round(r.travelled)} px, turned ${r.turns}× at an end`);
