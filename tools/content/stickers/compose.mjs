@@ -128,8 +128,13 @@ export function compose(doc, rng, recipe, theme) {
   const out = [];
   const text = caption?.join(" ");
   const block = (box, maxSize = 120) => {
-    const fonts = lineFonts(rng, theme, caption);
-    const lines = caption.map((t, i) => ({ text: t, ...fonts[i] }));
+    // a long single line would shrink below chat-size legibility: break it after the first word
+    const split = caption.length === 1 && caption[0].length > 15;
+    const rows = split
+      ? [caption[0].slice(0, caption[0].indexOf(" ")), caption[0].slice(caption[0].indexOf(" ") + 1)]
+      : caption;
+    const fonts = lineFonts(rng, theme, rows);
+    const lines = rows.map((t, i) => ({ text: t, ...fonts[i] }));
     return captionBlock(doc, { lines, ...box, cy: 0, style, maxSize });
   };
   const ribbonText = (cy) =>
@@ -199,7 +204,7 @@ export function compose(doc, rng, recipe, theme) {
   } else {
     const framed = rng.chance(0.4) && !recipe.hero.own;
     if (framed) out.push(backdrop(doc, rng, rng.pick(theme.backdrops), pal, { cx: 256, cy: 256, r: 215 }));
-    const room = framed ? 320 : 430;
+    const room = framed ? 300 : 430;
     out.push(fitHero(hero, { cx: 256, cy: 256, w: room, h: room }).svg);
   }
   return out.join("");

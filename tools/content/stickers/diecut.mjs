@@ -103,12 +103,26 @@ export function dieCut(
   { radius = 11, close = 12, shadowAlpha = 0.32, shadowBlur = 3, shadowDrop = 3 } = {},
 ) {
   const px = w * h;
-  const toArt = distanceTo((i) => rgba[i * 4 + 3] > 64, w, h);
   const reach = radius + close;
-  const toOutside = distanceTo((i) => toArt[i] > reach, w, h);
+  // work on a grid padded beyond the canvas so the closing also shrinks back at the edges
+  const p = Math.ceil(reach) + 2;
+  const pw = w + 2 * p;
+  const ph = h + 2 * p;
+  const artAt = (i) => {
+    const x = (i % pw) - p;
+    const y = Math.floor(i / pw) - p;
+    return x >= 0 && y >= 0 && x < w && y < h && rgba[(y * w + x) * 4 + 3] > 64;
+  };
+  const toArt = distanceTo(artAt, pw, ph);
+  const toOutside = distanceTo((i) => toArt[i] > reach, pw, ph);
   const cover = new Float32Array(px);
-  for (let i = 0; i < px; i++) cover[i] = Math.min(1, Math.max(0, toOutside[i] - close + 0.5));
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      cover[y * w + x] = Math.min(1, Math.max(0, toOutside[(y + p) * pw + x + p] - close + 0.5));
+    }
+  }
   dropIslands(cover, w, h);
+  fillHoles(cover, w, h);
   const blurred = boxBlur(boxBlur(boxBlur(cover, w, h, shadowBlur), w, h, shadowBlur), w, h, shadowBlur);
   const out = Buffer.alloc(px * 4);
   for (let y = 0; y < h; y++) {
@@ -165,5 +179,36 @@ export function dropIslands(cover, w, h, share = 0.04) {
   for (let i = 0; i < w * h; i++) {
     if (label[i] >= 0 && areas[label[i]] < largest * share) cover[i] = 0;
   }
+  return cover;
+}
+
+/** Fills transparent pockets enclosed by the border so the sticker is one solid piece. */
+export function fillHoles(cover, w, h) {
+  const outside = new Uint8Array(w * h);
+  const stack = new Int32Array(w * h);
+  let top = 0;
+  const push = (i) => {
+    if (!outside[i] && cover[i] < 0.5) {
+      outside[i] = 1;
+      stack[top++] = i;
+    }
+  };
+  for (let x = 0; x < w; x++) {
+    push(x);
+    push((h - 1) * w + x);
+  }
+  for (let y = 0; y < h; y++) {
+    push(y * w);
+    push(y * w + w - 1);
+  }
+  while (top > 0) {
+    const i = stack[--top];
+    const x = i % w;
+    if (x > 0) push(i - 1);
+    if (x < w - 1) push(i + 1);
+    if (i >= w) push(i - w);
+    if (i < w * (h - 1)) push(i + w);
+  }
+  for (let i = 0; i < w * h; i++) if (!outside[i]) cover[i] = 1;
   return cover;
 }

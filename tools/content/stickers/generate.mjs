@@ -18,14 +18,13 @@ export function stickerJobs() {
   );
 }
 
-/** Writes all stickers into outDir; resolves to { count, bytes }. Rejects if any sticker fails. */
+/** Writes all stickers into outDir; resolves to [["images/<file>", bytes], ...] in catalogue order. Rejects if any sticker fails. */
 export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {}) {
   mkdirSync(outDir, { recursive: true });
   fontFiles(); // unpack the fonts once before the workers start reading them
   const queue = stickerJobs();
   const size = Math.max(1, Math.min(queue.length, workers ?? Math.min(8, availableParallelism() - 1)));
-  let bytes = 0;
-  let done = 0;
+  const sizes = new Map();
   const failures = [];
   await Promise.all(
     Array.from({ length: size }, async () => {
@@ -39,9 +38,8 @@ export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {
             worker.postMessage({ key: job.key, n: job.n, path });
           });
           worker.removeAllListeners("error");
-          if (result.ok) bytes += result.bytes;
+          if (result.ok) sizes.set(job.file, result.bytes);
           else failures.push(`${job.file}: ${result.error}`);
-          done += 1;
         }
       } finally {
         await worker.terminate();
@@ -49,13 +47,14 @@ export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {
     }),
   );
   if (failures.length) throw new Error(`${failures.length} stickers failed:\n${failures.join("\n")}`);
-  return { count: done, bytes };
+  return stickerJobs().map((job) => [`images/${job.file}`, sizes.get(job.file)]);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = resolve(process.argv[2] ?? DEFAULT_OUT_DIR);
   const started = performance.now();
-  const { count, bytes } = await generateStickers(outDir);
+  const written = await generateStickers(outDir);
+  const bytes = written.reduce((sum, [, size]) => sum + size, 0);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`stickers: ${count} files, ${(bytes / 1024).toFixed(0)} KiB, ${seconds} s → ${outDir}`);
+  console.log(`stickers: ${written.length} files, ${(bytes / 1024).toFixed(0)} KiB, ${seconds} s → ${outDir}`);
 }

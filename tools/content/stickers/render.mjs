@@ -12,13 +12,13 @@ const MAX_GROW = 1.5;
 
 let fontOptions;
 
-function rasterise(svg) {
+function rasterise(svg, size = SIZE) {
   fontOptions ??= {
     loadSystemFonts: false,
     fontFiles: Object.values(fontFiles()),
     defaultFontFamily: "Roboto Black",
   };
-  const image = new Resvg(svg, { font: fontOptions, fitTo: { mode: "width", value: SIZE } }).render();
+  const image = new Resvg(svg, { font: fontOptions, fitTo: { mode: "width", value: size } }).render();
   return image.pixels;
 }
 
@@ -35,9 +35,13 @@ export function fitTransform(box) {
 
 /** doc: SvgDoc holding the defs; body: the sticker's drawing. Returns PNG bytes. */
 export async function renderSvg(doc, body, cut = {}) {
-  const first = rasterise(doc.toString(body));
-  const box = opaqueBox(first, SIZE, SIZE);
-  if (!box) throw new Error("sticker art is empty");
+  // measure on an oversized canvas so art that spills past the 512 frame is seen whole
+  const pad = SIZE / 2;
+  const wide = SIZE + 2 * pad;
+  const first = rasterise(doc.toString(`<g transform="translate(${pad} ${pad})">${body}</g>`, wide), wide);
+  const padded = opaqueBox(first, wide, wide);
+  if (!padded) throw new Error("sticker art is empty");
+  const box = { x0: padded.x0 - pad, y0: padded.y0 - pad, x1: padded.x1 - pad, y1: padded.y1 - pad };
   const { k, tx, ty } = fitTransform(box);
   const fitted = rasterise(
     doc.toString(`<g transform="translate(${f(tx)} ${f(ty)}) scale(${k.toFixed(4)})">${body}</g>`),

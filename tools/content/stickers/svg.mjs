@@ -54,8 +54,7 @@ export class SvgDoc {
     return `url(#${id})`;
   }
 
-  toString(body) {
-    const s = this.size;
+  toString(body, s = this.size) {
     return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}"><defs>${this.defs.join("")}</defs>${body}</svg>`;
   }
 }

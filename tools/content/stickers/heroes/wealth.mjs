@@ -91,7 +91,7 @@ export function kalashCoins(doc, rng, pal) {
 }
 
 /** Footprints stepping into the house, with coins and marigolds beside the path. */
-export function footprintsPath(doc, rng, pal) {
+export function footprintsPath(doc, rng, _pal) {
   const color = rng.pick(["#d0102a", "#c2185b", "#e65100", "#b71c1c"]);
   const deco = rng.pick(["#ffd23f", "#ffffff"]);
   const steps = rng.pick([2, 3, 4]);

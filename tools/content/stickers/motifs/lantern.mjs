@@ -20,7 +20,7 @@ function tassel(x, y, len, color, count = 7) {
  * Lantern hanging from (0, 0) on a cord of length cord. body is about 100 tall.
  * style: 'round' | 'star' | 'facet'; colors: [main, second, trim]
  */
-export function lantern(doc, rng, { style = "round", colors, cord = 40 }) {
+export function lantern(doc, _rng, { style = "round", colors, cord = 40 }) {
   const [c1, c2, c3] = colors;
   const out = [`<line x1="0" y1="0" x2="0" y2="${f(cord)}" stroke="#5a3a1a" stroke-width="2.5"/>`];
   const top = cord;

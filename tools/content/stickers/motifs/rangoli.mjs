@@ -46,7 +46,7 @@ const LAYERS = {
       const w = ((Math.PI * r1) / n) * 0.55;
       return `<path transform="rotate(20)" d="${petalD(r0, r1, w)}" fill="${col}" stroke="${darken(col, 0.3)}" stroke-width="1.2"/>`;
     }),
-  band: (r0, r1, n, c) =>
+  band: (r0, r1, _n, c) =>
     `<circle r="${f((r0 + r1) / 2)}" fill="none" stroke="${c[1]}" stroke-width="${f(r1 - r0)}"/><circle r="${f((r0 + r1) / 2)}" fill="none" stroke="${c[3]}" stroke-width="2" stroke-dasharray="3 5"/>`,
 };
 
@@ -54,7 +54,7 @@ const LAYERS = {
  * Rangoli of radius r centred on the origin.
  * colors: at least four colours; symmetry: petals per ring (8, 12 or 16).
  */
-export function rangoli(doc, rng, { r = 100, colors, symmetry = 12, center = true }) {
+export function rangoli(_doc, rng, { r = 100, colors, symmetry = 12, center = true }) {
   const outerKind = rng.pick(["pointed", "pointed", "round", "leaves"]);
   const innerKinds = rng.shuffle(["round", "dots", "scallop", "leaves", "band", "pointed"]);
   const plan = [outerKind, ...innerKinds.slice(0, rng.int(2, 3))];

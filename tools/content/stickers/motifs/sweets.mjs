@@ -62,7 +62,7 @@ export function kajuKatli(doc, { r = 26 }) {
 }
 
 /** Square two-layer barfi block, top face width s. */
-export function barfi(doc, { s = 40, top = "#ffd1dc", base = "#fff4e0", nuts = "#7cc242" }) {
+export function barfi(_doc, { s = 40, top = "#ffd1dc", base = "#fff4e0", nuts = "#7cc242" }) {
   const h = s * 0.28;
   const d = s * 0.35;
   const out = [];
@@ -89,7 +89,7 @@ export function barfi(doc, { s = 40, top = "#ffd1dc", base = "#fff4e0", nuts = "
 }
 
 /** Jalebi spiral of radius r. */
-export function jalebi(doc, { r = 30, tone = "#ff8a00" }) {
+export function jalebi(_doc, { r = 30, tone = "#ff8a00" }) {
   let d = "";
   const turns = 2.6;
   for (let i = 0; i <= 60; i++) {

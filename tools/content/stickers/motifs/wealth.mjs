@@ -109,7 +109,7 @@ export function coinStack(doc, { n = 6, r = 40, metal = GOLD }) {
 }
 
 /** Kalash (pot) standing on the origin, about 120 tall with leaves and coconut or coins. */
-export function kalash(doc, rng, { metal = "brass", crown = "coconut", paint = ["#c8102e", "#ffd23f"] }) {
+export function kalash(doc, _rng, { metal = "brass", crown = "coconut", paint = ["#c8102e", "#ffd23f"] }) {
   const tones = {
     brass: ["#fff0a0", "#f2b705", "#b07800", "#6e4600"],
     copper: ["#ffd0a0", "#e07a3a", "#a8441a", "#5e2208"],
