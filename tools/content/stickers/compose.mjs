@@ -117,7 +117,7 @@ function ribbonColors(pal, rng) {
 
 /**
  * recipe: { hero: {fn, own}, layout, pal, caption: [line...] | null }
- * theme: { backdrops, captionStyles, scriptFonts, displayFonts, ribbonFonts, sparkle }
+ * theme: { backdrops, captionStyles, scriptFonts, displayFonts, ribbonFonts }
  */
 export function compose(doc, rng, recipe, theme) {
   const { pal, layout } = recipe;
