@@ -119,7 +119,7 @@ async function startServer(dataDir) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { url, env, stop };
+  return { url, env, stop, kill: () => child.kill("SIGKILL") };
 }
 
 async function listServerImages(url) {
@@ -512,6 +512,26 @@ function reportFling(big, small, still) {
   );
 }
 
+/**
+ * Runs `cleanup` (synchronous) if this process ends before `release` is called: on exit, on an uncaught error or
+ * on a signal, so that an interrupted run leaves neither the server running nor its temp folder behind.
+ */
+function cleanupOnAbort(cleanup) {
+  const signals = ["SIGINT", "SIGTERM", "SIGHUP"];
+  const onSignal = (signal) => {
+    release();
+    cleanup();
+    process.kill(process.pid, signal);
+  };
+  const release = () => {
+    process.removeListener("exit", cleanup);
+    for (const signal of signals) process.removeListener(signal, onSignal);
+  };
+  process.once("exit", cleanup);
+  for (const signal of signals) process.once(signal, onSignal);
+  return release;
+}
+
 export async function runWallBench() {
   if (!existsSync(CHROMIUM)) {
     console.log(`skipped: no Chromium at ${CHROMIUM}`);
@@ -524,6 +544,10 @@ export async function runWallBench() {
   const { chromium } = await import("playwright-core");
   const workDir = mkdtempSync(join(tmpdir(), "ornivo-bench-wall-"));
   let server;
+  const release = cleanupOnAbort(() => {
+    server?.kill();
+    rmSync(workDir, { recursive: true, force: true });
+  });
   try {
     server = await startServer(join(workDir, "data"));
     const { images, made } = await serverImages(server, workDir);
@@ -542,6 +566,7 @@ export async function runWallBench() {
   } finally {
     await server?.stop();
     rmSync(workDir, { recursive: true, force: true });
+    release();
   }
 }
 
