@@ -1,7 +1,7 @@
 /** The portrait splash picture: a marigold toran, a rangoli medallion holding the diya mark, and the name. */
 import { join } from "node:path";
-import { fontsourceFont } from "./lib/fonts.mjs";
-import { createRandom, seedFrom } from "./lib/prng.mjs";
+import { fnv1a, mulberry32 } from "../lib/prng.mjs";
+import { fontsourceFont } from "../lib/woff-fonts.mjs";
 import { writeImage } from "./lib/render.mjs";
 import { createDoc, linear, radial } from "./lib/svg.mjs";
 import { BRAND, diyaMark } from "./motifs/brand.mjs";
@@ -21,7 +21,7 @@ export function splashSvg() {
   const W = 1080;
   const H = 1920;
   const doc = createDoc(W, H);
-  const rand = createRandom(seedFrom("splash"));
+  const rand = mulberry32(fnv1a("splash"));
   doc.add(
     `<rect width="${W}" height="${H}" fill="url(#${linear(doc, [
       [0, "#FFF8EE"],

@@ -2,7 +2,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parentPort } from "node:worker_threads";
-import { createRng } from "./lib/prng.mjs";
+import { sfc32 } from "../../../tools/lib/prng.mjs";
 import { addGrain, encodeSized, renderRgba } from "./lib/render.mjs";
 
 const modules = {
@@ -19,7 +19,7 @@ async function makeImage(mod, job) {
   for (const amount of [3, 5, 7]) {
     if (!tooSmall) break;
     const grainy = { ...rgba, data: Buffer.from(rgba.data) };
-    addGrain(grainy, createRng(`grain-${job.kind}-${job.index}`), amount);
+    addGrain(grainy, sfc32(`grain-${job.kind}-${job.index}`), amount);
     ({ buffer, tooSmall } = await encodeSized(grainy, mod.FORMAT));
   }
   writeFileSync(join(job.outDir, job.file), buffer);

@@ -70,19 +70,3 @@ export function blurFilter(doc, deviation) {
     return `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${deviation}"/></filter>`;
   });
 }
-
-/** Mixes two #rrggbb colours; t = 0 gives a, 1 gives b. */
-export function mix(a, b, t) {
-  const pa = Number.parseInt(a.slice(1), 16);
-  const pb = Number.parseInt(b.slice(1), 16);
-  const channel = (shift) => {
-    const ca = (pa >> shift) & 255;
-    const cb = (pb >> shift) & 255;
-    return Math.round(ca + (cb - ca) * t);
-  };
-  const value = (channel(16) << 16) | (channel(8) << 8) | channel(0);
-  return `#${value.toString(16).padStart(6, "0")}`;
-}
-
-export const lighten = (color, t) => mix(color, "#ffffff", t);
-export const darken = (color, t) => mix(color, "#000000", t);

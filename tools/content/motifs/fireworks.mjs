@@ -1,5 +1,6 @@
 /** Firework bursts and a skyline of domes and rooftops to stand under them. */
-import { blurFilter, glowFill, lighten, n, radial } from "../lib/svg.mjs";
+import { lighten } from "../../lib/color.mjs";
+import { blurFilter, glowFill, n, radial } from "../lib/svg.mjs";
 
 /**
  * One burst centred at (x, y). Streaks widen towards their tips and fade out near the centre,

@@ -1,5 +1,6 @@
 /** Marigolds, their garlands, mango leaves and loose petals. */
-import { darken, glowFill, lighten, n, radial } from "../lib/svg.mjs";
+import { darken, lighten } from "../../lib/color.mjs";
+import { glowFill, n, radial } from "../lib/svg.mjs";
 import { swagPoint } from "./lights.mjs";
 
 export const MARIGOLD_ORANGE = { outer: "#f47b0c", mid: "#ff9a1f", inner: "#c94f00" };

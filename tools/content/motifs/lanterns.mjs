@@ -1,5 +1,6 @@
 /** Hanging paper lanterns (akash kandil) and floating sky lanterns. */
-import { darken, glowFill, lighten, linear, n, radial } from "../lib/svg.mjs";
+import { darken, lighten } from "../../lib/color.mjs";
+import { glowFill, linear, n, radial } from "../lib/svg.mjs";
 
 function tassel(x, y, length, color) {
   const threads = [];

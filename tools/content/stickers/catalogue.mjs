@@ -1,7 +1,7 @@
 // The five sticker sets and how one sticker of a set is drawn.
+import { sfc32 } from "../../lib/prng.mjs";
 import { compose } from "./compose.mjs";
 import { planSet } from "./plan.mjs";
-import { Rng } from "./prng.mjs";
 import bhaidooj from "./sets/bhaidooj.mjs";
 import chaturdashi from "./sets/chaturdashi.mjs";
 import dhanteras from "./sets/dhanteras.mjs";
@@ -26,7 +26,7 @@ export function drawSticker(key, n) {
   const recipe = plans.get(key)[n - 1];
   if (!recipe) throw new Error(`${key} has no sticker ${n}`);
   const doc = new SvgDoc();
-  const body = compose(doc, new Rng(`${key}:${n}`), recipe, set.theme);
+  const body = compose(doc, sfc32(`${key}:${n}`), recipe, set.theme);
   return { doc, body, recipe };
 }
 

@@ -1,6 +1,7 @@
 // Lays one sticker out: backdrop, hero artwork and caption, in one of a few layouts.
+
+import { darken, lighten, luminance } from "../../lib/color.mjs";
 import { drawnBounds } from "./bbox.mjs";
-import { darken, lighten, luminance } from "./color.mjs";
 import { arch, card, disc, heart, seal } from "./motifs/backdrops.mjs";
 import { rangoli } from "./motifs/rangoli.mjs";
 import { f } from "./svg.mjs";

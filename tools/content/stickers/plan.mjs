@@ -1,6 +1,6 @@
 // Deals out one recipe (hero, layout, palette, caption) per sticker of a set so that no two
 // stickers share the same combination and every hero, layout and caption is used evenly.
-import { Rng } from "./prng.mjs";
+import { sfc32 } from "../../lib/prng.mjs";
 
 /** Layouts that draw their own frame or shrink the art: not for heroes with a built-in backdrop. */
 const FRAMED = ["badge", "arc", "typo"];
@@ -12,7 +12,7 @@ const RIBBON_MAX = 15;
  * Returns recipes indexed 0..count-1 (sticker n uses recipes[n - 1]).
  */
 export function planSet(set) {
-  const rng = new Rng(`plan:${set.key}`);
+  const rng = sfc32(`plan:${set.key}`);
   const heroes = rng.shuffle(set.heroes);
   const pools = new Map();
   for (const hero of heroes) {

@@ -1,6 +1,6 @@
 // Turns one sticker's SVG into the packaged PNG: render, fit to the safe area, die-cut, quantise.
-import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
+import { rasterize } from "../../lib/rasterize.mjs";
 import { dieCut, opaqueBox } from "./diecut.mjs";
 import { fontFiles } from "./fonts.mjs";
 import { f } from "./svg.mjs";
@@ -10,16 +10,11 @@ export const SIZE = 512;
 const MARGIN = 26;
 const MAX_GROW = 1.5;
 
-let fontOptions;
+let fonts;
 
 function rasterise(svg, size = SIZE) {
-  fontOptions ??= {
-    loadSystemFonts: false,
-    fontFiles: Object.values(fontFiles()),
-    defaultFontFamily: "Roboto Black",
-  };
-  const image = new Resvg(svg, { font: fontOptions, fitTo: { mode: "width", value: size } }).render();
-  return image.pixels;
+  fonts ??= { fontFiles: Object.values(fontFiles()), defaultFontFamily: "Roboto Black" };
+  return rasterize(svg, { ...fonts, width: size }).pixels;
 }
 
 /** Scale and offset that centre the visible art in the canvas with the border margin free. */

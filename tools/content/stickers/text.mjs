@@ -1,5 +1,5 @@
 // Captions: outlined display text, stacked lines, ribbon banners and text on an arc.
-import { Resvg } from "@resvg/resvg-js";
+import { drawnBox } from "../../lib/rasterize.mjs";
 import { FONTS, fontFiles } from "./fonts.mjs";
 import { f } from "./svg.mjs";
 
@@ -16,8 +16,7 @@ export function measure(text, fontKey) {
   files ??= fontFiles();
   const font = FONTS[fontKey];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="3000" height="400"><text x="100" y="250" font-family="${font.family}" font-weight="${font.weight}" font-size="100">${escapeXml(text)}</text></svg>`;
-  const options = { font: { loadSystemFonts: false, fontFiles: [files[fontKey]], defaultFontFamily: font.family } };
-  const b = new Resvg(svg, options).getBBox();
+  const b = drawnBox(svg, { fontFiles: [files[fontKey]], defaultFontFamily: font.family });
   if (!b) throw new Error(`cannot measure "${text}" in ${fontKey}`);
   const m = { left: b.x - 100, width: b.width, top: b.y - 250, bottom: b.y + b.height - 250 };
   measured.set(key, m);

@@ -2,7 +2,7 @@
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import { createRandom, seedFrom } from "../lib/prng.mjs";
+import { fnv1a, mulberry32 } from "../../lib/prng.mjs";
 import { writeImage } from "../lib/render.mjs";
 import { createDoc } from "../lib/svg.mjs";
 import { TEMPLATE_STYLES } from "./styles.mjs";
@@ -14,7 +14,7 @@ export function templateSvg(number) {
   const doc = createDoc(1280, 720);
   const style = TEMPLATE_STYLES[(number - 1) % TEMPLATE_STYLES.length];
   const variant = Math.floor((number - 1) / TEMPLATE_STYLES.length);
-  style(doc, createRandom(seedFrom(`template-${number}`)), variant);
+  style(doc, mulberry32(fnv1a(`template-${number}`)), variant);
   return doc.toString();
 }
 

@@ -2,7 +2,8 @@
  * The six kinds of greeting template. Each draws onto a 1280×720 document, keeps the middle calm for
  * the user's line of text, and varies its layout with `variant % 3` and its colours with the variant.
  */
-import { blurFilter, darken, linear, n } from "../lib/svg.mjs";
+import { darken } from "../../lib/color.mjs";
+import { blurFilter, linear, n } from "../lib/svg.mjs";
 import { diya } from "../motifs/diya.mjs";
 import { burst, skyline } from "../motifs/fireworks.mjs";
 import {

@@ -1,6 +1,7 @@
 // Greeting cards for the wall: festive scenes with the greeting set in display type.
+
+import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { lightDefs } from "../lib/lights.mjs";
-import { createRng } from "../lib/prng.mjs";
 import { SCENES, THALI_PALETTES } from "../lib/scenes.mjs";
 import { createIds, f, svgDoc } from "../lib/svg.mjs";
 import { FONTS, fitSize, paragraph, textLine } from "../lib/text.mjs";
@@ -71,7 +72,7 @@ export function cardPlan(index) {
 }
 
 export function buildSvg(index) {
-  const rng = createRng(`greeting-${index}`);
+  const rng = sfc32(`greeting-${index}`);
   const ids = createIds("g");
   const S = SIZE;
   const plan = cardPlan(index);

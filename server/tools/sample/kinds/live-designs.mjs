@@ -1,9 +1,9 @@
 // The ten looping live wallpapers. Each has a still background drawn once and a moving layer
 // drawn for every frame from t in [0, 1); every motion is periodic in t, so frame N wraps to frame 0.
-import { lighten, mix } from "../lib/color.mjs";
+import { lighten, mix } from "../../../../tools/lib/color.mjs";
+import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { marigold } from "../lib/flora.mjs";
 import { diya, diyaStyles, flame, lantern, stringLights } from "../lib/lights.mjs";
-import { createRng } from "../lib/prng.mjs";
 import { rangoli } from "../lib/rangoli-art.mjs";
 import { SCENES } from "../lib/scenes.mjs";
 import { anar, firework, sparkle } from "../lib/sky.mjs";
@@ -17,12 +17,12 @@ const wrap = (v) => v - Math.floor(v);
 const flicker = (t, p) => 1 + 0.07 * wave(t, 3, p) + 0.04 * wave(t, 7, p * 1.7) + 0.02 * wave(t, 11, p * 2.3);
 
 function particles(seed, count, make) {
-  const rng = createRng(seed);
+  const rng = sfc32(seed);
   return Array.from({ length: count }, (_, i) => make(rng, i));
 }
 
 function diyaSet(seed, W, placements) {
-  const rng = createRng(seed);
+  const rng = sfc32(seed);
   return placements.map(([x, y, s]) => ({
     x: x * W,
     y,
@@ -129,7 +129,7 @@ export const DESIGNS = [
           }
           return firework(b.x, b.y, b.r, b.color, {
             ids,
-            rng: createRng(`burst${i}`),
+            rng: sfc32(`burst${i}`),
             rays: b.rays,
             progress: (u - 0.22) / 0.78,
             second: b.second,
@@ -175,7 +175,7 @@ export const DESIGNS = [
       const R = W * 0.42;
       return {
         size: Math.ceil(R * 2.2),
-        svg: (S) => rangoli(createRng("live-rangoli"), S / 2, S / 2, R, { ids, symmetry: 12, rings: 7 }),
+        svg: (S) => rangoli(sfc32("live-rangoli"), S / 2, S / 2, R, { ids, symmetry: 12, rings: 7 }),
       };
     },
     setup: (W, H) => ({
@@ -254,8 +254,8 @@ export const DESIGNS = [
       SCENES.anarNight(rng, ids, W, H, { sky: ["#06141f", "#0b3142", "#3e5151"], anar: false }).svg,
     setup: () => ({}),
     frame: (t, _s, _ids, W, H) =>
-      anar(createRng("fountain-a"), W * 0.28, H * 0.9, H * 0.42, { t, color: "#ffd54f" }) +
-      anar(createRng("fountain-b"), W * 0.72, H * 0.91, H * 0.36, { t: t * 2, color: "#ffab40" }),
+      anar(sfc32("fountain-a"), W * 0.28, H * 0.9, H * 0.42, { t, color: "#ffd54f" }) +
+      anar(sfc32("fountain-b"), W * 0.72, H * 0.91, H * 0.36, { t: t * 2, color: "#ffab40" }),
   },
   {
     name: "festive-doorway",

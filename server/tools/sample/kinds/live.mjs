@@ -1,8 +1,8 @@
 // Live wallpapers: seamless 5-second portrait loops encoded as H.264 MP4, with a still thumbnail.
 import { join } from "node:path";
 import sharp from "sharp";
+import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { lightDefs } from "../lib/lights.mjs";
-import { createRng } from "../lib/prng.mjs";
 import { renderRgba } from "../lib/render.mjs";
 import { createIds, svgDoc } from "../lib/svg.mjs";
 import { compositeOver, encodeMp4, layerDataUrl, rgbaToRgb } from "../lib/video.mjs";
@@ -27,7 +27,7 @@ export async function* frames(index, { count = FPS * SECONDS, only } = {}) {
   const H = HEIGHT;
   const bgIds = createIds("b");
   const background = rgbaToRgb(
-    renderRgba(svgDoc(W, H, lightDefs() + design.background(createRng(`live-${index}`), bgIds, W, H))),
+    renderRgba(svgDoc(W, H, lightDefs() + design.background(sfc32(`live-${index}`), bgIds, W, H))),
   );
   let layer;
   if (design.layer) {

@@ -1,7 +1,8 @@
 // Rangoli designs: a different powder design on a different floor for every file.
+
+import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { marigold, scatteredPetals } from "../lib/flora.mjs";
 import { lightDefs } from "../lib/lights.mjs";
-import { createRng } from "../lib/prng.mjs";
 import { FLOORS, floor, POWDER_PALETTES, rangoli } from "../lib/rangoli-art.mjs";
 import { createIds, f, svgDoc } from "../lib/svg.mjs";
 
@@ -12,7 +13,7 @@ export const FORMAT = { ext: "jpg", format: "jpeg", minBytes: 80_000, maxBytes: 
 const SYMMETRIES = [8, 12, 10, 16, 8, 12, 6, 16, 12, 10, 8];
 
 export function buildSvg(index) {
-  const rng = createRng(`rangoli-${index}`);
+  const rng = sfc32(`rangoli-${index}`);
   const ids = createIds("r");
   const S = SIZE;
   const floorKind = FLOORS[(index * 3) % FLOORS.length];

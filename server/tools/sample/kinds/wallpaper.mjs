@@ -1,6 +1,7 @@
 // Portrait phone wallpapers: full festive scenes, a few with a small greeting line.
+
+import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { lightDefs } from "../lib/lights.mjs";
-import { createRng } from "../lib/prng.mjs";
 import { SCENES, SKIES, WARM } from "../lib/scenes.mjs";
 import { createIds, svgDoc } from "../lib/svg.mjs";
 import { FONTS, fitSize, textLine } from "../lib/text.mjs";
@@ -30,7 +31,7 @@ const OPEN_SKY = new Set(["nightCity", "fireworksWater", "rangoliFloor", "anarNi
 const GREETINGS = ["Happy Diwali", "Shubh Deepavali", "Happy Diwali", "Shubh Labh"];
 
 export function buildSvg(index) {
-  const rng = createRng(`wallpaper-${index}`);
+  const rng = sfc32(`wallpaper-${index}`);
   const ids = createIds("w");
   const W = WIDTH;
   const H = HEIGHT;

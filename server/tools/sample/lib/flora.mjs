@@ -1,5 +1,5 @@
 // Flowers and leaves: marigolds, mango-leaf torans, lotuses, loose petals.
-import { darken, lighten } from "./color.mjs";
+import { darken, lighten } from "../../../../tools/lib/color.mjs";
 import { f, linear, polar } from "./svg.mjs";
 
 export const MARIGOLD = ["#ff8f00", "#ffb300", "#ff6f00", "#ffa000", "#f57c00"];

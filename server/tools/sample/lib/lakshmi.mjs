@@ -1,5 +1,5 @@
 // Prosperity motifs: gold coins, Lakshmi's footprints, kalash, sweets and the puja thali.
-import { darken, lighten } from "./color.mjs";
+import { darken, lighten } from "../../../../tools/lib/color.mjs";
 import { f, linear, polar, radial } from "./svg.mjs";
 
 /** A gold coin seen at a tilt (squash < 1) with an embossed lotus. */

@@ -1,5 +1,5 @@
 // Lamps and lights: diya flames, clay diyas, hanging lanterns, string lights.
-import { darken, lighten, mix } from "./color.mjs";
+import { darken, lighten, mix } from "../../../../tools/lib/color.mjs";
 import { f, linear, radial } from "./svg.mjs";
 
 /**

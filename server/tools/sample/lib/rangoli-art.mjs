@@ -1,5 +1,5 @@
 // Coloured-powder rangoli built ring by ring around a centre, and the floors they are drawn on.
-import { darken, lighten } from "./color.mjs";
+import { darken, lighten } from "../../../../tools/lib/color.mjs";
 import { diya } from "./lights.mjs";
 import { f, linear, polar, radial } from "./svg.mjs";
 

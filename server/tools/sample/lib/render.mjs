@@ -1,16 +1,16 @@
 // SVG -> pixels (resvg) -> JPEG/WebP sized to a byte window (sharp).
-import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
+import { drawnBox, rasterize } from "../../../../tools/lib/rasterize.mjs";
 import { fontFiles } from "./fonts.mjs";
 
 sharp.concurrency(1);
 sharp.cache(false);
 
-const fontOptions = () => ({ fontFiles: fontFiles(), loadSystemFonts: false, defaultFontFamily: "Source Sans 3" });
+const fonts = () => ({ fontFiles: fontFiles(), defaultFontFamily: "Source Sans 3" });
 
 /** Renders SVG markup to a tightly packed RGBA buffer (premultiplied alpha, as resvg keeps it). */
 export function renderRgba(svg) {
-  const image = new Resvg(svg, { font: fontOptions(), shapeRendering: 2, textRendering: 1 }).render();
+  const image = rasterize(svg, fonts());
   return { data: image.pixels, width: image.width, height: image.height };
 }
 
@@ -22,7 +22,7 @@ export function measureText(text, family, size = 100, extra = "") {
   let box = measureCache.get(key);
   if (!box) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="1000"><text x="0" y="500" font-family="${family}" font-size="${size}" ${extra}>${text.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</text></svg>`;
-    const b = new Resvg(svg, { font: fontOptions() }).getBBox();
+    const b = drawnBox(svg, fonts());
     box = b
       ? { x: b.x, width: b.width, top: b.y - 500, bottom: b.y + b.height - 500 }
       : { x: 0, width: 0, top: 0, bottom: 0 };

@@ -1,6 +1,6 @@
 // Festive scenes drawn at any size. Cards put text over them, wallpapers use them as they are.
 // Each scene answers its markup and where text reads well: { svg, zone: [top, bottom], ink }.
-import { darken, lighten, mix } from "./color.mjs";
+import { darken, lighten, mix } from "../../../../tools/lib/color.mjs";
 import { lotus, marigold, scatteredPetals, toran } from "./flora.mjs";
 import { coinHeap, footprints, kalash, ladoo, plate, sweetsPlate } from "./lakshmi.mjs";
 import { diya, diyaStyles, flame, lantern, stringLights } from "./lights.mjs";

@@ -1,5 +1,5 @@
 // Night sky pieces: fireworks, sparkles, stars, bokeh, moon, town skyline, fountain crackers.
-import { darken, lighten, mix } from "./color.mjs";
+import { darken, lighten, mix } from "../../../../tools/lib/color.mjs";
 import { blurFilter, f, radial } from "./svg.mjs";
 
 /**

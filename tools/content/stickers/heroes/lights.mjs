@@ -1,6 +1,6 @@
 // Lamp scenes for Diwali and Choti Diwali: single and grouped diyas, rangoli with lamps,
 // brass lamps, fireworks on the ground and the dawn lamps of Narak Chaturdashi.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { sunrise } from "../motifs/backdrops.mjs";
 import { BANDS, CLAY, diya } from "../motifs/diya.mjs";
 import { anar, sparkler } from "../motifs/fireworks.mjs";

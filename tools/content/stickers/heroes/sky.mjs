@@ -1,5 +1,5 @@
 // New Year scenes: fireworks, hanging kandils, Annakut and festive rangoli.
-import { darken } from "../color.mjs";
+import { darken } from "../../../lib/color.mjs";
 import { annakut } from "../motifs/annakut.mjs";
 import { disc } from "../motifs/backdrops.mjs";
 import { burst, sparkler } from "../motifs/fireworks.mjs";

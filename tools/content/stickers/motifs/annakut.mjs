@@ -1,5 +1,5 @@
 // Annakut: a mound of offered food on a leaf-lined platter, ringed by bowls of dishes.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 import { flame } from "./flame.mjs";
 import { mangoLeaf, marigold } from "./flowers.mjs";

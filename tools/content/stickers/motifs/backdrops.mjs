@@ -1,5 +1,5 @@
 // Shapes drawn behind the artwork: badges, seals, arches, hearts, night skies and sunrises.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 import { star } from "./sparkles.mjs";
 

@@ -1,5 +1,5 @@
 // Bhai Dooj motifs: the sacred thread with its medallion, the tilak thali and the siblings.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 import { flame } from "./flame.mjs";
 import { marigold } from "./flowers.mjs";

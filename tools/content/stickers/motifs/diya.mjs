@@ -1,5 +1,5 @@
 // Clay diya: a bowl or leaf-shaped lamp with painted bands and a burning wick.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 import { flame } from "./flame.mjs";
 

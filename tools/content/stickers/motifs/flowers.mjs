@@ -1,5 +1,5 @@
 // Marigolds, lotuses, mango leaves and a marigold garland (toran).
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 
 /** A ruffled circle: bumps around radius r. */

@@ -1,5 +1,5 @@
 // Hanging lanterns (akash kandil): round paper lantern, star lantern and faceted lantern.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f, starPath } from "../svg.mjs";
 
 function tassel(x, y, len, color, count = 7) {

@@ -1,6 +1,6 @@
 // A framed night sky (round, rounded square or arch) with stars and an optional skyline,
 // so that light artwork such as sparks and fireworks has a dark ground to glow on.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 import { star } from "./sparkles.mjs";
 

@@ -1,5 +1,5 @@
 // Rangoli: concentric rings of petals, dots and scallops with n-fold symmetry.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 
 function petalD(r0, r1, w) {

@@ -1,5 +1,5 @@
 // Mithai: laddoos, barfi, kaju katli and jalebi, and plates of them.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 
 /** Round laddoo of radius r with a grainy surface. */

@@ -1,5 +1,5 @@
 // Dhanteras wealth motifs: embossed gold coins, coin stacks and the kalash.
-import { darken, lighten } from "../color.mjs";
+import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 import { mangoLeaf } from "./flowers.mjs";
 
