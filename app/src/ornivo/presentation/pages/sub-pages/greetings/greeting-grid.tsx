@@ -40,6 +40,8 @@ export const GreetingGrid = observer(function GreetingGrid({ cards, scrollRef }:
     estimateSize: () => rowHeight,
     overscan: Math.ceil(PREPARED_PX / rowHeight),
     paddingStart: GAP_PX,
+    // Rows render with the next frame instead of inside the scroll event, which keeps a fling smooth.
+    useFlushSync: false,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: rows are measured again whenever the cell size changes.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
