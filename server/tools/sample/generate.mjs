@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Worker } from "node:worker_threads";
+import { runPool } from "../../../tools/lib/worker-pool.mjs";
 import * as greeting from "./kinds/greeting.mjs";
 import * as live from "./kinds/live.mjs";
 import * as rangoli from "./kinds/rangoli.mjs";
@@ -32,44 +32,6 @@ function manifest() {
   };
 }
 
-function runPool(jobs, size) {
-  return new Promise((resolvePool, rejectPool) => {
-    const queue = jobs.slice();
-    const results = [];
-    let active = 0;
-    let failed = false;
-    const workers = [];
-    const next = (w) => {
-      const job = queue.shift();
-      if (!job) {
-        w.terminate();
-        if (--active === 0) failed ? rejectPool(new Error("some sample files failed")) : resolvePool(results);
-        return;
-      }
-      w.postMessage(job);
-    };
-    for (let i = 0; i < Math.min(size, jobs.length); i++) {
-      const w = new Worker(join(here, "worker.mjs"));
-      workers.push(w);
-      active++;
-      w.on("message", (msg) => {
-        if (msg.ok) {
-          results.push(msg);
-          process.stdout.write(
-            `  ${msg.job.kind}/${msg.job.file ?? msg.job.index} ${(msg.bytes / 1024).toFixed(0)} KB\n`,
-          );
-        } else {
-          failed = true;
-          process.stderr.write(`FAILED ${msg.job.kind} ${msg.job.index}: ${msg.error}\n`);
-        }
-        next(w);
-      });
-      w.on("error", rejectPool);
-      next(w);
-    }
-  });
-}
-
 async function main() {
   const onlyArg = process.argv.find((a) => a.startsWith("--only"));
   const only = onlyArg ? (onlyArg.split("=")[1] ?? process.argv[process.argv.indexOf(onlyArg) + 1]).split(",") : null;
@@ -86,7 +48,12 @@ async function main() {
   const started = performance.now();
   const size = Math.max(1, Math.min(16, availableParallelism() - 1));
   console.log(`Generating ${jobs.length} sample files with ${size} workers into ${sampleDir}`);
-  await runPool(jobs, size);
+  await runPool(join(here, "worker.mjs"), jobs, {
+    size,
+    describe: (job) => `${job.kind}/${job.file ?? job.index}`,
+    onDone: (job, bytes) =>
+      process.stdout.write(`  ${job.kind}/${job.file ?? job.index} ${(bytes / 1024).toFixed(0)} KB\n`),
+  });
   writeFileSync(join(sampleDir, "manifest.json"), `${JSON.stringify(manifest(), null, 2)}\n`);
   let total = 0;
   for (const kind of ["greeting", "wallpaper", "rangoli", "live"]) {

@@ -1,8 +1,8 @@
 // Worker thread: makes one sample file per job it is handed.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { parentPort } from "node:worker_threads";
 import { sfc32 } from "../../../tools/lib/prng.mjs";
+import { serveJobs } from "../../../tools/lib/worker-pool.mjs";
 import { addGrain, encodeSized, renderRgba } from "./lib/render.mjs";
 
 const modules = {
@@ -26,12 +26,8 @@ async function makeImage(mod, job) {
   return { bytes: buffer.length };
 }
 
-parentPort.on("message", async (job) => {
-  try {
-    const mod = await modules[job.kind]();
-    const result = job.kind === "live" ? await mod.make(job.index, job.outDir) : await makeImage(mod, job);
-    parentPort.postMessage({ ok: true, job, bytes: result.bytes });
-  } catch (error) {
-    parentPort.postMessage({ ok: false, job, error: String(error?.stack ?? error) });
-  }
+serveJobs(async (job) => {
+  const mod = await modules[job.kind]();
+  const result = job.kind === "live" ? await mod.make(job.index, job.outDir) : await makeImage(mod, job);
+  return result.bytes;
 });

@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Worker } from "node:worker_threads";
+import { runPool } from "../../lib/worker-pool.mjs";
 import { fileName, SETS } from "./catalogue.mjs";
 import { fontFiles } from "./fonts.mjs";
 
@@ -22,32 +22,13 @@ export function stickerJobs() {
 export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {}) {
   mkdirSync(outDir, { recursive: true });
   fontFiles(); // unpack the fonts once before the workers start reading them
-  const queue = stickerJobs();
-  const size = Math.max(1, Math.min(queue.length, workers ?? Math.min(8, availableParallelism() - 1)));
-  const sizes = new Map();
-  const failures = [];
-  await Promise.all(
-    Array.from({ length: size }, async () => {
-      const worker = new Worker(join(here, "worker.mjs"));
-      try {
-        for (let job = queue.shift(); job; job = queue.shift()) {
-          const path = join(outDir, job.file);
-          const result = await new Promise((resolveJob, rejectJob) => {
-            worker.once("message", resolveJob);
-            worker.once("error", rejectJob);
-            worker.postMessage({ key: job.key, n: job.n, path });
-          });
-          worker.removeAllListeners("error");
-          if (result.ok) sizes.set(job.file, result.bytes);
-          else failures.push(`${job.file}: ${result.error}`);
-        }
-      } finally {
-        await worker.terminate();
-      }
-    }),
+  const jobs = stickerJobs();
+  const sizes = await runPool(
+    join(here, "worker.mjs"),
+    jobs.map((job) => ({ key: job.key, n: job.n, path: join(outDir, job.file) })),
+    { size: workers ?? Math.min(8, availableParallelism() - 1), describe: (job) => job.path },
   );
-  if (failures.length) throw new Error(`${failures.length} stickers failed:\n${failures.join("\n")}`);
-  return stickerJobs().map((job) => [`images/${job.file}`, sizes.get(job.file)]);
+  return jobs.map((job, i) => [`images/${job.file}`, sizes[i]]);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

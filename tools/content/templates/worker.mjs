@@ -1,5 +1,5 @@
-/** Worker entry: renders the template numbers it is given and reports their sizes. */
-import { parentPort, workerData } from "node:worker_threads";
-import { renderTemplates } from "./generate.mjs";
+/** Worker entry: renders the templates it is sent, one per message. */
+import { serveJobs } from "../../lib/worker-pool.mjs";
+import { renderTemplate } from "./generate.mjs";
 
-parentPort.postMessage(await renderTemplates(workerData.outDir, workerData.numbers));
+serveJobs(({ outDir, number }) => renderTemplate(outDir, number));
