@@ -54,6 +54,15 @@ describe("the greeting wall", () => {
     expect(shown.length).toBeLessThan(expected.length);
     await expect.poll(() => visibleImagesLoaded(phone), { timeout: 20_000 }).toBe(true);
     await phone.page.screenshot({ path: join(screenshotDir, "wall-first-start.png") });
+
+    // A tap opens the card enlarged in a dialog; back closes it and leaves the wall where it was.
+    await phone.page.getByRole("button", { name: `Greeting card ${shown[0]}` }).tap();
+    const dialog = phone.page.getByRole("dialog");
+    await expect.poll(() => dialog.locator("img").count(), { timeout: 10_000 }).toBe(1);
+    await phone.page.waitForTimeout(400);
+    await phone.page.screenshot({ path: join(screenshotDir, "wall-card-dialog.png") });
+    await phone.page.goBack();
+    await expect.poll(() => phone.page.getByRole("dialog").count()).toBe(0);
   });
 
   it("brings page 2 when the grid is scrolled to its end", async () => {

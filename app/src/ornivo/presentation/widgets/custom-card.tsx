@@ -22,7 +22,8 @@ export function ImageDialog({ filePath }: { filePath: string }) {
           wrapperStyle={{ width: "100%", height: "100%" }}
           contentStyle={{ width: "100%", height: "100%" }}
         >
-          <NetworkImage url={filePath} />
+          {/* The whole card shows: the box is taller than the square cards. */}
+          <NetworkImage url={filePath} fit="contain" />
         </TransformComponent>
       </TransformWrapper>
     </Box>

@@ -28,7 +28,15 @@ type LoadState = "loading" | "loaded" | "failed" | "unreachable";
  * A network image with retries: a shimmer until the image is there; after the last failed attempt the
  * packaged error image, or — when the device is offline — the shimmer stays, since nothing could be fetched.
  */
-export function NetworkImage({ url, alt = "" }: { url: string; alt?: string }) {
+export function NetworkImage({
+  url,
+  alt = "",
+  fit = "cover",
+}: {
+  url: string;
+  alt?: string;
+  fit?: "cover" | "contain";
+}) {
   const [state, setState] = useState<LoadState>("loading");
 
   useEffect(() => {
@@ -56,7 +64,7 @@ export function NetworkImage({ url, alt = "" }: { url: string; alt?: string }) {
       src={state === "loaded" ? url : NO_IMAGE}
       alt={alt}
       draggable={false}
-      sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+      sx={{ display: "block", width: "100%", height: "100%", objectFit: state === "loaded" ? fit : "cover" }}
     />
   );
 }
