@@ -20,7 +20,12 @@ export class BrowserSqliteDriver implements SqlDriver {
   constructor(private readonly startWorker: () => Worker = defaultWorker) {}
 
   claim(): Promise<boolean> {
-    this.claimed ??= holdLock(DATABASE_LOCK_NAME);
+    this.claimed ??= holdLock(DATABASE_LOCK_NAME).then((held) => {
+      // Loading SQLite and its storage pool takes a while: start it now, alongside the app's own start-up,
+      // so the first query does not wait for it.
+      if (held) this.call<"exists">({ op: "exists", path: "/" }).catch(() => undefined);
+      return held;
+    });
     return this.claimed;
   }
 

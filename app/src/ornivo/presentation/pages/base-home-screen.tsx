@@ -59,32 +59,17 @@ export const BaseHomeScreen = observer(function BaseHomeScreen() {
   };
 
   return (
-    <SafePage>
+    <SafePage background={appCss.placeholderHighlightColor}>
+      {CustomAppBar.appHeaderForTwoIconsRight(title, true, selectedIndex, () => void showCreateChooser(createFlows()))}
       <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          flex: 1,
-          minHeight: 0,
-          bgcolor: appCss.placeholderHighlightColor,
-        }}
+        component="main"
+        key={selectedIndex}
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       >
-        {CustomAppBar.appHeaderForTwoIconsRight(
-          title,
-          true,
-          selectedIndex,
-          () => void showCreateChooser(createFlows()),
-        )}
-        <Box
-          component="main"
-          key={selectedIndex}
-          sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-        >
-          {pages[selectedIndex].pageName()}
-        </Box>
-        {connection.connectionType.value !== 0 && <BannerSlot />}
-        <CustomBottomNavigationBar currentIndex={selectedIndex} onTap={onTap} items={bottomNavigationItems} />
+        {pages[selectedIndex].pageName()}
       </Box>
+      {connection.connectionType.value !== 0 && <BannerSlot />}
+      <CustomBottomNavigationBar currentIndex={selectedIndex} onTap={onTap} items={bottomNavigationItems} />
     </SafePage>
   );
 });

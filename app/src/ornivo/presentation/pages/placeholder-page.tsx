@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { appCss } from "../../app/config/app-colors";
 import { ComingSoon } from "../widgets/coming-soon";
 import { CustomAppBar } from "../widgets/custom-app-bar";
@@ -7,11 +6,9 @@ import { SafePage } from "../widgets/safe-page";
 /** A routed page with its header and back arrow, for screens that arrive in a later build. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
-    <SafePage>
-      <Box sx={{ display: "flex", flexDirection: "column", flex: 1, bgcolor: appCss.whiteColor }}>
-        {CustomAppBar.appHeaderForTwoIconsRight(title, false, 1)}
-        <ComingSoon title={title} />
-      </Box>
+    <SafePage background={appCss.whiteColor}>
+      {CustomAppBar.appHeaderForTwoIconsRight(title, false, 1)}
+      <ComingSoon title={title} />
     </SafePage>
   );
 }

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { platform } from "../../../platform/services";
 
 /** A page inside the safe area that keeps a white status bar with dark icons while it is shown. */
-export function SafePage({ children }: { children: ReactNode }) {
+export function SafePage({ children, background }: { children: ReactNode; background?: string }) {
   useEffect(() => {
     void platform().systemUi.setLightStatusBar();
   }, []);
@@ -14,6 +14,7 @@ export function SafePage({ children }: { children: ReactNode }) {
         flexDirection: "column",
         flex: 1,
         minHeight: 0,
+        bgcolor: background,
         pt: "env(safe-area-inset-top)",
         pb: "env(safe-area-inset-bottom)",
       }}
