@@ -174,11 +174,11 @@ export class AppNavigator {
     if (index >= 0 && !this.stack[index].entered) this.stack[index] = { ...this.stack[index], entered: true };
   }
 
-  private add<T>(spec: Omit<RouteEntry, "key" | "entered" | "leaving" | "willPop" | "settle">): Promise<T | undefined> {
+  private add<T>(route: Omit<RouteEntry, "key" | "entered" | "leaving" | "willPop" | "settle">): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       let settled = false;
       const entry: RouteEntry = {
-        ...spec,
+        ...route,
         key: this.nextKey++,
         entered: this.stack.length === 0,
         leaving: false,

@@ -31,10 +31,10 @@ export async function* frames(index, { count = FPS * SECONDS, only } = {}) {
   );
   let layer;
   if (design.layer) {
-    const spec = design.layer(createIds("l"), W, H);
+    const layer = design.layer(createIds("l"), W, H);
     layer = {
-      size: spec.size,
-      url: await layerDataUrl(sharp, svgDoc(spec.size, spec.size, lightDefs() + spec.svg(spec.size))),
+      size: layer.size,
+      url: await layerDataUrl(sharp, svgDoc(layer.size, layer.size, lightDefs() + layer.svg(layer.size))),
     };
   }
   const state = design.setup(W, H);
