@@ -174,7 +174,9 @@ export class AppNavigator {
     if (index >= 0 && !this.stack[index].entered) this.stack[index] = { ...this.stack[index], entered: true };
   }
 
-  private add<T>(route: Omit<RouteEntry, "key" | "entered" | "leaving" | "willPop" | "settle">): Promise<T | undefined> {
+  private add<T>(
+    route: Omit<RouteEntry, "key" | "entered" | "leaving" | "willPop" | "settle">,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       let settled = false;
       const entry: RouteEntry = {

@@ -31,10 +31,10 @@ export async function* frames(index, { count = FPS * SECONDS, only } = {}) {
   );
   let layer;
   if (design.layer) {
-    const layer = design.layer(createIds("l"), W, H);
+    const drawn = design.layer(createIds("l"), W, H);
     layer = {
-      size: layer.size,
-      url: await layerDataUrl(sharp, svgDoc(layer.size, layer.size, lightDefs() + layer.svg(layer.size))),
+      size: drawn.size,
+      url: await layerDataUrl(sharp, svgDoc(drawn.size, drawn.size, lightDefs() + drawn.svg(drawn.size))),
     };
   }
   const state = design.setup(W, H);
