@@ -73,17 +73,9 @@ export class AppNavigator {
     return this.order;
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(routeKey(name));
-  }
-
   get top(): RouteEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].leaving) return this.stack[i];
     return undefined;
-  }
-
-  get current(): RouteEntry | undefined {
-    return this.top;
   }
 
   pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {

@@ -1,20 +1,11 @@
-import { asInt, asList, asString, type JsonMap } from "./safe-convert";
+import { asList, asString, type JsonMap } from "./safe-convert";
 import { GreetingList } from "./wall-of-greeting-model";
 
-/** One card of a sync answer (the cards newer than a given id). */
-export class GreetingNewList {
-  constructor(
-    readonly id: number,
-    readonly filePath: string,
-    readonly fileType: string,
-  ) {}
-
-  static fromJson(json: unknown): GreetingNewList {
-    return new GreetingNewList(asInt(json, "id"), asString(json, "file_path"), asString(json, "file_type"));
-  }
-
-  toJson(): { id: number; file_path: string; file_type: string } {
-    return { id: this.id, file_path: this.filePath, file_type: this.fileType };
+/** One card of a sync answer (the cards newer than a given id): the same fields and keys as a wall card. */
+export class GreetingNewList extends GreetingList {
+  static override fromJson(json: unknown): GreetingNewList {
+    const card = GreetingList.fromJson(json);
+    return new GreetingNewList(card.id, card.filePath, card.fileType);
   }
 
   toGreetingList(): GreetingList {

@@ -121,8 +121,8 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       replaceList(this.greetingList, cards.slice().reverse());
       this.greetingCount.value = this.greetingList.length;
     } else {
+      // An empty page is the end of the wall.
       this.hasNextPage.value = false;
-      this.update();
     }
     this.update();
   };
@@ -158,18 +158,15 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     }
     this.isLoadMoreRunning.value = true;
     this.update();
-    try {
-      if (this.isOnline) {
-        if (this.currentPage.value > this.lastPage.value) {
-          this.hasNextPage.value = false;
-          this.update();
-        } else {
-          this.currentPage.value += 1;
-          this.callNetworkApi().catch((error: unknown) => console.error(`Error: ${error}`));
-        }
+    if (this.isOnline) {
+      if (this.currentPage.value > this.lastPage.value) {
+        this.hasNextPage.value = false;
+        this.update();
+      } else {
+        this.currentPage.value += 1;
+        // Not waited for: the spinner shows for the settle time only, whatever the request takes.
+        this.callNetworkApi().catch((error: unknown) => console.error(`Error: ${error}`));
       }
-    } catch {
-      // A failed paging step is dropped; the next scroll to the end tries again.
     }
     await clock().delay(SETTLE_MS);
     this.isLoadMoreRunning.value = false;
