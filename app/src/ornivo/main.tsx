@@ -29,7 +29,8 @@ export async function main(): Promise<void> {
     onRecoverableError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
   });
   if (!(await services.sql.claim())) {
-    root.render(<OpenElsewhereScreen />);
+    const linkHandedOver = await services.links.handOverToRunningApp();
+    root.render(<OpenElsewhereScreen linkHandedOver={linkHandedOver} />);
     return;
   }
   void services.ads.initialize().catch((error: unknown) => console.warn("Ads initialisation failed", error));

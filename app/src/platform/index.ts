@@ -9,6 +9,8 @@ import { ConsoleCrashReporter } from "./crash/crash-port";
 import { CapacitorFiles } from "./files/capacitor-files";
 import { OpfsFiles } from "./files/opfs-files";
 import { FetchHttp } from "./http/fetch-http";
+import { BrowserLinks } from "./links/browser-links";
+import { CapacitorLinks } from "./links/capacitor-links";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
@@ -38,6 +40,7 @@ export function createPlatform(): PlatformServices {
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
     files: isNative ? new CapacitorFiles() : new OpfsFiles(),
+    links: isNative ? new CapacitorLinks(async (link) => link) : new BrowserLinks(),
   };
 }
 

@@ -5,6 +5,7 @@ import type { ConnectivityPort } from "./connectivity/connectivity-port";
 import type { CrashReporterPort } from "./crash/crash-port";
 import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
+import type { LinksPort } from "./links/links-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
@@ -29,6 +30,7 @@ export interface PlatformServices {
   sql: SqlDatabasePort;
   http: HttpPort;
   files: FilesPort;
+  links: LinksPort;
 }
 
 let current: PlatformServices | undefined;

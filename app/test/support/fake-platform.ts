@@ -39,6 +39,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     sql: unscripted("sql"),
     http: unscripted("http"),
     files: unscripted("files"),
+    links: unscripted("links"),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

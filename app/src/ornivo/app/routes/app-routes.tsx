@@ -5,19 +5,9 @@ import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
 import { SafePage } from "../../presentation/widgets/safe-page";
+import { Routes } from "./route-names";
 
-export const Routes = {
-  homeScreen: "home_sceen",
-  splashScreen: "splash_sceen",
-  greetingHome: "greeting_home",
-  createGreeting: "create_greeting",
-  settingScreen: "setting_screen",
-  favouriteScreen: "favourite_screen",
-  rangoliDetailsScreen: "rangoli_details_screen",
-  wallpaperDetailsScreen: "wallpaper_details_screen",
-  myGreetingsScreen: "my_greetings_screen",
-  diwaliWishesScreen: "diwali_wishes_screen",
-} as const;
+export { Routes };
 
 /** The app's named routes, in registration order. */
 export const appRoutes: RouteDefinition[] = [

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { registry } from "../../../state";
+import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
 import { AdvertiseController } from "../controllers/advertise-controller";
+import { BaseHomeController } from "../controllers/base-home-ctrl";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
 import { ComingSoon } from "../widgets/coming-soon";
 import type { CreateChooserActions } from "../widgets/create-chooser";
@@ -16,10 +18,19 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
   ];
 }
 
-/** What the frame starts once when it opens: the loading chains of the feeds and the banner. */
-export function startHomeFrame(): void {
+/** What the frame starts once when it opens: the loading chains of the feeds, the links, and the banner. */
+export function startHomeFrame(): () => void {
   void greetingChain();
+  const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
+  links.initDynamicLinks();
   AdvertiseController.instance.showBannerAd();
+  return () => links.dispose();
+}
+
+/** The lists that shared links look their items up in. */
+function deepLinkTargets(): DeepLinkTargets {
+  const none = { items: () => [], isSettled: () => true };
+  return { wallpaperList: none, rangoliList: none, favStickerList: () => [] };
 }
 
 /** The wall's first load, then the saved cards. */

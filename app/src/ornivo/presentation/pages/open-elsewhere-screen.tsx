@@ -6,7 +6,7 @@ import { WidgetText } from "../widgets/widget-text";
  * Shown instead of the app when another tab of this browser already has Ornivo open: the saved content can be
  * used by one tab at a time.
  */
-export function OpenElsewhereScreen() {
+export function OpenElsewhereScreen({ linkHandedOver = false }: { linkHandedOver?: boolean }) {
   return (
     <Box
       role="alert"
@@ -26,7 +26,9 @@ export function OpenElsewhereScreen() {
       <Box component="img" src="/assets/icons/icon-192.png" alt="" sx={{ width: 96, height: 96, borderRadius: 4 }} />
       {WidgetText.boldText("Ornivo is open in another tab", appCss.primaryColor, 22)}
       {WidgetText.dialogRegularText(
-        "Close the other tab or window with Ornivo, then reload this one.",
+        linkHandedOver
+          ? "The link you opened is shown there: switch to that tab or window."
+          : "Close the other tab or window with Ornivo, then reload this one.",
         appCss.greyTextColor,
         16,
       )}

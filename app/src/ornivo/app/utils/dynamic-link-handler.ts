@@ -1,0 +1,145 @@
+import { when } from "mobx";
+import { type AppNavigator, appNavigator } from "../../../navigation";
+import { platform } from "../../../platform/services";
+import type { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
+import { Routes } from "../routes/route-names";
+import { AppPreferences } from "../services/local-storage";
+
+/** A loaded list a link's item is looked up in. Both functions must read observables, so waits can follow them. */
+export interface LinkTargetList {
+  items(): readonly { imagePath: string }[];
+  /** True once the list's first load has ended, with or without items. */
+  isSettled(): boolean;
+}
+
+/** What links open: the home frame's tabs and the lists their items are found in. */
+export interface DeepLinkTargets {
+  wallpaperList: LinkTargetList;
+  rangoliList: LinkTargetList;
+  favStickerList(): readonly unknown[];
+}
+
+/** How long a link waits for the list its item is in (a cold start opens before the feeds have loaded). */
+const LIST_WAIT_MS = 5000;
+
+const Tab = { greetings: 0, stickers: 1, wallpaper: 2, rangoli: 3 } as const;
+
+function decimalId(id: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(id)) return undefined;
+  const value = Number(id);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** Turns the links that open the app (shared items' long links) into tab switches and screens. */
+export class DynamicLinkHandler {
+  private isFirstInit = true;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    private readonly baseHomeController: BaseHomeController,
+    private readonly targets: DeepLinkTargets,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {}
+
+  /** Listens for links while the app runs and routes the link that started it; does it once per handler. */
+  initDynamicLinks(): void {
+    if (!this.isFirstInit) return;
+    this.isFirstInit = false;
+    this.stopListening = platform().links.onLink((link) => {
+      if (link !== "") void this.route(link);
+    });
+    void this.initUniLinks();
+  }
+
+  async initUniLinks(): Promise<void> {
+    try {
+      const link = await platform().links.initialLink();
+      if (link) await this.handleDeepLink(link);
+    } catch (error) {
+      console.warn("The start link was not handled", error);
+    }
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+  }
+
+  async handleDeepLink(link: string): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return;
+    }
+    const segments = url.pathname.replace(/^\//, "").split("/");
+    if (segments.length !== 2 || segments[0] !== "greetings") return;
+    const id = url.searchParams.get("id");
+
+    switch (segments[1]) {
+      case "stickers": {
+        if (id === null) return;
+        this.switchTab(Tab.stickers);
+        const index = decimalId(id);
+        if (index !== undefined) {
+          await AppPreferences.setStickerTabIndex(index);
+          // A sticker screen already shown reads the stored tab again, as it does on resume.
+          this.baseHomeController.linkArrived();
+        }
+        return;
+      }
+      case "wishes": {
+        if (id === null) return;
+        this.switchTab(Tab.greetings);
+        const index = decimalId(id);
+        // Stored before the screen opens, so that the screen reads the link's tab and not the previous one.
+        if (index !== undefined) await AppPreferences.setDiwaliWishTabIndex(index);
+        void this.navigator.pushNamed(Routes.diwaliWishesScreen);
+        return;
+      }
+      case "rangoli": {
+        if (id === null) return;
+        this.switchTab(Tab.rangoli);
+        if ((await this.findItem(this.targets.rangoliList, id)) < 0) return;
+        void this.navigator.pushNamed(Routes.rangoliDetailsScreen, { file: id, type: "asset", currentIndex: 0 });
+        return;
+      }
+      case "wallpaper": {
+        if (id === null) return;
+        this.switchTab(Tab.wallpaper);
+        const index = await this.findItem(this.targets.wallpaperList, id);
+        if (index < 0) return;
+        void this.navigator.pushNamed(Routes.wallpaperDetailsScreen, { index, type: "wallpaper" });
+        return;
+      }
+      case "myGreeting":
+        // The path in such a link is a file on the sender's phone: there is nothing to open here.
+        this.switchTab(Tab.greetings);
+        return;
+      case "myFavourite":
+        this.switchTab(Tab.greetings);
+        if (this.targets.favStickerList().length > 0) void this.navigator.pushNamed(Routes.favouriteScreen);
+        return;
+    }
+  }
+
+  private async route(link: string): Promise<void> {
+    try {
+      await this.handleDeepLink(link);
+    } catch (error) {
+      console.warn("onLink error", error instanceof Error ? error.message : error);
+    }
+  }
+
+  private switchTab(index: number): void {
+    this.baseHomeController.onChange(index);
+  }
+
+  /** The item's position, waiting a bounded time for a list whose first load has not ended yet; -1 if absent. */
+  private async findItem(list: LinkTargetList, imagePath: string): Promise<number> {
+    const position = () => list.items().findIndex((item) => item.imagePath === imagePath);
+    if (position() < 0 && !list.isSettled()) {
+      await when(() => position() >= 0 || list.isSettled(), { timeout: LIST_WAIT_MS }).catch(() => undefined);
+    }
+    return position();
+  }
+}

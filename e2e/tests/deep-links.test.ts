@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser } from "../support/browser";
+import { type RunningServer, startServer } from "../support/server";
+
+describe("links that open the app", () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+  });
+
+  it("routes a link opened on a cold start once, then shows the app's own address", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${server.url}/greetings/stickers?id=2`);
+    const heading = page.getByRole("banner").getByRole("heading");
+    await expect.poll(() => heading.textContent()).toBe("Stickers");
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_sticker_tab_index"))).toBe("2");
+
+    await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Greetings" }).tap();
+    await page.reload();
+    await expect.poll(() => heading.textContent()).toBe("Wall of Greetings");
+  });
+
+  it("hands a link opened in a second tab to the tab that runs the app", async () => {
+    const { context, page } = phone;
+    const second = await context.newPage();
+    await second.goto(`${server.url}/greetings/wishes?id=1`);
+    await expect.poll(() => second.getByText("Ornivo is open in another tab").isVisible()).toBe(true);
+    await expect.poll(() => second.getByText(/The link you opened is shown there/).isVisible()).toBe(true);
+
+    await expect.poll(() => page.getByRole("heading", { name: "Diwali Wishes" }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_diwali_wishes_tab_index"))).toBe("1");
+    await second.close();
+  });
+});
