@@ -32,3 +32,39 @@ export async function wallCardIds(page: Page): Promise<number[]> {
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label") ?? ""));
   return labels.map((label) => Number(label.replace("Greeting card ", "")));
 }
+
+export interface DrawnCell {
+  width: number;
+  height: number;
+  /** The drawn box of the cell's image; undefined while the placeholder is shown. */
+  image?: { width: number; height: number; loaded: boolean };
+}
+
+/** The wall's cells that are in view, as drawn: their boxes and their images' boxes (not the files' sizes). */
+export async function drawnWallCells(page: Page): Promise<DrawnCell[]> {
+  return page.getByRole("listitem").evaluateAll((cells) =>
+    cells
+      .map((cell) => ({
+        cell,
+        box: cell.getBoundingClientRect(),
+        view: cell.closest('[role="list"]')!.parentElement!.getBoundingClientRect(),
+      }))
+      .filter(({ box, view }) => box.bottom > view.top && box.top < view.bottom)
+      .map(({ cell, box }) => {
+        const img = cell.querySelector("img");
+        const drawn = img?.getBoundingClientRect();
+        return {
+          width: box.width,
+          height: box.height,
+          image:
+            img && drawn
+              ? {
+                  width: drawn.width,
+                  height: drawn.height,
+                  loaded: img.complete && img.naturalWidth > 0 && !img.src.includes("no-image"),
+                }
+              : undefined,
+        };
+      }),
+  );
+}
