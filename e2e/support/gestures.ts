@@ -1,8 +1,23 @@
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * One DevTools session per page, left open for the page's life: detaching a session resets the page's offline
+ * emulation (`navigator.onLine` turns true while the network stays off).
+ */
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
 
 /** A finger dragging down from `fromY` to `toY` at `x`, in small steps, as a pull to refresh is made. */
 export async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const point = (y: number) => [{ x, y, id: 1 }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
   const steps = 12;
@@ -14,7 +29,6 @@ export async function pullDown(page: Page, x: number, fromY: number, toY: number
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the wall's grid to its very end. */
@@ -34,6 +48,8 @@ export async function wallCardIds(page: Page): Promise<number[]> {
 }
 
 export interface DrawnCell {
+  /** The accessible name of the cell's tile. */
+  label: string;
   width: number;
   height: number;
   /** The drawn box of the cell's image; undefined while the placeholder is shown. */
@@ -54,6 +70,7 @@ export async function drawnWallCells(page: Page): Promise<DrawnCell[]> {
         const img = cell.querySelector("img");
         const drawn = img?.getBoundingClientRect();
         return {
+          label: cell.querySelector("[aria-label]")?.getAttribute("aria-label") ?? "",
           width: box.width,
           height: box.height,
           image:
