@@ -13,7 +13,7 @@ import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
 import { YourGridItemWidget } from "./your-grid-item-widget";
 
-export const OFFLINE_REFRESH_MESSAGE = "You are offline. Connect to the internet to refresh the wall.";
+const OFFLINE_REFRESH_MESSAGE = "You are offline. Connect to the internet to refresh the wall.";
 
 /** Every mounting gives the controller a new scroll position (the grid starts at the top) and loads an empty wall. */
 function useCallScrollController(controller: GreetingListController, scrollRef: RefObject<HTMLElement | null>): void {
