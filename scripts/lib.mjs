@@ -14,6 +14,19 @@ export function run(cmd, args, options = {}) {
   }
 }
 
+/**
+ * Runs a noisy command with its output held back: on success nothing is printed, on failure all of it, so that
+ * the user reads what went wrong and nothing else.
+ */
+export function runQuietly(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, encoding: "utf8", ...options, stdio: "pipe" });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ""}${result.stderr ?? ""}`);
+    console.error(`\n✗ ${cmd} ${args.join(" ")} failed (exit ${result.status ?? result.signal})`);
+    process.exit(result.status || 1);
+  }
+}
+
 /** Installs the workspace's packages when this is a fresh clone. */
 export function ensureDependencies() {
   if (existsSync(join(root, "node_modules", ".package-lock.json"))) return;

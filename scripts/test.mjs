@@ -1,7 +1,7 @@
 // `npm test`: everything CI runs — types, lint, unit and integration tests, a production build and the
 // browser journeys in Debian's Chromium. It never downloads a browser of its own.
 import { existsSync } from "node:fs";
-import { ensureDependencies, findOnPath, run } from "./lib.mjs";
+import { ensureDependencies, findOnPath, run, runQuietly } from "./lib.mjs";
 
 function findChromium() {
   if (process.env.CHROMIUM) {
@@ -15,15 +15,16 @@ function findChromium() {
 function ensureChromium() {
   let chromium = findChromium();
   if (!chromium && process.getuid?.() === 0 && findOnPath(["apt-get"])) {
-    console.log("Chromium is missing: installing Debian's chromium package…");
-    run("apt-get", ["update", "-qq"]);
-    run("apt-get", ["install", "-y", "-qq", "chromium"]);
+    console.log("Chromium is missing: installing Debian's chromium package alone (no recommended packages)…");
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    runQuietly("apt-get", ["update", "-qq"], { env });
+    runQuietly("apt-get", ["install", "-y", "-qq", "--no-install-recommends", "chromium"], { env });
     chromium = findChromium();
   }
   if (!chromium) {
     console.error(
       "The browser tests need Debian's Chromium. Install it with\n" +
-        "  sudo apt-get update && sudo apt-get install -y chromium\n" +
+        "  sudo apt-get update && sudo apt-get install -y --no-install-recommends chromium\n" +
         "or point CHROMIUM at a Chromium binary, then run npm test again.",
     );
     process.exit(1);

@@ -1,8 +1,23 @@
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * One DevTools session per page, left open for the page's life: detaching a session resets the page's offline
+ * emulation (`navigator.onLine` turns true while the network stays off).
+ */
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
 
 /** A finger dragging down from `fromY` to `toY` at `x`, in small steps, as a pull to refresh is made. */
 export async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const point = (y: number) => [{ x, y, id: 1 }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
   const steps = 12;
@@ -14,7 +29,6 @@ export async function pullDown(page: Page, x: number, fromY: number, toY: number
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the wall's grid to its very end. */
@@ -31,4 +45,43 @@ export async function wallCardIds(page: Page): Promise<number[]> {
     .getByRole("button", { name: /^Greeting card \d+$/ })
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label") ?? ""));
   return labels.map((label) => Number(label.replace("Greeting card ", "")));
+}
+
+export interface DrawnCell {
+  /** The accessible name of the cell's tile. */
+  label: string;
+  width: number;
+  height: number;
+  /** The drawn box of the cell's image; undefined while the placeholder is shown. */
+  image?: { width: number; height: number; loaded: boolean };
+}
+
+/** The wall's cells that are in view, as drawn: their boxes and their images' boxes (not the files' sizes). */
+export async function drawnWallCells(page: Page): Promise<DrawnCell[]> {
+  return page.getByRole("listitem").evaluateAll((cells) =>
+    cells
+      .map((cell) => ({
+        cell,
+        box: cell.getBoundingClientRect(),
+        view: cell.closest('[role="list"]')!.parentElement!.getBoundingClientRect(),
+      }))
+      .filter(({ box, view }) => box.bottom > view.top && box.top < view.bottom)
+      .map(({ cell, box }) => {
+        const img = cell.querySelector("img");
+        const drawn = img?.getBoundingClientRect();
+        return {
+          label: cell.querySelector("[aria-label]")?.getAttribute("aria-label") ?? "",
+          width: box.width,
+          height: box.height,
+          image:
+            img && drawn
+              ? {
+                  width: drawn.width,
+                  height: drawn.height,
+                  loaded: img.complete && img.naturalWidth > 0 && !img.src.includes("no-image"),
+                }
+              : undefined,
+        };
+      }),
+  );
 }

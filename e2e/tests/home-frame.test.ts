@@ -2,7 +2,28 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { type DrawnCell, drawnWallCells } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
+
+/** Two square cells per row across the 412-px screen, with 10 px around and between them. */
+const CELL_PX = (412 - 3 * 10) / 2;
+
+/** Whether the wall shows at least a screenful of cells at their full size, each with its image drawn in it. */
+function drawnAtSize(cells: DrawnCell[]): boolean {
+  const near = (value: number, expected: number) => Math.abs(value - expected) <= 2;
+  return (
+    cells.length >= 6 &&
+    cells.every(
+      (cell) =>
+        near(cell.width, CELL_PX) &&
+        near(cell.height, CELL_PX) &&
+        cell.image?.loaded === true &&
+        // The tile's 1-px border is all that lies between the cell and its image.
+        near(cell.image.width, CELL_PX - 2) &&
+        near(cell.image.height, CELL_PX - 2),
+    )
+  );
+}
 
 describe("the home frame", () => {
   let server: RunningServer;
@@ -51,6 +72,21 @@ describe("the home frame", () => {
     await page.getByRole("button", { name: "No" }).tap();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     expect(await header.getByRole("heading").textContent()).toBe("Wall of Greetings");
+  });
+
+  it("keeps the wall drawn at its size however often the user visits the other tabs and comes back", async () => {
+    const { page } = phone;
+    const sections = page.getByRole("navigation", { name: "Sections" });
+    await expect.poll(async () => drawnAtSize(await drawnWallCells(page)), { timeout: 20_000 }).toBe(true);
+    for (let round = 1; round <= 3; round++) {
+      for (const tab of ["Stickers", "Wallpaper", "Rangoli"]) {
+        await sections.getByRole("button", { name: tab }).tap();
+        await expect.poll(() => page.getByRole("banner").getByRole("heading").textContent()).toBe(tab);
+        await sections.getByRole("button", { name: "Greetings" }).tap();
+        await expect.poll(async () => drawnAtSize(await drawnWallCells(page)), { timeout: 10_000 }).toBe(true);
+      }
+    }
+    await page.screenshot({ path: join(screenshotDir, "wall-after-tabs.png") });
   });
 
   it("opens the settings route from the header and comes back", async () => {

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { Readable } from "node:stream";
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
+import { checkClientFileName } from "../src/services/upload-service.ts";
 import { cardUpload, type FormPart, multipart } from "./helpers/multipart.ts";
 import { decompressionBombPng, solidPng } from "./helpers/png.ts";
 import { startTestServer, type TestServer } from "./helpers/test-server.ts";
@@ -39,6 +40,16 @@ describe("POST /ornivo/api/add-greeting with a good card", () => {
     expect(pending.fileName).toMatch(/^[0-9a-f]{24}\.png$/);
     const wall = (await s.app.inject({ url: "/ornivo/api/v1/greeting?page=1" })).json();
     expect(wall.data.total).toBe(0);
+  });
+
+  it("accepts a file name of exactly 255 characters, sent plain or encoded", async () => {
+    s = await startTestServer({ uploadRateLimit: 1000 });
+    const filename = `${"é".repeat(251)}.png`;
+    for (const encodeFilename of [false, true]) {
+      const res = await post(s, multipart([{ name: "file", filename, encodeFilename, data: await solidPng() }]));
+      expect(res.statusCode).toBe(201);
+    }
+    expect(s.store.listSubmissions("pending").map((p) => p.clientFileName)).toEqual([filename, filename]);
   });
 
   it("stores a re-encoded PNG of the same picture under a name the server chose", async () => {
@@ -119,6 +130,19 @@ describe("hostile uploads", () => {
     ["an absolute file name", async () => cardUpload(await solidPng(), "/etc/passwd"), 400, /plain name/],
     ["a file name of dots", async () => cardUpload(await solidPng(), ".."), 400, /plain name/],
     [
+      "a NUL in the file name",
+      async () =>
+        multipart([{ name: "file", filename: "card\u0000.png", encodeFilename: true, data: await solidPng() }]),
+      400,
+      /plain name/,
+    ],
+    [
+      "a file name one character over 255",
+      async () => cardUpload(await solidPng(), `${"a".repeat(252)}.png`),
+      400,
+      /plain name/,
+    ],
+    [
       "a second file part",
       async () =>
         multipart([
@@ -180,6 +204,26 @@ describe("hostile uploads", () => {
       expect(after.statusCode).toBe(201);
     },
   );
+});
+
+describe("the client's file name", () => {
+  // Names the multipart parser itself already refuses (a raw newline in the header) are checked here directly.
+  it.each([
+    ["a plain name", "image1700000000000.png", true],
+    ["a name with spaces and accents", "Diwali é card (2).png", true],
+    ["255 characters", `${"a".repeat(251)}.png`, true],
+    ["256 characters", `${"a".repeat(252)}.png`, false],
+    ["a NUL", "card\u0000.png", false],
+    ["a newline", "card\n.png", false],
+    ["a carriage return", "card\r.png", false],
+    ["a tab", "card\t.png", false],
+    ["a DEL", "card\u007f.png", false],
+    ["a folder", "cards/a.png", false],
+    ["only dots", "...", false],
+  ])("%s: accepted %s", (_what, name, accepted) => {
+    if (accepted) expect(() => checkClientFileName(name)).not.toThrow();
+    else expect(() => checkClientFileName(name)).toThrow(/plain name/);
+  });
 });
 
 describe("upload rate limit", () => {

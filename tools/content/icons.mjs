@@ -65,16 +65,30 @@ const shareSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="19
 /** A soft grey photo frame crossed through, on a light grey ground that can cover any box. */
 const noImageSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512"><rect width="512" height="512" fill="#EEEEEE"/><g transform="translate(136 146)" fill="none" stroke="#B4B4B4" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"><rect x="0" y="0" width="240" height="200" rx="22"/><path d="M26 168l58-70 42 48 30-32 58 54"/><circle cx="62" cy="60" r="20"/></g><path d="M120 392L392 120" stroke="#EEEEEE" stroke-width="30" stroke-linecap="round"/><path d="M120 392L392 120" stroke="#B4B4B4" stroke-width="16" stroke-linecap="round"/></svg>`;
 
-/** The launcher mark on the brand colour: a rounded tile, or a full-bleed square for maskable use. */
-function appIcon(size, { maskable }) {
+/**
+ * The launcher mark on the brand colour: a rounded tile, a full-bleed square for maskable use, or a disc
+ * (Android's round launcher icon).
+ */
+export function appIcon(size, { maskable = false, round = false } = {}) {
   const doc = createDoc(size, size);
-  const radius = maskable ? 0 : size * 0.22;
+  const radius = round ? size / 2 : maskable ? 0 : size * 0.22;
   const lift = doc.once("tile", (id) => {
     return `<radialGradient id="${id}" cx="0.5" cy="0.38" r="0.7"><stop offset="0" stop-color="#8E3D33"/><stop offset="1" stop-color="${BRAND}"/></radialGradient>`;
   });
   doc.add(`<rect width="${size}" height="${size}" rx="${n(radius)}" fill="url(#${lift})"/>`);
   // Maskable icons may be cut to a circle of 80 % of the side; the mark stays well inside it.
   const markSize = maskable ? size * 0.46 : size * 0.6;
+  doc.add(diyaMark(doc, { cx: size / 2, cy: size / 2 + markSize * 0.12, size: markSize }));
+  return doc.toString();
+}
+
+/**
+ * The foreground layer of Android's adaptive icon: the mark alone on transparency. The launcher shows the
+ * middle 72 of its 108 units, cut to any shape, so the mark keeps to the 66-unit safe circle.
+ */
+export function adaptiveIconForeground(size) {
+  const doc = createDoc(size, size);
+  const markSize = size * 0.4;
   doc.add(diyaMark(doc, { cx: size / 2, cy: size / 2 + markSize * 0.12, size: markSize }));
   return doc.toString();
 }

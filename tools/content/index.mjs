@@ -1,13 +1,15 @@
 /**
- * Regenerates every packaged asset under app/public/assets: greeting templates, icons, the splash and the
- * stickers. Every generator is seeded, so a run reproduces the committed files byte for byte.
+ * Regenerates every packaged asset under app/public/assets (greeting templates, icons, the splash and the
+ * stickers) and the Android shell's launcher icons and splash under app/android/app/src/main/res. Every
+ * generator is seeded, so a run reproduces the committed files byte for byte.
  *
  *   npm run content                 everything
- *   npm run content -- templates    only the named parts (templates, icons, splash, stickers)
+ *   npm run content -- templates    only the named parts (templates, icons, splash, stickers, android)
  */
 import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { generateAndroidResources } from "./android.mjs";
 import { generateIcons } from "./icons.mjs";
 import { generateSplash } from "./splash.mjs";
 import { generateTemplates } from "./templates/generate.mjs";
@@ -20,6 +22,7 @@ const parts = {
   templates: () => generateTemplates(join(assets, "images/template")),
   icons: () => generateIcons(assets),
   splash: () => generateSplash(assets),
+  android: () => generateAndroidResources(join(root, "app/android/app/src/main/res")),
   async stickers() {
     if (!existsSync(stickerModule)) {
       console.log("stickers: skipped, tools/content/stickers/generate.mjs is not there");

@@ -54,6 +54,40 @@ describe("AppNavigator", () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  describe.each([
+    { top: "a second page", open: (n: AppNavigator) => void n.pushNamed("setting_screen") },
+    { top: "a dialog", open: (n: AppNavigator) => void n.showDialog(() => null) },
+  ])("on go back with a guard on $top", ({ open }) => {
+    it.each([
+      { answer: false, popped: false, depth: 2 },
+      { answer: true, popped: true, depth: 1 },
+    ])("a guard answering $answer leaves $depth route(s)", async ({ answer, popped, depth }) => {
+      open(navigator);
+      const top = navigator.top!;
+      const guard = vi.fn(async () => answer);
+      top.willPop.add(guard);
+      expect(await navigator.maybePop()).toBe(popped);
+      expect(guard).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(TRANSITION_MS);
+      expect(navigator.stack).toHaveLength(depth);
+      expect(navigator.stack.some((e) => e.key === top.key)).toBe(!popped);
+    });
+  });
+
+  it("leaves the root page in place, its promise unsettled, when it is popped directly", async () => {
+    let settled = false;
+    void navigator.offAllNamed("home_sceen").then(() => {
+      settled = true;
+    });
+    const root = navigator.top!;
+    navigator.pop("ignored");
+    vi.advanceTimersByTime(TRANSITION_MS);
+    await Promise.resolve();
+    expect(navigator.stack.map((e) => e.key)).toEqual([root.key]);
+    expect(navigator.top?.leaving).toBe(false);
+    expect(settled).toBe(false);
+  });
+
   it("keeps pages below the top in the stack and replaces them all with offAllNamed", async () => {
     const settings = navigator.pushNamed("setting_screen");
     expect(navigator.stack.map((e) => e.name)).toEqual(["/home_sceen", "/setting_screen"]);

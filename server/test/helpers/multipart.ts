@@ -2,6 +2,8 @@ export interface FormPart {
   name: string;
   /** Present for a file part; absent for a plain field. */
   filename?: string;
+  /** Sends the file name in its encoded form (filename*=UTF-8''…), which can carry any character. */
+  encodeFilename?: boolean;
   contentType?: string;
   data: Buffer | string;
 }
@@ -12,10 +14,13 @@ const BOUNDARY = "----ornivo-test-boundary-7MA4YWxkTrZu0gW";
 export function multipart(parts: FormPart[]): { payload: Buffer; headers: Record<string, string> } {
   const chunks: Buffer[] = [];
   for (const part of parts) {
-    const disposition =
+    const filename =
       part.filename === undefined
-        ? `form-data; name="${part.name}"`
-        : `form-data; name="${part.name}"; filename="${part.filename}"`;
+        ? ""
+        : part.encodeFilename
+          ? `; filename*=UTF-8''${encodeURIComponent(part.filename)}`
+          : `; filename="${part.filename}"`;
+    const disposition = `form-data; name="${part.name}"${filename}`;
     const head = [`--${BOUNDARY}`, `Content-Disposition: ${disposition}`];
     if (part.filename !== undefined) head.push(`Content-Type: ${part.contentType ?? "application/octet-stream"}`);
     chunks.push(Buffer.from(`${head.join("\r\n")}\r\n\r\n`));

@@ -2,11 +2,20 @@ import { Toast } from "@capacitor/toast";
 import type { InAppMessages } from "./message-store";
 import type { SnackbarOptions, ToastOptions, ToastPort } from "./toast-port";
 
-/** Android: toasts are the system's (which draws its own colours); snackbars are drawn in the app. */
+const PLAIN_TEXT = "#000000";
+
+/**
+ * Android: a plain toast is the system's; a coloured one (a permission or error message in red) is drawn in the
+ * app, since the system toast cannot show text colours. Snackbars are always drawn in the app.
+ */
 export class CapacitorToast implements ToastPort {
   constructor(private readonly inApp: InAppMessages) {}
 
   showToast(message: string, options: ToastOptions = {}): void {
+    if (options.color !== undefined && options.color.toUpperCase() !== PLAIN_TEXT) {
+      this.inApp.showToast(message, options);
+      return;
+    }
     void Toast.show({ text: message, duration: options.long ? "long" : "short", position: "bottom" });
   }
 

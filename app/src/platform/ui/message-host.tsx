@@ -16,7 +16,7 @@ export const MessageHost = observer(function MessageHost({ messages }: { message
         autoHideDuration={toast?.long ? TOAST_LONG_MS : TOAST_SHORT_MS}
         onClose={() => toast && messages.dismissToast(toast.id)}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        sx={{ bottom: { xs: 96 } }}
+        sx={{ bottom: { xs: "calc(96px + env(safe-area-inset-bottom))" } }}
       >
         <Box
           role="status"
@@ -41,6 +41,7 @@ export const MessageHost = observer(function MessageHost({ messages }: { message
         autoHideDuration={snackbar?.durationMs}
         onClose={() => snackbar && messages.dismissSnackbar(snackbar.id)}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        sx={{ bottom: { xs: "calc(8px + env(safe-area-inset-bottom))" } }}
       >
         <Alert
           icon={false}

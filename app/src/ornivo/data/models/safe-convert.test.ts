@@ -31,6 +31,8 @@ const cases: Array<[TargetKind, unknown, unknown]> = [
   ["double", 2.5, 2.5],
   ["double", 7, 7],
   ["double", "2.5", 2.5],
+  ["double", ".5", 0.5],
+  ["double", "-.25", -0.25],
   ["double", " -1.e3 ", -1000],
   ["double", "0x10", 0],
   ["double", "1,5", 0],
@@ -89,6 +91,9 @@ describe("asT", () => {
     expect(asT({}, "constructor", "string")).toBe("");
     expect(asT({}, "toString", "map")).toEqual({});
     expect(asT(JSON.parse('{"__proto__": 5}'), "__proto__", "int")).toBe(5);
+    const inherited = Object.create({ v: 5 });
+    expect(asT(inherited, "v", "int")).toBe(0);
+    expect(asT(inherited, "v", "string")).toBe("");
   });
 
   it("gives every missing list or map a fresh value", () => {

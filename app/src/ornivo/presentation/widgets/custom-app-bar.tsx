@@ -15,7 +15,12 @@ interface HeaderProps {
 
 function AppHeader({ title, isHome, index, voidCallback }: HeaderProps) {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: appCss.whiteColor, flexShrink: 0 }}>
+    // The header reaches under the status bar, so the page's top inset is its own padding.
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: appCss.whiteColor, flexShrink: 0, pt: "env(safe-area-inset-top)" }}
+    >
       <Toolbar disableGutters sx={{ minHeight: "60px !important", height: 60, px: 0.5, gap: 0.5 }}>
         {isHome ? (
           <IconButton

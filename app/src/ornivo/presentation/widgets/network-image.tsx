@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { grey } from "@mui/material/colors";
+import { reaction } from "mobx";
 import { useEffect, useState } from "react";
 import { appCss } from "../../app/config/app-colors";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
@@ -27,6 +28,7 @@ type LoadState = "loading" | "loaded" | "failed" | "unreachable";
 /**
  * A network image with retries: a shimmer until the image is there; after the last failed attempt the
  * packaged error image, or — when the device is offline — the shimmer stays, since nothing could be fetched.
+ * When the connection comes back, an image that did not load tries again by itself.
  */
 export function NetworkImage({
   url,
@@ -38,7 +40,18 @@ export function NetworkImage({
   fit?: "cover" | "contain";
 }) {
   const [state, setState] = useState<LoadState>("loading");
+  const [round, setRound] = useState(0);
 
+  useEffect(() => {
+    if (state !== "unreachable" && state !== "failed") return;
+    // A failure while reported online is retried too: the offline report can arrive after the failed fetch.
+    return reaction(
+      () => ConnectionManagerController.instance.connectionType.value !== 0,
+      (online) => online && setRound((r) => r + 1),
+    );
+  }, [state]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round loads the same address again.
   useEffect(() => {
     let alive = true;
     setState("loading");
@@ -51,7 +64,7 @@ export function NetworkImage({
     return () => {
       alive = false;
     };
-  }, [url]);
+  }, [url, round]);
 
   if (state === "loading" || state === "unreachable") {
     return (

@@ -2,7 +2,11 @@ import { Box } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
 import { platform } from "../../../platform/services";
 
-/** A page inside the safe area that keeps a white status bar with dark icons while it is shown. */
+/**
+ * A page that keeps a white status bar with dark icons while it is shown. It pads by no system inset itself:
+ * the header under the status bar owns the top inset, and a bottom bar, where a page has one, the bottom inset,
+ * so that each is applied once.
+ */
 export function SafePage({ children, background }: { children: ReactNode; background?: string }) {
   useEffect(() => {
     void platform().systemUi.setLightStatusBar();
@@ -15,8 +19,6 @@ export function SafePage({ children, background }: { children: ReactNode; backgr
         flex: 1,
         minHeight: 0,
         bgcolor: background,
-        pt: "env(safe-area-inset-top)",
-        pb: "env(safe-area-inset-bottom)",
       }}
     >
       {children}

@@ -20,13 +20,14 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
       aria-label="Sections"
       square
       elevation={8}
-      sx={{ flexShrink: 0, bgcolor: appCss.whiteColor }}
+      // The bar owns the bottom inset: its white reaches under the gesture bar and its items keep their height.
+      sx={{ flexShrink: 0, bgcolor: appCss.whiteColor, pb: "env(safe-area-inset-bottom)" }}
     >
       <BottomNavigation
         showLabels
         value={currentIndex}
         onChange={(_event, index: number) => onTap(index)}
-        sx={{ height: 68, bgcolor: appCss.whiteColor, pb: "env(safe-area-inset-bottom)" }}
+        sx={{ height: 68, bgcolor: appCss.whiteColor }}
       >
         {items.map((item, index) => {
           const color = index === currentIndex ? appCss.primaryColor : appCss.unselectedColor;

@@ -1,14 +1,19 @@
 import { Box, CircularProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useCallback, useEffect, useRef } from "react";
+import { type RefObject, useCallback, useEffect } from "react";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { GreetingListController } from "../../../controllers/sub-controllers/greeting-list-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
 import { ScrollController } from "../../../widgets/scroll-controller";
+import { showToastMessage } from "../../../widgets/show-toast-message";
+import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
+import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
-import { GreetingGrid } from "./greeting-grid";
+import { YourGridItemWidget } from "./your-grid-item-widget";
+
+const OFFLINE_REFRESH_MESSAGE = "You are offline. Connect to the internet to refresh the wall.";
 
 /** Every mounting gives the controller a new scroll position (the grid starts at the top) and loads an empty wall. */
 function useCallScrollController(controller: GreetingListController, scrollRef: RefObject<HTMLElement | null>): void {
@@ -30,34 +35,29 @@ function useCallScrollController(controller: GreetingListController, scrollRef: 
 /** The wall of greetings: the cards of every user, newest first, paged by scrolling and refreshed by a pull. */
 export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
   const controller = useController(GreetingListController);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  useCallScrollController(controller, scrollRef);
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      scrollRef.current = element;
-      controller.scrollController.attach(element);
-    },
-    [controller],
+  const scroll = useScrollElement<HTMLDivElement>(
+    useCallback((element: HTMLDivElement | null) => controller.scrollController.attach(element), [controller]),
   );
+  useCallScrollController(controller, scroll.ref);
 
-  const onRefresh = useCallback(
-    () =>
-      controller.dataList.length > 0 ? controller.addSyncDataToLocal() : controller.fetchDataAndStoreLocally(true),
-    [controller],
-  );
+  const onRefresh = useCallback(() => {
+    // Offline the controller shows only what is stored; say why nothing new arrives.
+    if (controller.connectionManager.connectionType.value === 0) showToastMessage(OFFLINE_REFRESH_MESSAGE);
+    return controller.dataList.length > 0 ? controller.addSyncDataToLocal() : controller.fetchDataAndStoreLocally(true);
+  }, [controller]);
 
   const newCount = controller.dataList.length;
   const showGrid = !controller.isLoading.value && controller.greetingCount.value !== 0;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
-      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <PullToRefresh onRefresh={onRefresh} scrollRef={scroll.ref}>
         {newCount > 0 && (
           <Box role="status" sx={{ px: 1.5, pt: 1 }}>
             {WidgetText.regularText(`${newCount} new data added`, appCss.primaryColor, 16)}
           </Box>
         )}
         <Box
-          ref={attach}
+          ref={scroll.attach}
           sx={{
             flex: 1,
             minHeight: 0,
@@ -69,7 +69,13 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
           {controller.isLoading.value ? (
             CommonWidget.shimmerGridViewContainer({ len: 30 })
           ) : showGrid ? (
-            <GreetingGrid cards={controller.greetingList} scrollRef={scrollRef} />
+            <VirtualGrid
+              label="Greeting cards"
+              items={controller.greetingList}
+              scrollElement={scroll.element}
+              itemKey={(card) => card.id}
+              renderItem={(card) => <YourGridItemWidget card={card} />}
+            />
           ) : (
             <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
               {WidgetText.regularText("No Data Found", appCss.greyTextColor, 18, { align: "center" })}
