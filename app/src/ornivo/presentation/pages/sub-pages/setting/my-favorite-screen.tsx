@@ -20,7 +20,7 @@ import { WidgetText } from "../../../widgets/widget-text";
 const SETTLE_MS = 300;
 
 /** A liked sticker: the heart un-likes it (it leaves the page), the card shares it. */
-const FavouriteStickerTile = observer(function FavouriteStickerTile({
+export const FavouriteStickerTile = observer(function FavouriteStickerTile({
   index,
   size,
 }: {
