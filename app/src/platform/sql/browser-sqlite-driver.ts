@@ -1,5 +1,12 @@
 import { DatabaseInUseElsewhereError, type SqlRow, type SqlValue } from "./sql-database-port";
-import type { SqlBatchOutcome, SqlDriver, SqlDriverConnection, SqlRunResult, SqlStatement } from "./sql-driver";
+import type {
+  SqlBatchOutcome,
+  SqlDriver,
+  SqlDriverConnection,
+  SqlRunResult,
+  SqlStatement,
+  TransactionFailureRule,
+} from "./sql-driver";
 import type { WorkerError, WorkerReplies, WorkerReply, WorkerRequest } from "./sqlite-worker-protocol";
 
 /** The Web Lock a tab holds for as long as it has the database. */
@@ -91,8 +98,11 @@ class WorkerConnection implements SqlDriverConnection {
     return this.driver.call<"all">({ op: "all", path: this.path, sql, params });
   }
 
-  async runInTransaction(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome> {
-    const outcome = await this.driver.call<"batch">({ op: "batch", path: this.path, statements });
+  async runInTransaction(
+    statements: readonly SqlStatement[],
+    onFailure?: TransactionFailureRule,
+  ): Promise<SqlBatchOutcome> {
+    const outcome = await this.driver.call<"batch">({ op: "batch", path: this.path, statements, onFailure });
     return { completed: outcome.completed, failure: outcome.failure && fromWorkerError(outcome.failure) };
   }
 }

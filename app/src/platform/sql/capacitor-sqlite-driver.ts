@@ -1,6 +1,13 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from "@capacitor-community/sqlite";
 import type { SqlRow, SqlValue } from "./sql-database-port";
-import type { SqlBatchOutcome, SqlDriver, SqlDriverConnection, SqlRunResult, SqlStatement } from "./sql-driver";
+import type {
+  SqlBatchOutcome,
+  SqlDriver,
+  SqlDriverConnection,
+  SqlRunResult,
+  SqlStatement,
+  TransactionFailureRule,
+} from "./sql-driver";
 
 /**
  * SQLite on Android through @capacitor-community/sqlite. The plugin keeps its files in the app's database
@@ -60,7 +67,10 @@ class CapacitorConnection implements SqlDriverConnection {
     return this.serial(async () => ((await this.db.query(sql, [...params])).values ?? []) as SqlRow[]);
   }
 
-  runInTransaction(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome> {
+  runInTransaction(
+    statements: readonly SqlStatement[],
+    onFailure: TransactionFailureRule = "keepCompleted",
+  ): Promise<SqlBatchOutcome> {
     return this.serial(async () => {
       await this.db.beginTransaction();
       let completed = 0;
@@ -75,6 +85,10 @@ class CapacitorConnection implements SqlDriverConnection {
         }
       }
       if (!(await this.db.isTransactionActive()).result) return { completed: 0, failure };
+      if (failure && onFailure === "rollBack") {
+        await this.db.rollbackTransaction();
+        return { completed: 0, failure };
+      }
       try {
         await this.db.commitTransaction();
       } catch (error) {

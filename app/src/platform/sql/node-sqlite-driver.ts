@@ -3,7 +3,14 @@ import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import { SharedSqlDatabase } from "./shared-sql-database";
 import type { SqlDatabasePort, SqlRow, SqlValue } from "./sql-database-port";
-import type { SqlBatchOutcome, SqlDriver, SqlDriverConnection, SqlRunResult, SqlStatement } from "./sql-driver";
+import type {
+  SqlBatchOutcome,
+  SqlDriver,
+  SqlDriverConnection,
+  SqlRunResult,
+  SqlStatement,
+  TransactionFailureRule,
+} from "./sql-driver";
 
 /**
  * SQLite files in a directory of the local disk, through better-sqlite3. For tests and benchmarks under Node:
@@ -51,7 +58,10 @@ class NodeSqliteConnection implements SqlDriverConnection {
     return this.db.prepare(sql).all(...bindable(params)) as SqlRow[];
   }
 
-  async runInTransaction(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome> {
+  async runInTransaction(
+    statements: readonly SqlStatement[],
+    onFailure: TransactionFailureRule = "keepCompleted",
+  ): Promise<SqlBatchOutcome> {
     const db = this.db;
     db.exec("BEGIN");
     let completed = 0;
@@ -67,6 +77,10 @@ class NodeSqliteConnection implements SqlDriverConnection {
     }
     // Some failures (a full disk) roll the whole transaction back by themselves: then nothing was kept.
     if (!db.inTransaction) return { completed: 0, failure };
+    if (failure && onFailure === "rollBack") {
+      db.exec("ROLLBACK");
+      return { completed: 0, failure };
+    }
     try {
       db.exec("COMMIT");
     } catch (error) {

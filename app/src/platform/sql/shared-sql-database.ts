@@ -79,10 +79,15 @@ class DriverSqlConnection implements SqlConnection {
     return result.changes > 0 ? result.lastInsertRowid : 0;
   }
 
-  async insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictRule): Promise<number> {
+  async insertAll(
+    table: string,
+    rows: readonly SqlRow[],
+    conflict: ConflictRule,
+    options: { atomic?: boolean } = {},
+  ): Promise<number> {
     if (rows.length === 0) return 0;
     const statements = rows.map((row) => insertStatement(table, row, conflict));
-    const outcome = await this.driver.runInTransaction(statements);
+    const outcome = await this.driver.runInTransaction(statements, options.atomic ? "rollBack" : "keepCompleted");
     if (outcome.failure) throw new SqlBatchInsertError(outcome.completed, outcome.failure);
     return outcome.completed;
   }

@@ -38,9 +38,15 @@ export interface SqlConnection {
   /**
    * Inserts rows in one transaction. When a row fails, the rows before it are committed and the failure is
    * raised afterwards as a `SqlBatchInsertError` — the outcome of inserting row by row, with one sync.
+   * With `atomic`, a failing row rolls every row of the call back instead (all or nothing).
    * Yields the number of rows inserted.
    */
-  insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictRule): Promise<number>;
+  insertAll(
+    table: string,
+    rows: readonly SqlRow[],
+    conflict: ConflictRule,
+    options?: { atomic?: boolean },
+  ): Promise<number>;
   /** Yields the number of rows changed. */
   update(table: string, values: SqlRow, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
   /** Yields the number of rows deleted; without `where`, every row goes. */

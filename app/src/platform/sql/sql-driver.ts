@@ -10,6 +10,9 @@ export interface SqlRunResult {
   lastInsertRowid: number;
 }
 
+/** What a transaction does when a statement fails: commit the statements before it, or roll every one back. */
+export type TransactionFailureRule = "keepCompleted" | "rollBack";
+
 /** What a transaction of statements did: `completed` statements are committed; `failure` stopped the rest. */
 export interface SqlBatchOutcome {
   completed: number;
@@ -20,8 +23,11 @@ export interface SqlBatchOutcome {
 export interface SqlDriverConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** Runs the statements in one transaction, stopping at the first failure and committing those before it. */
-  runInTransaction(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome>;
+  /**
+   * Runs the statements in one transaction, stopping at the first failure; by default the statements before it
+   * are committed, with "rollBack" none of them is.
+   */
+  runInTransaction(statements: readonly SqlStatement[], onFailure?: TransactionFailureRule): Promise<SqlBatchOutcome>;
 }
 
 /** The part of the SQLite port that differs by platform; `SharedSqlDatabase` builds the rest on it. */

@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from "./sql-database-port";
-import type { SqlRunResult, SqlStatement } from "./sql-driver";
+import type { SqlRunResult, SqlStatement, TransactionFailureRule } from "./sql-driver";
 
 /** Messages between the page and the SQLite worker. Every request carries an id its reply repeats. */
 export type WorkerRequest =
@@ -7,7 +7,13 @@ export type WorkerRequest =
   | { id: number; op: "connect"; path: string }
   | { id: number; op: "run"; path: string; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "all"; path: string; sql: string; params: readonly SqlValue[] }
-  | { id: number; op: "batch"; path: string; statements: readonly SqlStatement[] };
+  | {
+      id: number;
+      op: "batch";
+      path: string;
+      statements: readonly SqlStatement[];
+      onFailure?: TransactionFailureRule;
+    };
 
 export interface WorkerReplies {
   exists: boolean;

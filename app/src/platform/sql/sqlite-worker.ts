@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlRow, SqlValue } from "./sql-database-port";
-import type { SqlRunResult, SqlStatement } from "./sql-driver";
+import type { SqlRunResult, SqlStatement, TransactionFailureRule } from "./sql-driver";
 import { toWorkerError, type WorkerError, type WorkerReply, type WorkerRequest } from "./sqlite-worker-protocol";
 
 // The SQLite engine of the browser build. It runs here, off the UI thread, because the OPFS pool needs
@@ -78,7 +78,12 @@ function inTransaction(sqlite3: Sqlite3Static, db: Database): boolean {
   return capi.sqlite3_get_autocommit(db) === 0;
 }
 
-function batch(sqlite3: Sqlite3Static, db: Database, statements: readonly SqlStatement[]) {
+function batch(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  statements: readonly SqlStatement[],
+  onFailure: TransactionFailureRule = "keepCompleted",
+) {
   db.exec("BEGIN");
   let completed = 0;
   let failure: WorkerError | undefined;
@@ -93,6 +98,10 @@ function batch(sqlite3: Sqlite3Static, db: Database, statements: readonly SqlSta
   }
   // Some failures roll the whole transaction back by themselves: then nothing was kept.
   if (!inTransaction(sqlite3, db)) return { completed: 0, failure };
+  if (failure && onFailure === "rollBack") {
+    db.exec("ROLLBACK");
+    return { completed: 0, failure };
+  }
   try {
     db.exec("COMMIT");
   } catch (error) {
@@ -118,7 +127,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
         request.params.length ? (request.params as SqlValue[]) : undefined,
       ) as SqlRow[];
     case "batch":
-      return batch(sqlite3, database(request.path), request.statements);
+      return batch(sqlite3, database(request.path), request.statements, request.onFailure);
   }
 }
 

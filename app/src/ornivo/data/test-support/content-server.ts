@@ -3,11 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadConfig } from "../../../../../server/src/config.ts";
 import { buildServer, openStorage, type Storage } from "../../../../../server/src/server.ts";
+import type { WallpaperKind } from "../../../../../server/src/storage/ports.ts";
 
 export interface RunningContentServer {
   origin: string;
   /** Publishes `count` cards (ids ascending, the last one newest) and yields their ids. */
   addCards(count: number): Promise<number[]>;
+  /** Publishes `count` items of one wallpaper-list kind and yields their ids (the answers' "wallpaper_id"). */
+  addWallpapers(kind: WallpaperKind, count: number): Promise<number[]>;
   close(): Promise<void>;
 }
 
@@ -36,6 +39,14 @@ export async function startContentServer(): Promise<RunningContentServer> {
       for (let i = 0; i < count; i++) {
         const fileName = await storage.media.save("greeting", PNG_BYTES, "png");
         ids.push(storage.store.addCard(fileName).id);
+      }
+      return ids;
+    },
+    async addWallpapers(kind, count) {
+      const ids: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const fileName = await storage.media.save(kind, PNG_BYTES, "png");
+        ids.push(storage.store.addWallpaper({ kind, name: `${kind} ${i + 1}`, fileName }).id);
       }
       return ids;
     },

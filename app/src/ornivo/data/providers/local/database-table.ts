@@ -47,10 +47,17 @@ export abstract class DatabaseTable {
   /** Creates the table: one CREATE TABLE statement, run only when the table is known to be missing. */
   protected abstract _onCreate(database: SqlConnection, version: number): Promise<void>;
 
-  /** Stores rows with the table's conflict rule in one transaction; a failing row keeps the rows before it. */
-  protected async insertRows(rows: readonly SqlRow[], conflict: ConflictRule): Promise<void> {
+  /**
+   * Stores rows with the table's conflict rule in one transaction; a failing row keeps the rows before it, or,
+   * when `atomic`, none of them.
+   */
+  protected async insertRows(
+    rows: readonly SqlRow[],
+    conflict: ConflictRule,
+    options: { atomic?: boolean } = {},
+  ): Promise<void> {
     if (!this.database) return;
-    await this.database.insertAll(this.tableName, rows, conflict);
+    await this.database.insertAll(this.tableName, rows, conflict, options);
   }
 
   /** Every row in storage order (no sort clause). */

@@ -1,0 +1,226 @@
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../../state";
+import type { StickerModel } from "../../../data/models/sticker-model";
+import { DATABASE_NAME } from "../../../data/providers/local/database-table";
+import { StickerDatabaseHelper } from "../../../data/providers/local/sticker-providers";
+import { StickerRepositoryImpl } from "../../../data/repositories/sticker-repository-impl";
+import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
+import {
+  FavoriteStickerUpdateUseCase,
+  StickerAllTypeUseCase,
+  StickerFavoriteUseCase,
+  StickerListUseCase,
+  StickerUpdateUseCase,
+  WallpaperInsertUseCase,
+} from "../../../domain/usecases/sticker-list-use-case";
+import { MyFavouriteController } from "./my-favourite-controller";
+import { StickerController, stickerTabIndexOf } from "./sticker-controller";
+
+const TAB_KEY = "pref_sticker_tab_index";
+let env: DataTestPlatform;
+const repository = new StickerRepositoryImpl(StickerDatabaseHelper._singleton);
+const newController = () =>
+  new StickerController(new StickerAllTypeUseCase(repository), new StickerUpdateUseCase(repository));
+
+function tableFlag(id: number): number {
+  const db = new Database(join(env.directory, DATABASE_NAME), { readonly: true });
+  try {
+    return (db.prepare("SELECT is_favourite FROM sticker_table WHERE id = ?").get(id) as { is_favourite: number })
+      .is_favourite;
+  } finally {
+    db.close();
+  }
+}
+const likedIds = (rows: readonly StickerModel[]) => rows.filter((r) => r.isFavourite === 1).map((r) => r.id);
+
+beforeEach(() => {
+  env = useDataTestPlatform();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  registry.reset();
+  env.dispose();
+});
+
+describe("stickerTabIndexOf", () => {
+  it.each([
+    [undefined, undefined],
+    [0, 0],
+    [2, 2],
+    [4, 4],
+    [5, 0],
+    [-1, 0],
+    [99, 0],
+    [1.5, 0],
+  ])("opens the tab for a stored %s as %s", (stored, tab) => {
+    expect(stickerTabIndexOf(stored)).toBe(tab);
+  });
+});
+
+describe("StickerController", () => {
+  it("loads the five days in tab order, showing placeholders only while it reads", async () => {
+    const controller = newController();
+    const loading = controller.getDataFromLocalDB();
+    expect(controller.isLoaded.value).toBe(true);
+    await loading;
+    expect(controller.isLoaded.value).toBe(false);
+    expect(controller.tabLists.map((list) => list.length)).toEqual([63, 27, 95, 79, 42]);
+    expect(controller.allStickerList).toHaveLength(306);
+    expect(controller.diwaliList[0].imagePath).toBe("assets/images/sticker_diwali_95.png");
+  });
+
+  it("reloads lists that are already full, so a like changed elsewhere shows in the tabs", async () => {
+    const controller = newController();
+    await controller.getDataFromLocalDB();
+    await repository.updateLocalData(160, 1, "newYear");
+    await controller.getDataFromLocalDB();
+    expect(controller.isLoaded.value).toBe(false);
+    expect(likedIds(controller.newYearList)).toEqual([160]);
+  });
+
+  it("keeps its placeholders when the table fails", async () => {
+    const controller = new StickerController(
+      { execute: () => Promise.reject(new Error("disk I/O error")) },
+      new StickerUpdateUseCase(repository),
+    );
+    await expect(controller.getDataFromLocalDB()).rejects.toThrow("disk I/O error");
+    expect(controller.isLoaded.value).toBe(true);
+  });
+
+  it("remembers a tapped tab, but not a swipe", async () => {
+    const controller = newController();
+    controller.isLoaded.value = true;
+    controller.getChangeId(3);
+    expect([controller.tabController.index, controller.isLoaded.value]).toEqual([3, false]);
+    await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(3));
+
+    controller.tabController.animateTo(1);
+    await Promise.resolve();
+    expect(env.preferences.values.get(TAB_KEY)).toBe(3);
+  });
+
+  it.each([
+    ["a New Year sticker", 3, 3],
+    ["a Chaturdashi sticker", 1, 1],
+    ["a Dhanteras sticker", 0, 0],
+  ])("moves to and remembers the tab of %s before it is shared", async (_name, tab, expected) => {
+    const controller = newController();
+    await controller.getDataFromLocalDB();
+    controller.updateScrollIndex(controller.tabLists[tab], 2);
+    expect(controller.tabController.index).toBe(expected);
+    await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(expected));
+  });
+
+  it("changes the heart in memory at once, then writes the table and reloads only that day", async () => {
+    const controller = newController();
+    await controller.getDataFromLocalDB();
+    const list = controller.newYearList;
+    const row = list[4];
+    const diwaliRows = controller.diwaliList.slice();
+
+    controller.updateFavorite(list, 4, row.isFavourite);
+    expect(row.isFavourite).toBe(1);
+    expect(tableFlag(row.id)).toBe(0);
+
+    await controller.likedStickerAnimation(list, row.id, 4, 1);
+    expect(tableFlag(row.id)).toBe(1);
+    expect(controller.newYearList[4]).not.toBe(row);
+    expect(likedIds(controller.newYearList)).toEqual([row.id]);
+    expect(controller.diwaliList.slice()).toEqual(diwaliRows);
+    expect(controller.diwaliList[0]).toBe(diwaliRows[0]);
+  });
+
+  it("keeps a like made while the days reload", async () => {
+    const controller = newController();
+    await controller.getDataFromLocalDB();
+    const list = controller.diwaliList;
+    const row = list[0];
+
+    const reload = controller.getDataFromLocalDB();
+    controller.updateFavorite(list, 0, row.isFavourite);
+    const like = controller.likedStickerAnimation(list, row.id, 0, 1);
+    await Promise.all([reload, like]);
+
+    expect(tableFlag(row.id)).toBe(1);
+    expect(controller.isLoaded.value).toBe(false);
+    expect(likedIds(controller.diwaliList)).toEqual([row.id]);
+  });
+
+  it("ignores a tap on a tile whose row is gone", async () => {
+    const controller = newController();
+    const update = vi.spyOn(controller, "update");
+    controller.updateFavorite([], 0, 0);
+    await controller.likedStickerAnimation([], 5, 0, 1);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("MyFavouriteController", () => {
+  function register() {
+    const stickers = registry.put(StickerController, newController());
+    const favourites = registry.put(
+      MyFavouriteController,
+      new MyFavouriteController(
+        new WallpaperInsertUseCase(repository),
+        new StickerUpdateUseCase(repository),
+        new StickerListUseCase(repository),
+        new StickerFavoriteUseCase(repository),
+        new FavoriteStickerUpdateUseCase(repository),
+      ),
+    );
+    return { stickers, favourites };
+  }
+
+  async function seedWithLikes() {
+    await repository.fetchAllStickerTypeData();
+    const db = new Database(join(env.directory, DATABASE_NAME));
+    db.exec(`INSERT INTO sticker_table VALUES
+      (22257, 'https://x/57.png', 'wallpaper', 1), (22258, 'https://x/58.png', 'wallpaper', 0),
+      (22259, 'https://x/59.png', 'wallpaper', 1)`);
+    db.close();
+    await repository.updateLocalData(3, 1, "diwali");
+    await repository.updateLocalData(300, 1, "chaturdashi");
+  }
+
+  it("loads both favourites and the wallpaper feed when it is registered", async () => {
+    await seedWithLikes();
+    const { favourites } = register();
+    await vi.waitFor(() => expect(favourites.wallpaperList.map((r) => r.id)).toEqual([22259, 22258, 22257]));
+    expect(favourites.favStickerList.map((r) => r.id)).toEqual([3, 300]);
+    expect(favourites.favWallpaperList.map((r) => r.id)).toEqual([22257, 22259]);
+    expect(favourites.isFirstLoadRunning.value).toBe(false);
+  });
+
+  it("un-likes a sticker: it leaves the page and the sticker tabs reload with the change", async () => {
+    await seedWithLikes();
+    const { stickers, favourites } = register();
+    await stickers.getDataFromLocalDB();
+    await vi.waitFor(() => expect(favourites.favStickerList).toHaveLength(2));
+    expect(likedIds(stickers.chaturdashiList)).toEqual([300]);
+
+    favourites.updateFavorite(1);
+    expect(favourites.favStickerList[1].isFavourite).toBe(0);
+    await favourites.likedStickerAnimation(300);
+    expect(favourites.favStickerList.map((r) => r.id)).toEqual([3]);
+    await vi.waitFor(() => expect(likedIds(stickers.chaturdashiList)).toEqual([]));
+    expect(stickers.isLoaded.value).toBe(false);
+    expect(tableFlag(300)).toBe(0);
+  });
+
+  it("un-likes a wallpaper: it leaves the page and the feed shows its heart cleared", async () => {
+    await seedWithLikes();
+    const { favourites } = register();
+    await vi.waitFor(() => expect(favourites.wallpaperList).toHaveLength(3));
+    await favourites.likedFavWallpaperAnimation(22257);
+    await vi.waitFor(() => expect(favourites.favWallpaperList.map((r) => r.id)).toEqual([22259]));
+    await vi.waitFor(() => expect(favourites.wallpaperList.find((r) => r.id === 22257)?.isFavourite).toBe(0));
+  });
+
+  it("selects a page and moves the page view to it", () => {
+    const { favourites } = register();
+    favourites.onChange(1);
+    expect([favourites.selectedIndex.value, favourites.pageController.index]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
+import { registry } from "../../../../../state";
+import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
+import { StickerModel } from "../../../../data/models/sticker-model";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
+import { FavouriteStickerTile } from "../setting/my-favorite-screen";
+import { AnimatedStickerContainer } from "./dynamic-sticker-screen";
+
+const SIZE = { width: 137, height: 124 };
+const newYear = [
+  new StickerModel(158, "assets/images/new_year_79.png", "newYear", 0),
+  new StickerModel(159, "assets/images/new_year_78.png", "newYear", 1),
+];
+
+let services: FakePlatform;
+let shares: Array<[unknown, string]>;
+let stickers: StickerController;
+
+beforeEach(() => {
+  services = installFakePlatform();
+  ConnectionManagerController.resetInstance();
+  AdvertiseController.resetInstance();
+  shares = [];
+  vi.spyOn(AdvertiseController.instance, "showInterstitialAdWithAssetStickerLink").mockImplementation(
+    (share, subLink) => {
+      shares.push([share, subLink]);
+    },
+  );
+  const rows = newYear.map((r) => new StickerModel(r.id, r.imagePath, r.stickerType, r.isFavourite));
+  stickers = registry.put(
+    StickerController,
+    new StickerController({ execute: async () => rows }, { execute: async () => rows }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
+
+function online(connected: boolean, sharesEnabled: boolean) {
+  ConnectionManagerController.instance.connectionType.value = connected ? 1 : 0;
+  AdvertiseController.instance.isButtonEnabled.value = sharesEnabled;
+}
+
+describe("the sticker tile", () => {
+  beforeEach(async () => {
+    await stickers.getDataFromLocalDB();
+    render(<AnimatedStickerContainer list={stickers.newYearList} index={1} size={SIZE} />);
+  });
+
+  it.each([
+    ["offline", false, true, { shares: [], tab: 0, stored: undefined }],
+    ["online while a share runs", true, false, { shares: [], tab: 3, stored: 3 }],
+    [
+      "online",
+      true,
+      true,
+      {
+        shares: [[{ file: "assets/images/new_year_78.png", type: "asset" }, "stickers?id=3"]],
+        tab: 3,
+        stored: 3,
+      },
+    ],
+  ])("on a tap %s", async (_name, connected, sharesEnabled, expected) => {
+    online(connected, sharesEnabled);
+    fireEvent.click(screen.getByRole("button", { name: "Sticker 159" }));
+    await act(async () => {});
+    expect(shares).toEqual(expected.shares);
+    expect(stickers.tabController.index).toBe(expected.tab);
+    expect(services.preferences.values.get("pref_sticker_tab_index")).toBe(expected.stored);
+  });
+
+  it("flips its heart at once on a tap of the heart, and shares nothing", async () => {
+    online(true, true);
+    const heart = screen.getByRole("button", { name: "Like sticker 159" });
+    expect(heart.getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(heart);
+    expect(heart.getAttribute("aria-pressed")).toBe("false");
+    await act(async () => {});
+    expect(shares).toEqual([]);
+  });
+});
+
+describe("the favourite sticker tile", () => {
+  beforeEach(async () => {
+    const favourites = registry.put(
+      MyFavouriteController,
+      new MyFavouriteController(
+        { execute: async () => [] },
+        { execute: async () => [] },
+        { execute: async () => [] },
+        { executeSticker: async () => [newYear[1]], executeWallpaper: async () => [] },
+        { execute: async () => [] },
+      ),
+    );
+    await vi.waitFor(() => expect(favourites.favStickerList).toHaveLength(1));
+    render(<FavouriteStickerTile index={0} size={SIZE} />);
+  });
+
+  it.each([
+    ["offline", false, []],
+    [
+      "online, even while another share runs",
+      true,
+      [[{ file: "assets/images/new_year_78.png", type: "asset" }, "myFavourite"]],
+    ],
+  ])("shares %s with the favourites link", async (_name, connected, expected) => {
+    online(connected, false);
+    fireEvent.click(screen.getByRole("button", { name: "Sticker 159" }));
+    await act(async () => {});
+    expect(shares).toEqual(expected);
+    expect(stickers.tabController.index).toBe(0);
+  });
+});
