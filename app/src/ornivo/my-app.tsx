@@ -15,15 +15,15 @@ export const MyAppSettings = {
   locale: "en-US",
 } as const;
 
-/** Loads the ads when the app starts online; offline nothing is requested. */
+/**
+ * The start-up ad step: the banner and the first interstitial once there is a connection, and the share gate
+ * opened. Answers the function that stops waiting for the connection.
+ */
 export function getAdds(
   connection = ConnectionManagerController.instance,
   ads: AdvertiseController = AdvertiseController.instance,
-): void {
-  if (connection.connectionType.value === 0) return;
-  ads.showBannerAd();
-  ads.loadInterstitialAd();
-  ads.isButtonEnabled.value = true;
+): () => void {
+  return ads.getAdds(connection);
 }
 
 /** Registers the routes, opens the first one and routes the system back button to the navigator. */
@@ -48,9 +48,10 @@ export function MyApp() {
   useEffect(() => {
     document.title = MyAppSettings.title;
     const stopNavigation = startNavigation();
-    getAdds(state.connection, state.ads);
+    const stopAds = getAdds(state.connection, state.ads);
     return () => {
       stopNavigation();
+      stopAds();
       state.ads.disposeAd();
     };
   }, [state]);

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { AdMobAds } from "./ads/admob-ads";
 import { NoAds } from "./ads/ads-port";
 import { NoAnalytics } from "./analytics/analytics-port";
 import { BrowserAppPort } from "./app/browser-app";
@@ -32,7 +33,7 @@ export function createPlatform(): PlatformServices {
     systemUi: isNative ? new CapacitorSystemUi() : new BrowserSystemUi(),
     app: isNative ? new CapacitorAppPort() : new BrowserAppPort(),
     permissions: isNative ? new CapacitorPermissions() : new BrowserPermissions(),
-    ads: new NoAds(),
+    ads: isNative ? new AdMobAds() : new NoAds(),
     crash: new ConsoleCrashReporter(),
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),

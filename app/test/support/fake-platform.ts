@@ -1,3 +1,4 @@
+import { NoAds } from "../../src/platform/ads/ads-port";
 import { ScriptedAppPort } from "../../src/platform/app/scripted-app";
 import { ScriptedConnectivity } from "../../src/platform/connectivity/scripted-connectivity";
 import { MemoryPreferences } from "../../src/platform/preferences/memory-preferences";
@@ -30,10 +31,16 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     connectivity: new ScriptedConnectivity(["wifi"]),
     toast: new RecordingToast(),
     messages: new InAppMessages(),
-    systemUi: { lockPortrait: async () => {}, setEdgeToEdge: async () => {}, setLightStatusBar: async () => {} },
+    systemUi: {
+      lockPortrait: async () => {},
+      setEdgeToEdge: async () => {},
+      setLightStatusBar: async () => {},
+      hideSystemBars: async () => {},
+      restoreSystemBars: async () => {},
+    },
     app: new ScriptedAppPort(),
     permissions: { isNotificationPermissionDenied: async () => false, requestNotificationPermission: async () => {} },
-    ads: { initialize: async () => {} },
+    ads: new NoAds(),
     crash: { setCollectionEnabled: async () => {}, recordError: () => {} },
     analytics: { setCollectionEnabled: async () => {}, logScreenView: () => {} },
     sql: unscripted("sql"),
