@@ -7,6 +7,7 @@ import { appTheme } from "./app/config/app-theme";
 import { appRoutes, Routes } from "./app/routes/app-routes";
 import { ConnectionManagerController } from "./app/utils/internet-connectivity";
 import { AdvertiseController } from "./presentation/controllers/advertise-controller";
+import { ShareSheetHost } from "./presentation/widgets/share-sheet";
 
 /** The app's settings: its title, first route and route table. */
 export const MyAppSettings = {
@@ -61,6 +62,7 @@ export function MyApp() {
       <CssBaseline />
       <NavigatorView navigator={appNavigator} />
       <MessageHost messages={platform().messages} />
+      <ShareSheetHost sheet={platform().shareSheet} />
     </ThemeProvider>
   );
 }

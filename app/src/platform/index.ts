@@ -14,6 +14,9 @@ import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
 import type { PlatformServices } from "./services";
+import { BrowserShare } from "./share/browser-share";
+import { CapacitorShare } from "./share/capacitor-share";
+import { ShareSheetStore } from "./share/share-sheet-store";
 import { createBrowserSqlDatabase, createCapacitorSqlDatabase } from "./sql/create-sql-database";
 import { BrowserSystemUi } from "./system/browser-system-ui";
 import { CapacitorSystemUi } from "./system/capacitor-system-ui";
@@ -24,6 +27,8 @@ import { InAppMessages } from "./ui/message-store";
 export function createPlatform(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
   const messages = new InAppMessages();
+  const shareSheet = new ShareSheetStore();
+  const files = isNative ? new CapacitorFiles() : new OpfsFiles();
   return {
     isNative,
     preferences: new CapacitorPreferences(),
@@ -38,7 +43,9 @@ export function createPlatform(): PlatformServices {
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
-    files: isNative ? new CapacitorFiles() : new OpfsFiles(),
+    files,
+    share: isNative ? new CapacitorShare(() => files) : new BrowserShare(() => files, shareSheet),
+    shareSheet,
   };
 }
 

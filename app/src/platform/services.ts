@@ -7,6 +7,8 @@ import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
+import type { SharePort } from "./share/share-port";
+import type { ShareSheetStore } from "./share/share-sheet-store";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
 import type { SystemUiPort } from "./system/system-ui-port";
 import type { InAppMessages } from "./ui/message-store";
@@ -29,6 +31,9 @@ export interface PlatformServices {
   sql: SqlDatabasePort;
   http: HttpPort;
   files: FilesPort;
+  share: SharePort;
+  /** The app's own share sheet, where the browser cannot share. */
+  shareSheet: ShareSheetStore;
 }
 
 let current: PlatformServices | undefined;

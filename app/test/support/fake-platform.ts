@@ -3,6 +3,8 @@ import { ScriptedAppPort } from "../../src/platform/app/scripted-app";
 import { ScriptedConnectivity } from "../../src/platform/connectivity/scripted-connectivity";
 import { MemoryPreferences } from "../../src/platform/preferences/memory-preferences";
 import { type PlatformServices, setPlatform } from "../../src/platform/services";
+import { RecordingShare } from "../../src/platform/share/recording-share";
+import { ShareSheetStore } from "../../src/platform/share/share-sheet-store";
 import { InAppMessages } from "../../src/platform/ui/message-store";
 import { RecordingToast } from "../../src/platform/ui/recording-toast";
 
@@ -21,6 +23,7 @@ export interface FakePlatform extends PlatformServices {
   connectivity: ScriptedConnectivity;
   toast: RecordingToast;
   app: ScriptedAppPort;
+  share: RecordingShare;
 }
 
 /** Installs test services: scripted connectivity (Wi-Fi unless told), in-memory preferences, recorders. */
@@ -46,6 +49,8 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     sql: unscripted("sql"),
     http: unscripted("http"),
     files: unscripted("files"),
+    share: new RecordingShare(),
+    shareSheet: new ShareSheetStore(),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);
