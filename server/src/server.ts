@@ -49,7 +49,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const shortLinkStore = new SqliteShortLinkStore(join(config.dataDir, DATABASE_FILE));
   app.addHook("onClose", async () => shortLinkStore.close());
   if (config.androidCertFingerprints.length === 0) {
-    app.log.warn("ORNIVO_ANDROID_CERT_FINGERPRINTS is not set: links will open in the browser, not the Android app");
+    app.log.info("ORNIVO_ANDROID_CERT_FINGERPRINTS is not set: links will open in the browser, not the Android app");
   }
 
   await seedSampleContent(store, media, config.sampleDir, {

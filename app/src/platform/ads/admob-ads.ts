@@ -16,8 +16,8 @@ import type {
   InterstitialListener,
 } from "./ads-port";
 
-/** The home frame's bottom navigation bar: the native banner is drawn just above it. */
-const BANNER_BOTTOM_MARGIN = 64;
+/** Height of the home frame's bottom navigation bar: the native banner is drawn just above it, over the banner box. */
+const BANNER_BOTTOM_MARGIN = 68;
 
 /**
  * Google Mobile Ads on Android. The plugin holds one banner and one interstitial at a time and reports through

@@ -3,7 +3,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { reaction } from "mobx";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "../../../navigation";
 import type { ShareSheetContent, ShareSheetStore } from "../../../platform/share/share-sheet-store";
 import { appCss } from "../../app/config/app-colors";
@@ -33,6 +33,18 @@ function saveImage(image: File): void {
   anchor.download = image.name;
   anchor.click();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** An address for showing `file` while the sheet is open, released when it closes. */
+function useObjectUrl(file: File | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!file) return;
+    const next = URL.createObjectURL(file);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url;
 }
 
 function SheetAction(props: { label: string; icon: ReactNode; colour: string; onTap: () => void }) {
@@ -67,13 +79,24 @@ export function ShareSheet({ content, onDone }: { content: ShareSheetContent; on
     onDone();
   };
   const image = content.image;
+  const preview = useObjectUrl(image);
   return (
     <Box data-testid="share-sheet" data-share-text={content.text} sx={{ px: 2, pt: 1.5, pb: 3 }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "#D0D0D0", mx: "auto", mb: 2 }} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: appCss.primaryColor, mb: 1 }}>
         Share
       </Typography>
-      <Typography sx={{ fontSize: 14, color: "#444444", mb: 2, overflowWrap: "anywhere" }}>{content.text}</Typography>
+      <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", mb: 2 }}>
+        {preview && (
+          <Box
+            component="img"
+            src={preview}
+            alt=""
+            sx={{ width: 64, height: 64, objectFit: "contain", borderRadius: 1, bgcolor: "#F4F4F4", flexShrink: 0 }}
+          />
+        )}
+        <Typography sx={{ fontSize: 14, color: "#444444", overflowWrap: "anywhere" }}>{content.text}</Typography>
+      </Box>
       <Box sx={{ display: "flex", justifyContent: "space-around" }}>
         <SheetAction
           label="Copy link"
