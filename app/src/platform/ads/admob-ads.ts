@@ -30,20 +30,30 @@ export class AdMobAds implements AdsPort {
   private ready: Promise<void> | undefined;
   private bannerListener: BannerListener | undefined;
   private showing: InterstitialCallbacks | undefined;
+  private listening: Promise<void> | undefined;
 
+  /** Starts the SDK once; a start that failed (offline consent check, say) is tried again by the next load. */
   initialize(): Promise<void> {
-    this.ready ??= this.start();
+    this.ready ??= this.start().catch((error: unknown) => {
+      this.ready = undefined;
+      throw error;
+    });
     return this.ready;
   }
 
-  /** Starts the SDK, asks for consent where the network requires it (EEA, UK), then listens for ad events. */
+  /** Starts the SDK, asks for consent where the network requires it (EEA, UK), and listens for ad events. */
   private async start(): Promise<void> {
     await AdMob.initialize({ initializeForTesting: this.ids.testing });
+    this.listening ??= this.listen();
+    await this.listening;
     let consent = await AdMob.requestConsentInfo();
     if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable) {
       consent = await AdMob.showConsentForm();
     }
     this.canRequestAds = consent.canRequestAds;
+  }
+
+  private async listen(): Promise<void> {
     await AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.bannerListener?.onLoaded());
     await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.bannerListener?.onFailedToLoad(error));
     await AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.onShown());

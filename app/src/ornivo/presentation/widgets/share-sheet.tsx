@@ -22,7 +22,25 @@ async function copyText(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
     showToastMessage(LINK_COPIED);
   } catch {
-    showToastMessage(COPY_FAILED);
+    showToastMessage(copyBySelection(text) ? LINK_COPIED : COPY_FAILED);
+  }
+}
+
+/** The clipboard API exists only on secure pages; a server on the LAN over http still copies this way. */
+function copyBySelection(text: string): boolean {
+  const field = document.createElement("textarea");
+  field.value = text;
+  field.setAttribute("readonly", "");
+  field.style.position = "fixed";
+  field.style.opacity = "0";
+  document.body.append(field);
+  field.select();
+  try {
+    return document.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    field.remove();
   }
 }
 
