@@ -16,6 +16,12 @@ export interface ServerConfig {
   logLevel: string;
   /** Per-request log lines; off for tests and benchmarks. */
   logRequests: boolean;
+  /** Start of every long link the app shares, ending in "/"; the public address plus "/" when absent. */
+  deepLinkBase: string | undefined;
+  /** Short links one client may make per minute. */
+  shortLinkRateLimit: number;
+  /** SHA-256 fingerprints of the app's signing certificates, for Android App Links. */
+  androidCertFingerprints: string[];
 }
 
 export const repoRoot = resolve(import.meta.dirname, "..", "..");
@@ -66,6 +72,23 @@ export function settingsDocumentation(): SettingDoc[] {
       name: "ORNIVO_SAMPLE_DIR",
       default: "<repo>/server/sample",
       meaning: "sample content (manifest.json) copied into an empty data folder on first start",
+    },
+    {
+      name: "ORNIVO_DEEP_LINK_BASE",
+      default: "(the public address)/",
+      meaning:
+        'start of the links shares carry (https://<host>/, ending in "/"); only links under it followed by "greetings/" are shortened, and short links open only under it. The app\'s build setting VITE_ORNIVO_DEEP_LINK_BASE must match',
+    },
+    {
+      name: "ORNIVO_SHORT_LINK_RATE_LIMIT",
+      default: "30",
+      meaning: "short links per client per minute; more answer 429",
+    },
+    {
+      name: "ORNIVO_ANDROID_CERT_FINGERPRINTS",
+      default: "(none)",
+      meaning:
+        "comma-separated SHA-256 fingerprints (AB:CD:...) of the keys the Android app is signed with (Play App Signing and upload key); /.well-known/assetlinks.json names them so that links open the app",
     },
     {
       name: "LOG_LEVEL",
@@ -125,6 +148,35 @@ function folderSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): 
   return isAbsolute(raw) ? raw : resolve(env.INIT_CWD ?? process.cwd(), raw);
 }
 
+function deepLinkBaseSetting(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.search || url.hash || url.username) {
+    throw new ConfigError(`ORNIVO_DEEP_LINK_BASE must be an http(s) address without query or fragment, not "${raw}"`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, "")}/`;
+}
+
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+
+function fingerprintsSetting(raw: string | undefined): string[] {
+  const prints = (raw ?? "")
+    .split(",")
+    .map((p) => p.trim().toUpperCase())
+    .filter(Boolean);
+  for (const print of prints) {
+    if (!FINGERPRINT.test(print)) {
+      throw new ConfigError(`ORNIVO_ANDROID_CERT_FINGERPRINTS: "${print}" is not a SHA-256 fingerprint (AB:CD:...)`);
+    }
+  }
+  return prints;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const corsOrigins = env.ORNIVO_CORS_ORIGINS
     ? env.ORNIVO_CORS_ORIGINS.split(",")
@@ -145,5 +197,8 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     // Test runs stay quiet unless LOG_LEVEL asks otherwise.
     logLevel: env.LOG_LEVEL || (env.VITEST ? "silent" : "info"),
     logRequests: true,
+    deepLinkBase: deepLinkBaseSetting(env.ORNIVO_DEEP_LINK_BASE),
+    shortLinkRateLimit: integerSetting(env, "ORNIVO_SHORT_LINK_RATE_LIMIT", 30, 1, 100000),
+    androidCertFingerprints: fingerprintsSetting(env.ORNIVO_ANDROID_CERT_FINGERPRINTS),
   };
 }

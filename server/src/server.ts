@@ -9,15 +9,18 @@ import { installErrorHandling } from "./http/errors.ts";
 import { baseUrlFor } from "./http/public-url.ts";
 import { contentRoutes } from "./http/routes/content-routes.ts";
 import { mediaRoutes } from "./http/routes/media-routes.ts";
+import { shortLinkApiRoutes, shortLinkPageRoutes } from "./http/routes/short-link-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
 import { seedSampleContent } from "./services/seeding.ts";
+import { ShortLinkService } from "./services/short-link-service.ts";
 import { UploadService } from "./services/upload-service.ts";
 import { WallService } from "./services/wall-service.ts";
 import { WallpaperService } from "./services/wallpaper-service.ts";
 import { DiskMediaStore } from "./storage/disk-media-store.ts";
 import type { ContentStore, MediaStore } from "./storage/ports.ts";
 import { SqliteContentStore } from "./storage/sqlite-content-store.ts";
+import { SqliteShortLinkStore } from "./storage/sqlite-short-link-store.ts";
 
 export const DATABASE_FILE = "ornivo-content.db";
 
@@ -43,6 +46,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   const { store, media } = await openStorage(config.dataDir);
   app.addHook("onClose", async () => store.close());
+  const shortLinkStore = new SqliteShortLinkStore(join(config.dataDir, DATABASE_FILE));
+  app.addHook("onClose", async () => shortLinkStore.close());
+  if (config.androidCertFingerprints.length === 0) {
+    app.log.info("ORNIVO_ANDROID_CERT_FINGERPRINTS is not set: links will open in the browser, not the Android app");
+  }
 
   await seedSampleContent(store, media, config.sampleDir, {
     info: (m) => app.log.info(m),
@@ -80,6 +88,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   const baseUrl = (req: Parameters<typeof baseUrlFor>[0]) => baseUrlFor(req, config.publicUrl, config.port);
   const uploads = new UploadService(store, media, config.autoApprove);
+  const shortLinks = {
+    shortLinks: new ShortLinkService(shortLinkStore),
+    baseUrl,
+    deepLinkBase: (req: Parameters<typeof baseUrlFor>[0]) => config.deepLinkBase ?? `${baseUrl(req)}/`,
+    ratePerMinute: config.shortLinkRateLimit,
+  };
   await app.register(
     async (api) => {
       await api.register(contentRoutes, {
@@ -88,10 +102,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         baseUrl,
       });
       await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit });
+      await api.register(shortLinkApiRoutes, shortLinks);
     },
     { prefix: "/ornivo/api" },
   );
   await app.register(mediaRoutes, { media });
+  await app.register(shortLinkPageRoutes, { ...shortLinks, fingerprints: config.androidCertFingerprints });
   if (webDir) await app.register(webRoutes, { webDir });
   return app;
 }

@@ -7,6 +7,7 @@ import { appTheme } from "./app/config/app-theme";
 import { appRoutes, Routes } from "./app/routes/app-routes";
 import { ConnectionManagerController } from "./app/utils/internet-connectivity";
 import { AdvertiseController } from "./presentation/controllers/advertise-controller";
+import { ShareSheetHost } from "./presentation/widgets/share-sheet";
 
 /** The app's settings: its title, first route and route table. */
 export const MyAppSettings = {
@@ -15,15 +16,15 @@ export const MyAppSettings = {
   locale: "en-US",
 } as const;
 
-/** Loads the ads when the app starts online; offline nothing is requested. */
+/**
+ * The start-up ad step: the banner and the first interstitial once there is a connection, and the share gate
+ * opened. Answers the function that stops waiting for the connection.
+ */
 export function getAdds(
   connection = ConnectionManagerController.instance,
   ads: AdvertiseController = AdvertiseController.instance,
-): void {
-  if (connection.connectionType.value === 0) return;
-  ads.showBannerAd();
-  ads.loadInterstitialAd();
-  ads.isButtonEnabled.value = true;
+): () => void {
+  return ads.getAdds(connection);
 }
 
 /** Registers the routes, opens the first one and routes the system back button to the navigator. */
@@ -48,9 +49,10 @@ export function MyApp() {
   useEffect(() => {
     document.title = MyAppSettings.title;
     const stopNavigation = startNavigation();
-    getAdds(state.connection, state.ads);
+    const stopAds = getAdds(state.connection, state.ads);
     return () => {
       stopNavigation();
+      stopAds();
       state.ads.disposeAd();
     };
   }, [state]);
@@ -60,6 +62,7 @@ export function MyApp() {
       <CssBaseline />
       <NavigatorView navigator={appNavigator} />
       <MessageHost messages={platform().messages} />
+      <ShareSheetHost sheet={platform().shareSheet} />
     </ThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { AdMobAds } from "./ads/admob-ads";
 import { NoAds } from "./ads/ads-port";
 import { NoAnalytics } from "./analytics/analytics-port";
 import { BrowserAppPort } from "./app/browser-app";
@@ -15,6 +16,9 @@ import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
 import type { PlatformServices } from "./services";
+import { BrowserShare } from "./share/browser-share";
+import { CapacitorShare } from "./share/capacitor-share";
+import { ShareSheetStore } from "./share/share-sheet-store";
 import { createBrowserSqlDatabase, createCapacitorSqlDatabase } from "./sql/create-sql-database";
 import { BrowserSystemUi } from "./system/browser-system-ui";
 import { CapacitorSystemUi } from "./system/capacitor-system-ui";
@@ -25,6 +29,8 @@ import { InAppMessages } from "./ui/message-store";
 export function createPlatform(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
   const messages = new InAppMessages();
+  const shareSheet = new ShareSheetStore();
+  const files = isNative ? new CapacitorFiles() : new OpfsFiles();
   return {
     isNative,
     preferences: new CapacitorPreferences(),
@@ -34,13 +40,15 @@ export function createPlatform(): PlatformServices {
     systemUi: isNative ? new CapacitorSystemUi() : new BrowserSystemUi(),
     app: isNative ? new CapacitorAppPort() : new BrowserAppPort(),
     permissions: isNative ? new CapacitorPermissions() : new BrowserPermissions(),
-    ads: new NoAds(),
+    ads: isNative ? new AdMobAds() : new NoAds(),
     crash: new ConsoleCrashReporter(),
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
-    files: isNative ? new CapacitorFiles() : new OpfsFiles(),
-    links: isNative ? new CapacitorLinks(async (link) => link) : new BrowserLinks(),
+    files,
+    share: isNative ? new CapacitorShare(() => files) : new BrowserShare(() => files, shareSheet),
+    shareSheet,
+    links: isNative ? new CapacitorLinks() : new BrowserLinks(),
   };
 }
 

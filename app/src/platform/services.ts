@@ -8,6 +8,8 @@ import type { HttpPort } from "./http/http-port";
 import type { LinksPort } from "./links/links-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
+import type { SharePort } from "./share/share-port";
+import type { ShareSheetStore } from "./share/share-sheet-store";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
 import type { SystemUiPort } from "./system/system-ui-port";
 import type { InAppMessages } from "./ui/message-store";
@@ -31,6 +33,9 @@ export interface PlatformServices {
   http: HttpPort;
   files: FilesPort;
   links: LinksPort;
+  share: SharePort;
+  /** The app's own share sheet, where the browser cannot share. */
+  shareSheet: ShareSheetStore;
 }
 
 let current: PlatformServices | undefined;

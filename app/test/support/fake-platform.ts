@@ -1,7 +1,10 @@
+import { NoAds } from "../../src/platform/ads/ads-port";
 import { ScriptedAppPort } from "../../src/platform/app/scripted-app";
 import { ScriptedConnectivity } from "../../src/platform/connectivity/scripted-connectivity";
 import { MemoryPreferences } from "../../src/platform/preferences/memory-preferences";
 import { type PlatformServices, setPlatform } from "../../src/platform/services";
+import { RecordingShare } from "../../src/platform/share/recording-share";
+import { ShareSheetStore } from "../../src/platform/share/share-sheet-store";
 import { InAppMessages } from "../../src/platform/ui/message-store";
 import { RecordingToast } from "../../src/platform/ui/recording-toast";
 
@@ -20,6 +23,7 @@ export interface FakePlatform extends PlatformServices {
   connectivity: ScriptedConnectivity;
   toast: RecordingToast;
   app: ScriptedAppPort;
+  share: RecordingShare;
 }
 
 /** Installs test services: scripted connectivity (Wi-Fi unless told), in-memory preferences, recorders. */
@@ -30,16 +34,24 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     connectivity: new ScriptedConnectivity(["wifi"]),
     toast: new RecordingToast(),
     messages: new InAppMessages(),
-    systemUi: { lockPortrait: async () => {}, setEdgeToEdge: async () => {}, setLightStatusBar: async () => {} },
+    systemUi: {
+      lockPortrait: async () => {},
+      setEdgeToEdge: async () => {},
+      setLightStatusBar: async () => {},
+      hideSystemBars: async () => {},
+      restoreSystemBars: async () => {},
+    },
     app: new ScriptedAppPort(),
     permissions: { isNotificationPermissionDenied: async () => false, requestNotificationPermission: async () => {} },
-    ads: { initialize: async () => {} },
+    ads: new NoAds(),
     crash: { setCollectionEnabled: async () => {}, recordError: () => {} },
     analytics: { setCollectionEnabled: async () => {}, logScreenView: () => {} },
     sql: unscripted("sql"),
     http: unscripted("http"),
     files: unscripted("files"),
     links: unscripted("links"),
+    share: new RecordingShare(),
+    shareSheet: new ShareSheetStore(),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

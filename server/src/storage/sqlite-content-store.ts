@@ -11,7 +11,7 @@ import type {
   WallpaperRecord,
 } from "./ports.ts";
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // AUTOINCREMENT keeps ids from ever being reused: the app remembers the highest card id it has seen and
 // asks for everything above it, so a reused id would hide a new card.
@@ -43,6 +43,18 @@ CREATE TABLE wallpapers (
 CREATE INDEX wallpapers_by_kind ON wallpapers(kind, id);
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
+
+// Version 2: short links. A code stands for a sub-link (the part after "greetings/"), one code per sub-link.
+const SHORT_LINKS_SCHEMA = `
+CREATE TABLE short_links (
+  code TEXT PRIMARY KEY,
+  sub_link TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+`;
+
+/** What takes a database from the version before each entry's to that version. */
+const MIGRATIONS: Record<number, string> = { 1: SCHEMA, 2: SHORT_LINKS_SCHEMA };
 
 interface CardRow {
   id: number;
@@ -150,19 +162,21 @@ export class SqliteContentStore implements ContentStore {
     this.stmts = prepareStatements(this.db);
   }
 
+  // The version is read under the write lock, so two processes opening a new file do not both migrate it.
   private migrate(): void {
-    const version = this.db.pragma("user_version", { simple: true }) as number;
-    if (version > SCHEMA_VERSION) {
-      throw new Error(`the content database has schema ${version}, newer than this server knows (${SCHEMA_VERSION})`);
-    }
-    if (version === 0) {
-      this.db
-        .transaction(() => {
-          this.db.exec(SCHEMA);
-          this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
-        })
-        .immediate();
-    }
+    this.db
+      .transaction(() => {
+        const version = this.db.pragma("user_version", { simple: true }) as number;
+        if (version > SCHEMA_VERSION) {
+          throw new Error(
+            `the content database has schema ${version}, newer than this server knows (${SCHEMA_VERSION})`,
+          );
+        }
+        if (version === SCHEMA_VERSION) return;
+        for (let next = version + 1; next <= SCHEMA_VERSION; next++) this.db.exec(MIGRATIONS[next]);
+        this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      })
+      .immediate();
   }
 
   cardPage(limit: number, offset: number): Page<CardRecord> {

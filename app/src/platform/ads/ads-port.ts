@@ -1,9 +1,55 @@
-/** The advertising network. Banners and interstitials arrive with the ad controller; start-up only initialises. */
-export interface AdsPort {
-  initialize(): Promise<void>;
+/** What a banner reports once it has loaded or failed. */
+export interface BannerListener {
+  onLoaded(): void;
+  onFailedToLoad(error: unknown): void;
 }
 
-/** No ad network (the browser, tests, or ads not configured): every load fails, so nothing waits on an ad. */
+/** A banner that has been requested; disposing it takes it off the screen. */
+export interface BannerAd {
+  dispose(): void;
+}
+
+/** What one showing of an interstitial reports: on screen, closed by the user, or could not be shown. */
+export interface InterstitialCallbacks {
+  onShown(): void;
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+/** A loaded full-screen ad. Showing it again before the next one loads is the network's call to answer. */
+export interface InterstitialAd {
+  show(callbacks: InterstitialCallbacks): void;
+  dispose(): void;
+}
+
+export interface InterstitialListener {
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+/** The advertising network: a standard banner (320 by 50) and full-screen interstitials. */
+export interface AdsPort {
+  /** False where no network can ever fill an ad (a browser), so that nothing waits for one. */
+  readonly hasAdNetwork: boolean;
+  initialize(): Promise<void>;
+  /** Requests a banner with the default request; the listener hears how its load ended. */
+  loadBanner(listener: BannerListener): BannerAd;
+  /** Requests an interstitial with the default request; the listener hears how its load ended. */
+  loadInterstitial(listener: InterstitialListener): void;
+}
+
+/** No ad network (the browser, or ads not configured): every load fails at once, so nothing waits on an ad. */
 export class NoAds implements AdsPort {
+  readonly hasAdNetwork = false;
+
   async initialize(): Promise<void> {}
+
+  loadBanner(listener: BannerListener): BannerAd {
+    listener.onFailedToLoad(new Error("No ad network"));
+    return { dispose: () => {} };
+  }
+
+  loadInterstitial(listener: InterstitialListener): void {
+    listener.onFailedToLoad(new Error("No ad network"));
+  }
 }

@@ -12,4 +12,8 @@ export class BrowserSystemUi implements SystemUiPort {
   async setLightStatusBar(): Promise<void> {
     document.querySelector('meta[name="theme-color"]')?.setAttribute("content", "#FFFFFF");
   }
+
+  async hideSystemBars(): Promise<void> {}
+
+  async restoreSystemBars(): Promise<void> {}
 }

@@ -16,4 +16,14 @@ export class CapacitorSystemUi implements SystemUiPort {
     await StatusBar.setStyle({ style: Style.Light });
     await StatusBar.setBackgroundColor({ color: "#FFFFFF" });
   }
+
+  // The navigation bar is the system's to show in edge-to-edge mode; an interstitial ad hides it itself
+  // (immersive) while it is on screen, so only the status bar is ours to hide and bring back.
+  async hideSystemBars(): Promise<void> {
+    await StatusBar.hide();
+  }
+
+  async restoreSystemBars(): Promise<void> {
+    await StatusBar.show();
+  }
 }

@@ -5,4 +5,8 @@ export interface SystemUiPort {
   setEdgeToEdge(): Promise<void>;
   /** White status bar with dark icons, for pages that draw on white. */
   setLightStatusBar(): Promise<void>;
+  /** Hides the system bars while something covers the whole screen (an interstitial ad). */
+  hideSystemBars(): Promise<void>;
+  /** Shows the system bars again after `hideSystemBars`. */
+  restoreSystemBars(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import { when } from "mobx";
 import { type AppNavigator, appNavigator } from "../../../navigation";
 import { platform } from "../../../platform/services";
+import { expandShortLink } from "../../data/providers/network/short-link-client";
 import type { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { Routes } from "../routes/route-names";
 import { AppPreferences } from "../services/local-storage";
@@ -54,7 +55,7 @@ export class DynamicLinkHandler {
   async initUniLinks(): Promise<void> {
     try {
       const link = await platform().links.initialLink();
-      if (link) await this.handleDeepLink(link);
+      if (link) await this.handleDeepLink(await expandShortLink(link));
     } catch (error) {
       console.warn("The start link was not handled", error);
     }
@@ -124,7 +125,7 @@ export class DynamicLinkHandler {
 
   private async route(link: string): Promise<void> {
     try {
-      await this.handleDeepLink(link);
+      await this.handleDeepLink(await expandShortLink(link));
     } catch (error) {
       console.warn("onLink error", error instanceof Error ? error.message : error);
     }

@@ -1,8 +1,51 @@
-import { Controller, obs } from "../../../state";
+import { reaction } from "mobx";
+import type { BannerAd, InterstitialAd, InterstitialCallbacks } from "../../../platform/ads/ads-port";
+import { platform } from "../../../platform/services";
+import { Controller, clock, obs } from "../../../state";
+import { ConnectionManagerController, ConnectionType } from "../../app/utils/internet-connectivity";
+import { shareDynamicAssetLink, shareDynamicFileLink, shareDynamicTextLink } from "../../app/utils/share-dynamic-link";
+import { ShortLinkError } from "../../data/providers/network/short-link-error";
+import { showToastMessage } from "../widgets/show-toast-message";
+
+/** How long the share buttons stay off after a share has been started. */
+export const SHARE_GATE_MS = 3000;
+/** The pause of the screen ad step before it looks for an interstitial, and again after requesting one. */
+export const SCREEN_AD_SETTLE_MS = 300;
+
+export const SHORT_LINK_FAILED = "Could not create the share link. Please try again.";
+export const SHARE_FAILED = "Could not share. Please try again.";
+
+/** The three shares the gate starts; tests hand in recorders. */
+export interface ShareOperations {
+  shareDynamicAssetLink(assetPath: string, subLink: string): Promise<void>;
+  shareDynamicFileLink(files: readonly string[], subLink: string): Promise<void>;
+  shareDynamicTextLink(content: string, subLink: string): Promise<void>;
+}
+
+const appShares: ShareOperations = { shareDynamicAssetLink, shareDynamicFileLink, shareDynamicTextLink };
+
+/** A packaged sticker image (path under the app's assets) to share. */
+export interface AssetShareData {
+  file: string;
+  type: "asset";
+}
+
+/** A local image file to share, with the sub-link of the item it shows. */
+export interface FileShareData {
+  file: string;
+  fileUrl: string;
+  type?: string;
+}
+
+/** What the start-up ad step watches: the connection type, 0 while offline. */
+export interface ConnectionSource {
+  connectionType: { readonly value: number };
+}
 
 /**
- * The one owner of the app's ads: the banner flag every banner slot reads, and the gate that keeps shares
- * from overlapping. Without an ad network nothing loads, so the banner slot stays empty.
+ * The one owner of the app's ads and the gate every share passes: a share shows a loaded interstitial first and
+ * starts when it closes (or at once without one), and `isButtonEnabled` keeps shares from overlapping until
+ * 3 seconds after one was started.
  */
 export class AdvertiseController extends Controller {
   private static _instance: AdvertiseController | undefined;
@@ -16,20 +59,224 @@ export class AdvertiseController extends Controller {
     AdvertiseController._instance = undefined;
   }
 
+  bannerAd: BannerAd | undefined;
+  interstitialAd: InterstitialAd | undefined;
   readonly isBannerAdLoaded = obs(false);
+  readonly isInterstitialAdLoaded = obs(false);
   readonly isButtonEnabled = obs(false);
 
+  constructor(private readonly shares: ShareOperations = appShares) {
+    super();
+  }
+
+  /**
+   * The start-up step. Without an ad network there is nothing to wait for, so sharing opens at once. The banner
+   * and the first interstitial are requested as soon as there is a connection, now or at the first one later
+   * (at launch the first connectivity check has usually not answered yet). Answers the function that stops
+   * waiting.
+   */
+  getAdds(connection: ConnectionSource): () => void {
+    if (!platform().ads.hasAdNetwork) this.isButtonEnabled.value = true;
+    let done = false;
+    const start = () => {
+      if (done || connection.connectionType.value === ConnectionType.none) return;
+      done = true;
+      this.showBannerAd();
+      this.loadInterstitialAd();
+      this.isButtonEnabled.value = true;
+    };
+    start();
+    if (done) return () => {};
+    const stop = reaction(() => connection.connectionType.value, start);
+    this.disposers.push(stop);
+    return stop;
+  }
+
+  /** Requests a new banner in place of the current one; only the newest banner's reports count. */
   showBannerAd(): void {
-    // No banner network is configured in this build: the slot stays empty.
+    let banner: BannerAd | undefined;
+    let failed = false;
+    const isCurrent = () => banner === undefined || this.bannerAd === banner;
+    banner = platform().ads.loadBanner({
+      onLoaded: () => {
+        if (isCurrent()) this.isBannerAdLoaded.value = true;
+      },
+      onFailedToLoad: () => {
+        if (isCurrent()) this.isBannerAdLoaded.value = false;
+        failed = true;
+        banner?.dispose();
+      },
+    });
+    this.bannerAd = banner;
+    // A network that answers at once (no ad network) reported before `banner` was known.
+    if (failed) banner.dispose();
   }
 
   loadInterstitialAd(): void {
-    // No interstitial network is configured in this build: shares go straight on.
+    platform().ads.loadInterstitial({
+      onLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.isInterstitialAdLoaded.value = true;
+        this.update();
+      },
+      onFailedToLoad: () => {
+        this.isInterstitialAdLoaded.value = false;
+      },
+    });
   }
 
-  showInterstitialAdWithAssetStickerLink(_share: { file: string; type: string }, _subLink: string): void {}
+  /** The screens' interstitial. The bars are hidden only while an ad is on screen and come back however it ends. */
+  showInterstitialAd(): void {
+    if (this.isInterstitialAdLoaded.value && this.interstitialAd) {
+      this.showWithBarsHidden(this.interstitialAd, {
+        onShown: () => {
+          this.isButtonEnabled.value = true;
+        },
+        onDismissed: () => {},
+        onFailedToShow: () => {},
+      });
+    }
+    this.loadInterstitialAd();
+  }
+
+  /** Shares a packaged sticker image (the sticker tile, favourites). */
+  showInterstitialAdWithAssetStickerLink(data: AssetShareData, subLink: string): void {
+    this.isButtonEnabled.value = false;
+    this.update();
+    const share = () => this.shares.shareDynamicAssetLink(data.file, subLink);
+    if (this.isInterstitialAdLoaded.value && this.interstitialAd) {
+      this.showWithBarsHidden(this.interstitialAd, this.shareAfterAd(share, { notify: true }));
+      this.loadInterstitialAd();
+      return;
+    }
+    void this.startShareAndReopen(share, { notify: false }).then(() => this.loadInterstitialAd());
+  }
+
+  /** Shares a local image file (wallpaper details, rangoli and my-greeting viewers). */
+  fileWithAdds(data: FileShareData): void {
+    this.isButtonEnabled.value = false;
+    this.update();
+    const share = () => this.shares.shareDynamicFileLink([data.file], data.fileUrl);
+    if (this.isInterstitialAdLoaded.value && this.interstitialAd) {
+      this.showWithBarsHidden(this.interstitialAd, this.shareAfterAd(share, { notify: false }));
+      this.loadInterstitialAd();
+      return;
+    }
+    void this.startShareAndReopen(share, { notify: false }).then(() => this.loadInterstitialAd());
+  }
+
+  /** Shares a text (the wishes). The next interstitial is requested only once the shown one has closed. */
+  showInterstitialAdWithTextLink(content: string, subLink: string): void {
+    this.isButtonEnabled.value = false;
+    this.update();
+    const share = () => this.shares.shareDynamicTextLink(content, subLink);
+    const ad = this.interstitialAd;
+    if (this.isInterstitialAdLoaded.value && ad) {
+      const after = this.shareAfterAd(share, { notify: true });
+      ad.show({
+        onShown: after.onShown,
+        onDismissed: () => {
+          this.loadInterstitialAd();
+          after.onDismissed();
+        },
+        onFailedToShow: (error) => {
+          this.loadInterstitialAd();
+          after.onFailedToShow(error);
+        },
+      });
+      return;
+    }
+    this.loadInterstitialAd();
+    void this.startShareAndReopen(share, { notify: false });
+  }
+
+  /**
+   * The ad step of the screens that show ads, run when such a screen opens: online, a banner and then, if one is
+   * ready (now or 300 ms after asking), an interstitial.
+   */
+  callAdvertise = async (connection: ConnectionSource = ConnectionManagerController.instance): Promise<void> => {
+    if (connection.connectionType.value === ConnectionType.none) return;
+    this.showBannerAd();
+    await clock().delay(SCREEN_AD_SETTLE_MS);
+    await this.showInterstitialWhenReady();
+  };
+
+  /** The editor's ad step: it has no banner, and looks at the connection only after the first pause. */
+  callAdvertiseForEditor = async (
+    connection: ConnectionSource = ConnectionManagerController.instance,
+  ): Promise<void> => {
+    await clock().delay(SCREEN_AD_SETTLE_MS);
+    if (connection.connectionType.value === ConnectionType.none) return;
+    await this.showInterstitialWhenReady();
+  };
+
+  private async showInterstitialWhenReady(): Promise<void> {
+    if (this.isInterstitialAdLoaded.value) {
+      this.showInterstitialAd();
+      return;
+    }
+    this.loadInterstitialAd();
+    await clock().delay(SCREEN_AD_SETTLE_MS);
+    if (this.isInterstitialAdLoaded.value) this.showInterstitialAd();
+  }
 
   disposeAd(): void {
+    this.interstitialAd?.dispose();
+    this.bannerAd?.dispose();
     this.isBannerAdLoaded.value = false;
+    this.update();
+  }
+
+  /** What a share does once its interstitial has closed or could not be shown. */
+  private shareAfterAd(share: () => Promise<void>, options: { notify: boolean }): InterstitialCallbacks {
+    return {
+      onShown: () => {},
+      onDismissed: () => {
+        // Another path may have opened the gate while the ad was up; then this share is no longer wanted.
+        if (this.isButtonEnabled.value) return;
+        void this.startShareAndReopen(share, options);
+      },
+      onFailedToShow: () => void this.startShareAndReopen(share, options),
+    };
+  }
+
+  /** Shows `ad` with the system bars hidden, and brings them back once it is no longer on screen. */
+  private showWithBarsHidden(ad: InterstitialAd, callbacks: InterstitialCallbacks): void {
+    const restore = () =>
+      void platform()
+        .systemUi.restoreSystemBars()
+        .catch(() => undefined);
+    void platform()
+      .systemUi.hideSystemBars()
+      .catch(() => undefined);
+    ad.show({
+      onShown: callbacks.onShown,
+      onDismissed: () => {
+        restore();
+        callbacks.onDismissed();
+      },
+      onFailedToShow: (error) => {
+        restore();
+        callbacks.onFailedToShow(error);
+      },
+    });
+  }
+
+  /** Starts the share without waiting for it, and opens the gate again 3 seconds later whatever the share did. */
+  private async startShareAndReopen(share: () => Promise<void>, options: { notify: boolean }): Promise<void> {
+    void share().catch(reportShareFailure);
+    await clock().delay(SHARE_GATE_MS);
+    this.isButtonEnabled.value = true;
+    if (options.notify) this.update();
+  }
+}
+
+/** A share that could not be made is told to the user; the gate reopens on its own time. */
+function reportShareFailure(error: unknown): void {
+  if (error instanceof ShortLinkError) {
+    showToastMessage(SHORT_LINK_FAILED);
+  } else {
+    showToastMessage(SHARE_FAILED);
+    platform().crash.recordError(error, { fatal: false, reason: "share" });
   }
 }

@@ -21,4 +21,9 @@ export const APIEndpoint = {
   get apiPostGreeting(): string {
     return `${apiBaseUrl()}/add-greeting`;
   },
+
+  /** Short links for shares. */
+  get apiShortLink(): string {
+    return `${apiBaseUrl()}/v1/short-link`;
+  },
 } as const;

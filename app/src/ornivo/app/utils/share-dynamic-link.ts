@@ -1,0 +1,65 @@
+import { platform } from "../../../platform/services";
+import type { ShareImage } from "../../../platform/share/share-port";
+import { createShortLink } from "../../data/providers/network/short-link-client";
+import { buildLongLink } from "./long-link";
+
+export const SHARE_PREFIX = "Check out this Ornivo: ";
+/** The cache file a sticker is copied to for the share sheet, replaced by every sticker share. */
+export const SHARED_ASSET_FILE = "image.png";
+
+const MIME_TYPES: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+};
+
+/** The short link of a sub-link's long link; fails with `ShortLinkError`. */
+async function shortLinkFor(subLink: string): Promise<string> {
+  return createShortLink(buildLongLink(subLink));
+}
+
+/** The bytes of a packaged asset ("assets/images/..."), from the app's own files. */
+async function assetBytes(assetPath: string): Promise<Blob> {
+  const response = await fetch(new URL(assetPath, document.baseURI));
+  if (!response.ok) throw new Error(`No packaged asset ${assetPath} (${response.status})`);
+  return response.blob();
+}
+
+function imageOf(path: string): ShareImage {
+  const name = path.slice(Math.max(path.lastIndexOf("/"), path.lastIndexOf(":")) + 1) || "image.png";
+  const extension = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
+  return { path, name, mimeType: MIME_TYPES[extension] ?? "image/png" };
+}
+
+/** Shares a packaged sticker image, copied to "image.png" in the cache, with the short link of `subLink`. */
+export async function shareDynamicAssetLink(
+  assetPath: string,
+  subLink: string,
+  loadAsset: (path: string) => Promise<Blob> = assetBytes,
+): Promise<void> {
+  const shortLink = await shortLinkFor(subLink);
+  const path = await platform().files.write("cache", SHARED_ASSET_FILE, await loadAsset(assetPath));
+  await platform().share.share({
+    text: SHARE_PREFIX + shortLink,
+    subject: "Greetings",
+    image: { path, name: SHARED_ASSET_FILE, mimeType: "image/png" },
+  });
+}
+
+/** Shares the first of `files` (paths of local images) with the short link of `subLink`. */
+export async function shareDynamicFileLink(files: readonly string[], subLink: string): Promise<void> {
+  const shortLink = await shortLinkFor(subLink);
+  const [first] = files;
+  await platform().share.share({
+    text: SHARE_PREFIX + shortLink,
+    subject: "Greetings",
+    ...(first ? { image: imageOf(first) } : {}),
+  });
+}
+
+/** Shares `content` followed by the short link of `subLink`. */
+export async function shareDynamicTextLink(content: string, subLink: string): Promise<void> {
+  const shortLink = await shortLinkFor(subLink);
+  await platform().share.share({ text: `${content} \n\n${SHARE_PREFIX}${shortLink}`, subject: "Ornivo" });
+}

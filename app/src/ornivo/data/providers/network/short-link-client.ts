@@ -1,0 +1,68 @@
+import { platform } from "../../../../platform/services";
+import { APIEndpoint } from "./api-endpoints";
+import { APIProvider } from "./api-providers";
+import { ShortLinkError } from "./short-link-error";
+
+/** Asks the content server for the short link of `longLink`; any failure is a `ShortLinkError`. */
+export async function createShortLink(longLink: string): Promise<string> {
+  let status: number;
+  let body: string;
+  try {
+    const response = await platform().http.send({
+      method: "POST",
+      url: APIEndpoint.apiShortLink,
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ link: longLink }),
+      timeoutMs: APIProvider.requestTimeoutMs,
+    });
+    status = response.status;
+    body = response.body;
+  } catch (error) {
+    throw new ShortLinkError(`The short-link service could not be reached: ${String(error)}`);
+  }
+  const answer = parse(body);
+  const shortLink = answer?.data?.short_link;
+  if (status !== 200 || typeof shortLink !== "string" || !/^https?:\/\//.test(shortLink)) {
+    throw new ShortLinkError(`No short link (${status}): ${answer?.message ?? body.slice(0, 200)}`);
+  }
+  return shortLink;
+}
+
+function parse(body: string): { message?: string; data?: { short_link?: unknown; link?: unknown } } | undefined {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+const SHORT_PATH = /^\/l\/([A-Za-z0-9_-]+)$/;
+
+/**
+ * The long link a short link of ours stands for (an App Link opens the app with the short link itself); any other
+ * link comes back as it is. A short link that cannot be looked up is a `ShortLinkError`.
+ */
+export async function expandShortLink(link: string): Promise<string> {
+  let code: string | undefined;
+  try {
+    code = SHORT_PATH.exec(new URL(link).pathname)?.[1];
+  } catch {
+    return link;
+  }
+  if (!code) return link;
+  let response: { status: number; body: string };
+  try {
+    response = await platform().http.send({
+      method: "GET",
+      url: `${APIEndpoint.apiShortLink}?code=${encodeURIComponent(code)}`,
+      timeoutMs: APIProvider.requestTimeoutMs,
+    });
+  } catch (error) {
+    throw new ShortLinkError(`The short-link service could not be reached: ${String(error)}`);
+  }
+  const longLink = parse(response.body)?.data?.link;
+  if (response.status !== 200 || typeof longLink !== "string") {
+    throw new ShortLinkError(`Unknown short link (${response.status})`);
+  }
+  return longLink;
+}

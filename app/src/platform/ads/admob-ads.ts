@@ -1,0 +1,127 @@
+import {
+  AdMob,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from "@capacitor-community/admob";
+import { adUnitIds } from "./ad-unit-ids";
+import type {
+  AdsPort,
+  BannerAd,
+  BannerListener,
+  InterstitialAd,
+  InterstitialCallbacks,
+  InterstitialListener,
+} from "./ads-port";
+
+/** Height of the home frame's bottom navigation bar: the native banner is drawn just above it, over the banner box. */
+const BANNER_BOTTOM_MARGIN = 68;
+
+/**
+ * Google Mobile Ads on Android. The plugin holds one banner and one interstitial at a time and reports through
+ * global events, so the adapter routes each event to the listener of the latest request or showing.
+ */
+export class AdMobAds implements AdsPort {
+  readonly hasAdNetwork = true;
+  private readonly ids = adUnitIds();
+  private canRequestAds = false;
+  private ready: Promise<void> | undefined;
+  private bannerListener: BannerListener | undefined;
+  private showing: InterstitialCallbacks | undefined;
+  private listening: Promise<void> | undefined;
+
+  /** Starts the SDK once; a start that failed (offline consent check, say) is tried again by the next load. */
+  initialize(): Promise<void> {
+    this.ready ??= this.start().catch((error: unknown) => {
+      this.ready = undefined;
+      throw error;
+    });
+    return this.ready;
+  }
+
+  /** Starts the SDK, asks for consent where the network requires it (EEA, UK), and listens for ad events. */
+  private async start(): Promise<void> {
+    await AdMob.initialize({ initializeForTesting: this.ids.testing });
+    this.listening ??= this.listen();
+    await this.listening;
+    let consent = await AdMob.requestConsentInfo();
+    if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable) {
+      consent = await AdMob.showConsentForm();
+    }
+    this.canRequestAds = consent.canRequestAds;
+  }
+
+  private async listen(): Promise<void> {
+    await AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.bannerListener?.onLoaded());
+    await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.bannerListener?.onFailedToLoad(error));
+    await AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.onShown());
+    await AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.finishShowing()?.onDismissed());
+    await AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      this.finishShowing()?.onFailedToShow(error),
+    );
+  }
+
+  private finishShowing(): InterstitialCallbacks | undefined {
+    const callbacks = this.showing;
+    this.showing = undefined;
+    return callbacks;
+  }
+
+  /** Resolves when ads may be requested; rejects when start-up failed or consent was not given. */
+  private async whenAllowed(): Promise<void> {
+    await this.initialize();
+    if (!this.canRequestAds) throw new Error("Ads may not be requested without consent");
+  }
+
+  loadBanner(listener: BannerListener): BannerAd {
+    this.bannerListener = listener;
+    let disposed = false;
+    this.whenAllowed()
+      .then(() =>
+        AdMob.showBanner({
+          adId: this.ids.banner,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: BANNER_BOTTOM_MARGIN,
+          isTesting: this.ids.testing,
+        }),
+      )
+      .catch((error: unknown) => {
+        if (!disposed && this.bannerListener === listener) listener.onFailedToLoad(error);
+      });
+    return {
+      dispose: () => {
+        disposed = true;
+        if (this.bannerListener !== listener) return;
+        this.bannerListener = undefined;
+        void AdMob.removeBanner().catch(() => undefined);
+      },
+    };
+  }
+
+  loadInterstitial(listener: InterstitialListener): void {
+    this.whenAllowed()
+      .then(() =>
+        AdMob.prepareInterstitial({ adId: this.ids.interstitial, isTesting: this.ids.testing, immersiveMode: true }),
+      )
+      .then(
+        () => listener.onLoaded(this.interstitial()),
+        (error: unknown) => listener.onFailedToLoad(error),
+      );
+  }
+
+  private interstitial(): InterstitialAd {
+    return {
+      show: (callbacks) => {
+        this.showing = callbacks;
+        AdMob.showInterstitial().catch((error: unknown) => {
+          if (this.showing === callbacks) this.finishShowing()?.onFailedToShow(error);
+        });
+      },
+      // The plugin frees an interstitial once it has been shown; an unshown one is replaced by the next load.
+      dispose: () => {},
+    };
+  }
+}
