@@ -6,12 +6,18 @@ import { CapacitorAppPort } from "./app/capacitor-app";
 import { BrowserConnectivity } from "./connectivity/browser-connectivity";
 import { CapacitorConnectivity } from "./connectivity/capacitor-connectivity";
 import { ConsoleCrashReporter } from "./crash/crash-port";
+import { CapacitorDevice } from "./device/capacitor-device";
+import { BrowserDevice } from "./device/device-port";
 import { CapacitorFiles } from "./files/capacitor-files";
 import { OpfsFiles } from "./files/opfs-files";
 import { FetchHttp } from "./http/fetch-http";
+import { BrowserImagePicker, BrowserMediaPermissions } from "./media/browser-media";
+import { CapacitorImagePicker, CapacitorMediaPermissions } from "./media/capacitor-media";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
+import { CapacitorReview } from "./review/capacitor-review";
+import { NoReview } from "./review/review-port";
 import type { PlatformServices } from "./services";
 import { createBrowserSqlDatabase, createCapacitorSqlDatabase } from "./sql/create-sql-database";
 import { BrowserSystemUi } from "./system/browser-system-ui";
@@ -23,6 +29,7 @@ import { InAppMessages } from "./ui/message-store";
 export function createPlatform(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
   const messages = new InAppMessages();
+  const files = isNative ? new CapacitorFiles() : new OpfsFiles();
   return {
     isNative,
     preferences: new CapacitorPreferences(),
@@ -37,7 +44,11 @@ export function createPlatform(): PlatformServices {
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
-    files: isNative ? new CapacitorFiles() : new OpfsFiles(),
+    files,
+    imagePicker: isNative ? new CapacitorImagePicker(() => files) : new BrowserImagePicker(() => files),
+    mediaPermissions: isNative ? new CapacitorMediaPermissions() : new BrowserMediaPermissions(),
+    device: isNative ? new CapacitorDevice() : new BrowserDevice(),
+    review: isNative ? new CapacitorReview() : new NoReview(),
   };
 }
 

@@ -3,10 +3,13 @@ import type { AnalyticsPort } from "./analytics/analytics-port";
 import type { AppPort } from "./app/app-port";
 import type { ConnectivityPort } from "./connectivity/connectivity-port";
 import type { CrashReporterPort } from "./crash/crash-port";
+import type { DevicePort } from "./device/device-port";
 import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
+import type { ImagePickerPort, MediaPermissionsPort } from "./media/media-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
+import type { ReviewPort } from "./review/review-port";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
 import type { SystemUiPort } from "./system/system-ui-port";
 import type { InAppMessages } from "./ui/message-store";
@@ -29,6 +32,10 @@ export interface PlatformServices {
   sql: SqlDatabasePort;
   http: HttpPort;
   files: FilesPort;
+  imagePicker: ImagePickerPort;
+  mediaPermissions: MediaPermissionsPort;
+  device: DevicePort;
+  review: ReviewPort;
 }
 
 let current: PlatformServices | undefined;

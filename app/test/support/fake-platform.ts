@@ -39,6 +39,10 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     sql: unscripted("sql"),
     http: unscripted("http"),
     files: unscripted("files"),
+    imagePicker: unscripted("imagePicker"),
+    mediaPermissions: unscripted("mediaPermissions"),
+    device: unscripted("device"),
+    review: unscripted("review"),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

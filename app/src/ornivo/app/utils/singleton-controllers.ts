@@ -1,8 +1,16 @@
 import { registry } from "../../../state";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
+import { GreetingPostUseCase } from "../../domain/usecases/greeting-post-use-case";
+import {
+  AddMyGreetingUseCase,
+  GetMyGreetingUseCase,
+  RemoveMyGreetingUseCase,
+} from "../../domain/usecases/my-greeting-use-case";
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
+import { CreateGreetingController } from "../../presentation/controllers/sub-controllers/create-greeting-controller";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
+import { MyGreetingController } from "../../presentation/controllers/sub-controllers/my-greeting-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
 import { ConnectionManagerController } from "./internet-connectivity";
 import { ThemeController } from "./theme-controller";
@@ -18,9 +26,18 @@ export const SingletonControllerImp = {
     registry.put(AdvertiseController, AdvertiseController.instance);
     registry.put(BaseHomeController, new BaseHomeController(), { permanent: true });
     registry.put(
+      MyGreetingController,
+      new MyGreetingController(
+        registry.find(GetMyGreetingUseCase),
+        registry.find(AddMyGreetingUseCase),
+        registry.find(RemoveMyGreetingUseCase),
+      ),
+    );
+    registry.put(
       GreetingListController,
       new GreetingListController(registry.find(GreetingListUseCase), registry.find(PostSyncListUseCase)),
     );
+    registry.put(CreateGreetingController, new CreateGreetingController(registry.find(GreetingPostUseCase)));
     registry.put(CustomTabController, new CustomTabController());
   },
 };

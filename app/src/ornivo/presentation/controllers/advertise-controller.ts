@@ -27,6 +27,10 @@ export class AdvertiseController extends Controller {
     // No interstitial network is configured in this build: shares go straight on.
   }
 
+  async fileWithAdds(_data: { file: string; fileUrl: string; type?: string }): Promise<void> {}
+
+  async callAdvertise(_variant: "screen" | "editor" = "screen"): Promise<void> {}
+
   disposeAd(): void {
     this.isBannerAdLoaded.value = false;
   }

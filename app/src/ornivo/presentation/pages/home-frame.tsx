@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { registry } from "../../../state";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
+import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { ComingSoon } from "../widgets/coming-soon";
-import type { CreateChooserActions } from "../widgets/create-chooser";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 
 /** The four tab screens of the home frame, in tab order, each built anew when its tab is shown. */
@@ -27,6 +27,7 @@ async function greetingChain(): Promise<void> {
   const wall = registry.find(GreetingListController);
   wall.isLoading.value = true;
   await wall.fetchDataAndStoreLocally(true);
+  await registry.find(MyGreetingController).fetchData();
 }
 
 /** What a tab tap does besides switching the tab and resetting the sticker tab. */
@@ -34,11 +35,4 @@ export function afterTabTap(): void {
   registry.find(GreetingListController).isLoadMoreRunning.value = false;
 }
 
-/** The three starts of a new card offered by the "Create" chooser. */
-export function createFlows(): CreateChooserActions {
-  return {
-    fromTemplates: () => {},
-    fromGallery: () => {},
-    fromCamera: () => {},
-  };
-}
+export { createFlows } from "../widgets/create-flows";
