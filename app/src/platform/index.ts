@@ -7,14 +7,20 @@ import { CapacitorAppPort } from "./app/capacitor-app";
 import { BrowserConnectivity } from "./connectivity/browser-connectivity";
 import { CapacitorConnectivity } from "./connectivity/capacitor-connectivity";
 import { ConsoleCrashReporter } from "./crash/crash-port";
+import { CapacitorDevice } from "./device/capacitor-device";
+import { BrowserDevice } from "./device/device-port";
 import { CapacitorFiles } from "./files/capacitor-files";
 import { OpfsFiles } from "./files/opfs-files";
 import { FetchHttp } from "./http/fetch-http";
 import { BrowserLinks } from "./links/browser-links";
 import { CapacitorLinks } from "./links/capacitor-links";
+import { BrowserImagePicker, BrowserMediaPermissions } from "./media/browser-media";
+import { CapacitorImagePicker, CapacitorMediaPermissions } from "./media/capacitor-media";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
+import { CapacitorReview } from "./review/capacitor-review";
+import { NoReview } from "./review/review-port";
 import type { PlatformServices } from "./services";
 import { BrowserShare } from "./share/browser-share";
 import { CapacitorShare } from "./share/capacitor-share";
@@ -49,6 +55,10 @@ export function createPlatform(): PlatformServices {
     share: isNative ? new CapacitorShare(() => files) : new BrowserShare(() => files, shareSheet),
     shareSheet,
     links: isNative ? new CapacitorLinks() : new BrowserLinks(),
+    imagePicker: isNative ? new CapacitorImagePicker(() => files) : new BrowserImagePicker(() => files),
+    mediaPermissions: isNative ? new CapacitorMediaPermissions() : new BrowserMediaPermissions(),
+    device: isNative ? new CapacitorDevice() : new BrowserDevice(),
+    review: isNative ? new CapacitorReview() : new NoReview(),
   };
 }
 

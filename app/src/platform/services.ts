@@ -3,11 +3,14 @@ import type { AnalyticsPort } from "./analytics/analytics-port";
 import type { AppPort } from "./app/app-port";
 import type { ConnectivityPort } from "./connectivity/connectivity-port";
 import type { CrashReporterPort } from "./crash/crash-port";
+import type { DevicePort } from "./device/device-port";
 import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
 import type { LinksPort } from "./links/links-port";
+import type { ImagePickerPort, MediaPermissionsPort } from "./media/media-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
+import type { ReviewPort } from "./review/review-port";
 import type { SharePort } from "./share/share-port";
 import type { ShareSheetStore } from "./share/share-sheet-store";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
@@ -36,6 +39,10 @@ export interface PlatformServices {
   share: SharePort;
   /** The app's own share sheet, where the browser cannot share. */
   shareSheet: ShareSheetStore;
+  imagePicker: ImagePickerPort;
+  mediaPermissions: MediaPermissionsPort;
+  device: DevicePort;
+  review: ReviewPort;
 }
 
 let current: PlatformServices | undefined;

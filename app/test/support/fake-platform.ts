@@ -52,6 +52,10 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     links: unscripted("links"),
     share: new RecordingShare(),
     shareSheet: new ShareSheetStore(),
+    imagePicker: unscripted("imagePicker"),
+    mediaPermissions: unscripted("mediaPermissions"),
+    device: unscripted("device"),
+    review: unscripted("review"),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

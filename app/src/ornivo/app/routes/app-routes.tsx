@@ -3,8 +3,11 @@ import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { PlaceholderPage } from "../../presentation/pages/placeholder-page";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
+import { MyGreetingsScreen } from "../../presentation/pages/sub-pages/greetings/my-greetings-screen";
+import { RangoliSubScreen } from "../../presentation/pages/sub-pages/rangoli/rangoli-sub-screen";
 import { MyFavouriteScreen } from "../../presentation/pages/sub-pages/setting/my-favorite-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
+import { LazyCreateGreetingScreen } from "../../presentation/widgets/lazy-pages";
 import { SafePage } from "../../presentation/widgets/safe-page";
 import { Routes } from "./route-names";
 
@@ -14,7 +17,7 @@ export { Routes };
 export const appRoutes: RouteDefinition[] = [
   { name: Routes.splashScreen, build: () => <SplashScreen />, transition: "fadeIn" },
   { name: Routes.homeScreen, build: () => <BaseHomeScreen /> },
-  { name: Routes.createGreeting, build: () => <PlaceholderPage title="Custom Greetings" /> },
+  { name: Routes.createGreeting, build: () => <LazyCreateGreetingScreen /> },
   {
     name: Routes.greetingHome,
     build: () => (
@@ -29,8 +32,8 @@ export const appRoutes: RouteDefinition[] = [
     build: () => <PlaceholderPage title="Setting" links={[{ label: "My Favorite", route: Routes.favouriteScreen }]} />,
   },
   { name: Routes.favouriteScreen, build: () => <MyFavouriteScreen /> },
-  { name: Routes.rangoliDetailsScreen, build: () => <PlaceholderPage title="Rangoli" /> },
+  { name: Routes.rangoliDetailsScreen, build: () => <RangoliSubScreen /> },
   { name: Routes.wallpaperDetailsScreen, build: () => <PlaceholderPage title="Wallpaper" /> },
-  { name: Routes.myGreetingsScreen, build: () => <PlaceholderPage title="My Greetings" /> },
+  { name: Routes.myGreetingsScreen, build: () => <MyGreetingsScreen /> },
   { name: Routes.diwaliWishesScreen, build: () => <PlaceholderPage title="Diwali Wishes" /> },
 ];

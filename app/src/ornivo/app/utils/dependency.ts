@@ -1,9 +1,18 @@
 import { registry } from "../../../state";
 import { HomeGreetingDatabaseHelper } from "../../data/providers/local/home-greeting-database-providers";
+import { MyGreetingDatabaseHelper } from "../../data/providers/local/my-greeting-providers";
 import { StickerDatabaseHelper } from "../../data/providers/local/sticker-providers";
 import { GreetingListRepositoryImpl } from "../../data/repositories/greeting-list-repository-impl";
+import { GreetingPostRepositoryImpl } from "../../data/repositories/greeting-post-repository-impl";
+import { MyGreetingRepositoryImpl } from "../../data/repositories/my-greeting-repository-impl";
 import { StickerRepositoryImpl } from "../../data/repositories/sticker-repository-impl";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
+import { GreetingPostUseCase } from "../../domain/usecases/greeting-post-use-case";
+import {
+  AddMyGreetingUseCase,
+  GetMyGreetingUseCase,
+  RemoveMyGreetingUseCase,
+} from "../../domain/usecases/my-greeting-use-case";
 import {
   FavoriteStickerUpdateUseCase,
   RangoliInsertUseCase,
@@ -21,11 +30,16 @@ import {
 export const DependencyCreator = {
   init(): void {
     registry.put(GreetingListRepositoryImpl, new GreetingListRepositoryImpl(HomeGreetingDatabaseHelper._singleton));
+    registry.put(MyGreetingRepositoryImpl, new MyGreetingRepositoryImpl(MyGreetingDatabaseHelper._singleton));
+    registry.put(GreetingPostRepositoryImpl, new GreetingPostRepositoryImpl());
     registry.put(StickerRepositoryImpl, new StickerRepositoryImpl(StickerDatabaseHelper._singleton));
 
-    registry.lazyPut(GreetingListUseCase, () => new GreetingListUseCase(registry.find(GreetingListRepositoryImpl)));
-    registry.lazyPut(PostSyncListUseCase, () => new PostSyncListUseCase(registry.find(GreetingListRepositoryImpl)));
+    const greetings = () => registry.find(GreetingListRepositoryImpl);
     const sticker = () => registry.find(StickerRepositoryImpl);
+    const myGreetings = () => registry.find(MyGreetingRepositoryImpl);
+    registry.lazyPut(GreetingListUseCase, () => new GreetingListUseCase(greetings()));
+    registry.lazyPut(PostSyncListUseCase, () => new PostSyncListUseCase(greetings()));
+    registry.lazyPut(GreetingPostUseCase, () => new GreetingPostUseCase(registry.find(GreetingPostRepositoryImpl)));
     registry.lazyPut(StickerListUseCase, () => new StickerListUseCase(sticker()));
     registry.lazyPut(RangoliInsertUseCase, () => new RangoliInsertUseCase(sticker()));
     registry.lazyPut(WallpaperInsertUseCase, () => new WallpaperInsertUseCase(sticker()));
@@ -33,5 +47,8 @@ export const DependencyCreator = {
     registry.lazyPut(StickerFavoriteUseCase, () => new StickerFavoriteUseCase(sticker()));
     registry.lazyPut(FavoriteStickerUpdateUseCase, () => new FavoriteStickerUpdateUseCase(sticker()));
     registry.lazyPut(StickerAllTypeUseCase, () => new StickerAllTypeUseCase(sticker()));
+    registry.lazyPut(GetMyGreetingUseCase, () => new GetMyGreetingUseCase(myGreetings()));
+    registry.lazyPut(AddMyGreetingUseCase, () => new AddMyGreetingUseCase(myGreetings()));
+    registry.lazyPut(RemoveMyGreetingUseCase, () => new RemoveMyGreetingUseCase(myGreetings()));
   },
 };

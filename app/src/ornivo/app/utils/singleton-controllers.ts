@@ -1,5 +1,11 @@
 import { registry } from "../../../state";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
+import { GreetingPostUseCase } from "../../domain/usecases/greeting-post-use-case";
+import {
+  AddMyGreetingUseCase,
+  GetMyGreetingUseCase,
+  RemoveMyGreetingUseCase,
+} from "../../domain/usecases/my-greeting-use-case";
 import {
   FavoriteStickerUpdateUseCase,
   StickerAllTypeUseCase,
@@ -10,8 +16,10 @@ import {
 } from "../../domain/usecases/sticker-list-use-case";
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
+import { CreateGreetingController } from "../../presentation/controllers/sub-controllers/create-greeting-controller";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
 import { MyFavouriteController } from "../../presentation/controllers/sub-controllers/my-favourite-controller";
+import { MyGreetingController } from "../../presentation/controllers/sub-controllers/my-greeting-controller";
 import { StickerController } from "../../presentation/controllers/sub-controllers/sticker-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
 import { ConnectionManagerController } from "./internet-connectivity";
@@ -28,9 +36,18 @@ export const SingletonControllerImp = {
     registry.put(AdvertiseController, AdvertiseController.instance);
     registry.put(BaseHomeController, new BaseHomeController(), { permanent: true });
     registry.put(
+      MyGreetingController,
+      new MyGreetingController(
+        registry.find(GetMyGreetingUseCase),
+        registry.find(AddMyGreetingUseCase),
+        registry.find(RemoveMyGreetingUseCase),
+      ),
+    );
+    registry.put(
       GreetingListController,
       new GreetingListController(registry.find(GreetingListUseCase), registry.find(PostSyncListUseCase)),
     );
+    registry.put(CreateGreetingController, new CreateGreetingController(registry.find(GreetingPostUseCase)));
     registry.put(
       StickerController,
       new StickerController(registry.find(StickerAllTypeUseCase), registry.find(StickerUpdateUseCase)),

@@ -4,9 +4,9 @@ import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynami
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
+import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
 import { ComingSoon } from "../widgets/coming-soon";
-import type { CreateChooserActions } from "../widgets/create-chooser";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
 
@@ -41,6 +41,7 @@ async function greetingChain(): Promise<void> {
   const wall = registry.find(GreetingListController);
   wall.isLoading.value = true;
   await wall.fetchDataAndStoreLocally(true);
+  await registry.find(MyGreetingController).fetchData();
 }
 
 /** The stickers' local load (seeding the table on first use); the server feeds follow only once it succeeded. */
@@ -55,11 +56,4 @@ export function afterTabTap(): void {
   registry.find(GreetingListController).isLoadMoreRunning.value = false;
 }
 
-/** The three starts of a new card offered by the "Create" chooser. */
-export function createFlows(): CreateChooserActions {
-  return {
-    fromTemplates: () => {},
-    fromGallery: () => {},
-    fromCamera: () => {},
-  };
-}
+export { createFlows } from "../widgets/create-flows";

@@ -37,6 +37,8 @@ const NO_INTERNET = "No Internet connection";
 /** The one client of the content server: GET requests mapped to bodies or `AppException`s, and the card upload. */
 export class APIProvider {
   static readonly requestTimeoutMs = 25_000;
+  /** A card upload gives up after this long, so the editor's busy overlay cannot stay for ever. */
+  static readonly uploadTimeoutMs = 60_000;
   private static instance: APIProvider | undefined;
 
   /** The app's instance, created on first use. */
@@ -86,6 +88,7 @@ export class APIProvider {
         url: APIEndpoint.apiPostGreeting,
         headers,
         body: form,
+        timeoutMs: APIProvider.uploadTimeoutMs,
       });
       return this._returnDynamicResponse(response.body, response.status);
     } catch (error) {

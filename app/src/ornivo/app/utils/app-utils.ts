@@ -1,0 +1,108 @@
+import type { PermissionAnswer } from "../../../platform/media/media-port";
+import { platform } from "../../../platform/services";
+import { clock } from "../../../state";
+import { showToastMessage } from "../../presentation/widgets/show-toast-message";
+
+const RED = "#FF0000";
+const SETTINGS_DELAY_MS = 3000;
+const MAX_NAME_LENGTH = 200;
+
+/** From Android 13 (API level 33) on, reading pictures needs no storage permission. */
+export async function storageNeedsNoPermission(): Promise<boolean> {
+  const level = await platform().device.androidApiLevel();
+  return level === undefined || level >= 33;
+}
+
+/** The refusal toast in red, and for a permanent refusal the app's settings page 3 seconds later. */
+export function reportRefusal(answer: PermissionAnswer, message: string): void {
+  showToastMessage(message, { color: RED });
+  if (answer === "permanentlyDenied") {
+    clock().schedule(
+      () =>
+        void platform()
+          .mediaPermissions.openAppSettings()
+          .catch(() => {}),
+      SETTINGS_DELAY_MS,
+    );
+  }
+}
+
+function isSafeFileName(name: string): boolean {
+  if (name === "" || name === "." || name === ".." || name.length > MAX_NAME_LENGTH) return false;
+  for (const char of name) {
+    const code = char.charCodeAt(0);
+    if (code < 0x20 || code === 0x7f || char === "/" || char === "\\") return false;
+  }
+  return true;
+}
+
+/**
+ * The cache name of a download: the URL's last segment without query and fragment. A segment that is no safe
+ * file name (empty, "..", separators or control characters once decoded) gives a generated name that keeps the
+ * extension, so a video still plays as a video.
+ */
+export function cacheFileNameFor(url: string, now: number): string {
+  const path = url.split(/[?#]/, 1)[0];
+  let segment = path.slice(path.lastIndexOf("/") + 1);
+  try {
+    segment = decodeURIComponent(segment);
+  } catch {
+    // A malformed escape is checked as it stands.
+  }
+  if (isSafeFileName(segment)) return segment;
+  const extension = /\.([A-Za-z0-9]{1,5})$/.exec(segment)?.[1]?.toLowerCase();
+  return `download_${now}${extension ? `.${extension}` : ""}`;
+}
+
+/** Downloads `url` into the cache (a file of the same name is replaced) and answers its path, or undefined. */
+export async function saveImageInCacheFile(url: string): Promise<string | undefined> {
+  try {
+    const permissions = platform().mediaPermissions;
+    let answer: PermissionAnswer = "granted";
+    if (!(await storageNeedsNoPermission())) {
+      answer = await permissions.storageStatus();
+      if (answer === "denied") answer = await permissions.requestStorage();
+    }
+    if (answer === "permanentlyDenied") {
+      reportRefusal(answer, "Please allow file permission");
+      return undefined;
+    }
+    if (answer !== "granted") {
+      await permissions.requestPhotos();
+      showToastMessage("Please allow file permission", { color: RED });
+      return undefined;
+    }
+    const response = await platform().http.send({ method: "GET", url, asBytes: true });
+    if (response.status !== 200 || !response.bytes) {
+      console.log(`Failed to download image: ${response.status}`);
+      return undefined;
+    }
+    return await platform().files.write("cache", cacheFileNameFor(url, clock().now()), response.bytes);
+  } catch (error) {
+    console.log(`Error saving image to cache: ${error}`);
+    return undefined;
+  }
+}
+
+const pad = (value: number, length = 2) => String(value).padStart(length, "0");
+
+/** Local date and time, ISO 8601 extended with microseconds, "." and ":" replaced by "-". */
+export function imageTimeStamp(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}-${pad(date.getMinutes())}-${pad(date.getSeconds())}`;
+  return `${day}T${time}-${pad(date.getMilliseconds(), 3)}000`;
+}
+
+/**
+ * Writes captured card bytes to "image<time stamp>.png" in the cache and answers its path, or undefined on
+ * failure. The cache is the right first home: the save sequence moves the file into the saved cards only when
+ * it keeps the card.
+ */
+export async function convertImage(bytes: Blob): Promise<string | undefined> {
+  try {
+    return await platform().files.write("cache", `image${imageTimeStamp(new Date(clock().now()))}.png`, bytes);
+  } catch (error) {
+    console.log(`Error sharing image: ${error}`);
+    return undefined;
+  }
+}

@@ -1,0 +1,27 @@
+import type { ParamNoParamsUseCase, ParamTupleUseCase } from "../../app/core/usecases/param-usecase";
+import type { MyGreetingModel } from "../../data/models/my-greeting-model";
+import type { MyGreetingsRepository } from "../repositories/my-greeting-repository";
+
+export class GetMyGreetingUseCase implements ParamNoParamsUseCase<MyGreetingModel[]> {
+  constructor(readonly repository: MyGreetingsRepository) {}
+
+  execute(): Promise<MyGreetingModel[]> {
+    return this.repository.fetchLocalData();
+  }
+}
+
+export class AddMyGreetingUseCase implements ParamTupleUseCase<string | undefined, string> {
+  constructor(readonly repository: MyGreetingsRepository) {}
+
+  execute(path: string): Promise<string | undefined> {
+    return this.repository.insertData(path);
+  }
+}
+
+export class RemoveMyGreetingUseCase implements ParamTupleUseCase<boolean, number> {
+  constructor(readonly repository: MyGreetingsRepository) {}
+
+  execute(id: number): Promise<boolean> {
+    return this.repository.removeData(id);
+  }
+}

@@ -1,0 +1,236 @@
+import { appNavigator } from "../../../../navigation";
+import type { DevicePort } from "../../../../platform/device/device-port";
+import type { ImagePickerPort } from "../../../../platform/media/media-port";
+import { platform } from "../../../../platform/services";
+import { Controller, clock, obs, obsList, registry, replaceList } from "../../../../state";
+import { appFontFamilies } from "../../../app/config/app-fonts";
+import { templateDataList } from "../../../app/config/app-image-path";
+import { colorToHash, HexColor } from "../../../app/extension/color";
+import { convertImage } from "../../../app/utils/app-utils";
+import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import type { GreetingPostUseCase } from "../../../domain/usecases/greeting-post-use-case";
+import { type ColorSwatch, createAccentSwatch, createPrimarySwatch } from "../../widgets/color-picker/swatches";
+import { showToastMessage } from "../../widgets/show-toast-message";
+import { GreetingListController } from "./greeting-list-controller";
+import { MyGreetingController } from "./my-greeting-controller";
+
+/** The editor's text input, as the controller clears and reads it. */
+export class TextEditingController {
+  readonly value = obs("");
+
+  get text(): string {
+    return this.value.value;
+  }
+
+  set text(next: string) {
+    this.value.value = next;
+  }
+
+  clear(): void {
+    this.value.value = "";
+  }
+}
+
+const PRESET_COLORS = [
+  "000000",
+  "FFFFFF",
+  "FF0000",
+  "73FF00",
+  "E0E0E0",
+  "800000",
+  "FFB700",
+  "FF6666",
+  "80007F",
+  "754C24",
+];
+
+export const Messages = {
+  offline: "Please check internet connection",
+  saved: "Greeting card saved on my greetings",
+  published: "Greeting card saved on my greetings and sent to the wall of greetings: it shows there once approved",
+  notPublished: "Greeting card saved on my greetings, but it could not be published on the wall of greetings",
+  notSaved: "Greeting card could not be saved. Please try again",
+  uploadFailed: "Greeting card could not be published. Please try again",
+} as const;
+
+/**
+ * The editor's state: the base picture (a picked photo or a template), the text with its font and colour, the
+ * preset lists, the publish choice and the busy flag; and the save-and-publish sequence of a finished card.
+ */
+export class CreateGreetingController extends Controller {
+  readonly greetingListController = registry.find(GreetingListController);
+  readonly myGreetingController = registry.find(MyGreetingController);
+  readonly deviceInfo: DevicePort = platform().device;
+  readonly connectionManager = ConnectionManagerController.instance;
+  /** Template asset paths, highest number first. */
+  readonly templateGreetingDataList = obsList<string>([...templateDataList].reverse());
+  readonly imagePicker: ImagePickerPort = platform().imagePicker;
+  readonly pickedImage = obs<string | undefined>(undefined);
+  /** The PNG of the last finished card. */
+  postFile: string | undefined;
+  /** Asset path of the chosen template; "" means the card uses `pickedImage`. */
+  readonly selectedImage = obs("");
+  readonly isLoading = obs(false);
+  readonly editTextCtrl = new TextEditingController();
+  readonly greetingText = obs("");
+  readonly selectedFontIndex = obs(0);
+  readonly fontList = obsList<string>();
+  hashColor = "";
+  readonly textColor = obs(HexColor("FFFFFF"));
+  readonly colorsList = obsList<number>();
+  readonly isWallpaperPublic = obs(false);
+  readonly colorsNameMap: ReadonlyMap<ColorSwatch, string> = new Map([
+    [createPrimarySwatch(HexColor("6200EE")), "Guide Purple"],
+    [createPrimarySwatch(HexColor("3700B3")), "Guide Purple Variant"],
+    [createAccentSwatch(HexColor("03DAC6")), "Guide Teal"],
+    [createAccentSwatch(HexColor("018786")), "Guide Teal Variant"],
+    [createPrimarySwatch(HexColor("B00020")), "Guide Error"],
+    [createPrimarySwatch(HexColor("CF6679")), "Guide Error Dark"],
+    [createPrimarySwatch(HexColor("174378")), "Blue blues"],
+  ]);
+
+  /** True while a "Create it" runs: a second tap would save the card twice and close the editor twice. */
+  private creating = false;
+
+  constructor(readonly greetingPostUseCase: Pick<GreetingPostUseCase, "execute">) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.editTextCtrl.clear();
+    this.hashColor = colorToHash(this.textColor.value);
+    this.initializeData();
+  }
+
+  initializeData(): void {
+    replaceList(this.fontList, appFontFamilies);
+    replaceList(this.colorsList, PRESET_COLORS.map(HexColor));
+  }
+
+  onTextChangeController = (value: string): void => {
+    this.greetingText.value = value;
+    this.update();
+  };
+
+  updateSelectedIndex = (index: number): void => {
+    this.pickedImage.value = undefined;
+    this.selectedImage.value = this.templateGreetingDataList[index];
+    this.update();
+  };
+
+  handleCheckbox = (value: boolean | undefined): void => {
+    this.isWallpaperPublic.value = value ?? false;
+  };
+
+  /** A preset swatch tap or a colour picked in the dialog: the text colour and its code change together. */
+  setTextColor = (color: number): void => {
+    this.textColor.value = color >>> 0;
+    this.hashColor = colorToHash(this.textColor.value);
+    this.update();
+  };
+
+  afterImagePick = async (file: string | undefined): Promise<void> => {
+    this.pickedImage.value = file;
+    this.selectedImage.value = "";
+    this.update();
+    if (file === undefined) return;
+    await clock().delay(1000);
+    await appNavigator.pushNamed("create_greeting");
+    this.greetingListController.currentPage.value = 1;
+    void this.greetingListController.fetchDataAndStoreLocally(false);
+    void this.myGreetingController.fetchData();
+  };
+
+  /** "Create it": the captured card is written to a temporary PNG, then saved (and published when chosen). */
+  createIt = async (capture: () => Promise<Blob | undefined>): Promise<void> => {
+    if (this.creating) return;
+    this.creating = true;
+    try {
+      let bytes: Blob | undefined;
+      try {
+        bytes = await capture();
+      } catch (error) {
+        console.error(`Error capturing the card: ${error}`);
+      }
+      const file = bytes && (await convertImage(bytes));
+      if (!file) {
+        console.error("The card could not be captured or written");
+        return;
+      }
+      this.postFile = file;
+      this.isLoading.value = true;
+      await this.postImageToApi(file);
+    } finally {
+      this.creating = false;
+    }
+  };
+
+  /**
+   * Saves the card in My Greetings, after publishing it when the box is ticked. The card is kept in the editor
+   * (and its temporary file dropped) whenever it could not be kept, so that nothing the user made is lost.
+   */
+  postImageToApi = async (file: string): Promise<void> => {
+    this.isLoading.value = true;
+    let message: string = Messages.saved;
+    if (this.isWallpaperPublic.value) {
+      if (this.connectionManager.connectionType.value === 0) {
+        await this.refuse(file, Messages.offline);
+        return;
+      }
+      let accepted: boolean;
+      try {
+        accepted = (await this.greetingPostUseCase.execute(file)).isAccepted;
+      } catch (error) {
+        console.error(`Error publishing the card: ${error}`);
+        await this.refuse(file, Messages.uploadFailed);
+        return;
+      }
+      message = accepted ? Messages.published : Messages.notPublished;
+    }
+    const kept = await this.keepCard(file);
+    this.isLoading.value = false;
+    this.update();
+    if (!kept) {
+      showToastMessage(Messages.notSaved);
+      return;
+    }
+    showToastMessage(message);
+    appNavigator.pop();
+    void appNavigator.pushNamed("my_greetings_screen");
+    void this.askForReview();
+  };
+
+  private async refuse(file: string, message: string): Promise<void> {
+    this.isLoading.value = false;
+    this.update();
+    showToastMessage(message);
+    await platform()
+      .files.remove(file)
+      .catch(() => {});
+  }
+
+  /** Moves the card into the saved cards and stores its entry; a card without entry does not stay behind. */
+  private async keepCard(file: string): Promise<boolean> {
+    const files = platform().files;
+    try {
+      const saved = await files.move(file, "data", file.slice(file.lastIndexOf("/") + 1));
+      this.postFile = saved;
+      if (await this.myGreetingController.addMyGreetingData(saved)) return true;
+      await files.remove(saved);
+    } catch (error) {
+      console.error(`Error keeping the card: ${error}`);
+      await files.remove(file).catch(() => {});
+    }
+    return false;
+  }
+
+  private async askForReview(): Promise<void> {
+    try {
+      const review = platform().review;
+      if (await review.isAvailable()) void review.requestReview().catch(() => {});
+    } catch {
+      // The review prompt is the platform's; a failure changes nothing for the user.
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { Controller, obs } from "../../../../state";
+import type { MyGreetingModel } from "../../../data/models/my-greeting-model";
+import type {
+  AddMyGreetingUseCase,
+  GetMyGreetingUseCase,
+  RemoveMyGreetingUseCase,
+} from "../../../domain/usecases/my-greeting-use-case";
+
+type Use<T> = Pick<T, keyof T & "execute">;
+
+/** The user's saved cards, newest first. */
+export class MyGreetingController extends Controller {
+  /** Plain list: views follow it through `update()`. */
+  myGreetingList: MyGreetingModel[] = [];
+  readonly isLoading = obs(false);
+
+  constructor(
+    readonly getMyGreetingUseCase: Use<GetMyGreetingUseCase>,
+    readonly addMyGreetingUseCase: Use<AddMyGreetingUseCase>,
+    readonly removeMyGreetingUseCase: Use<RemoveMyGreetingUseCase>,
+  ) {
+    super();
+  }
+
+  fetchData = async (): Promise<void> => {
+    this.isLoading.value = true;
+    try {
+      this.myGreetingList = (await this.getMyGreetingUseCase.execute()).reverse();
+    } catch (error) {
+      console.error(`Error reading my greetings: ${error}`);
+    } finally {
+      this.isLoading.value = false;
+      this.update();
+    }
+  };
+
+  /** Stores one card path; answers whether it was stored. */
+  addMyGreetingData = async (path: string): Promise<boolean> => {
+    const stored = await this.addMyGreetingUseCase.execute(path);
+    this.update();
+    return stored !== undefined;
+  };
+
+  deleteMyGreetingData = async (id: number): Promise<void> => {
+    await this.removeMyGreetingUseCase.execute(id);
+    this.update();
+    void this.fetchData();
+  };
+}

@@ -1,0 +1,272 @@
+import { Box, Checkbox, CircularProgress, FormControlLabel, TextField } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { cssColor } from "../../../../app/extension/color";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
+import { CustomAppBar } from "../../../widgets/custom-app-bar";
+import { globalWidget } from "../../../widgets/global-widget";
+import { SafePage } from "../../../widgets/safe-page";
+import { useFileDisplayUrl } from "../../../widgets/use-file-display-url";
+import { WidgetButton } from "../../../widgets/widget-button";
+import { WidgetText } from "../../../widgets/widget-text";
+import { captureCard, type TextPlacement } from "./editor/card-capture";
+import { DrawTextClass } from "./editor/draw-text-class";
+import { YourStickerItemWidget } from "./editor/your-sticker-item-widget";
+
+const CENTRE: TextPlacement = { x: 0, y: 0, scale: 1 };
+
+function Heading({ children }: { children: string }) {
+  return <Box sx={{ mt: 2, mb: 1 }}>{WidgetText.boldText(children, appCss.primaryColor, 18)}</Box>;
+}
+
+const row = { display: "flex", gap: "10px", overflowX: "auto", pb: 0.5, scrollbarWidth: "none" } as const;
+
+/** The card area: the base picture scaled to cover and the movable text, clipped to the card's corners. */
+const CardArea = observer(function CardArea({
+  placement,
+  onPlacement,
+  picture,
+  region,
+}: {
+  placement: TextPlacement;
+  onPlacement: (next: TextPlacement) => void;
+  picture: React.RefObject<HTMLImageElement | null>;
+  region: React.RefObject<HTMLDivElement | null>;
+}) {
+  const controller = useController(CreateGreetingController);
+  const pickedUrl = useFileDisplayUrl(controller.selectedImage.value === "" ? controller.pickedImage.value : undefined);
+  const source = controller.selectedImage.value !== "" ? controller.selectedImage.value : (pickedUrl ?? undefined);
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        m: "10px",
+        border: `1px solid ${appCss.lightBorderColor}`,
+        borderRadius: "10px",
+        overflow: "hidden",
+      }}
+    >
+      <Box
+        ref={region}
+        data-testid="card-area"
+        sx={{
+          position: "relative",
+          aspectRatio: "16 / 9",
+          overflow: "hidden",
+          touchAction: "none",
+          bgcolor: "#F5F5F5",
+        }}
+      >
+        {source && (
+          <img
+            ref={picture}
+            src={source}
+            alt="Card background"
+            draggable={false}
+            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        )}
+        <DrawTextClass controller={controller} placement={placement} onPlacement={onPlacement} gestureTarget={region} />
+      </Box>
+    </Box>
+  );
+});
+
+const FontChips = observer(function FontChips() {
+  const controller = useController(CreateGreetingController);
+  return (
+    <Box sx={row} role="group" aria-label="Fonts">
+      {controller.fontList.map((family, index) => (
+        <Box
+          key={family}
+          component="button"
+          type="button"
+          aria-label={family}
+          onClick={() => {
+            controller.selectedFontIndex.value = index;
+          }}
+          sx={{
+            flex: "0 0 auto",
+            px: 1.5,
+            py: 0.75,
+            bgcolor: "#FFFFFF",
+            border: `1px solid ${appCss.lightBorderColor}`,
+            borderRadius: "16px",
+            cursor: "pointer",
+          }}
+        >
+          {WidgetText.dynamicText(appCss.blackColor, family)}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const ColorRow = observer(function ColorRow() {
+  const controller = useController(CreateGreetingController);
+  const openPicker = async () => {
+    const { showColorPickerDialog } = await import("../../../widgets/color-picker/color-picker-dialog");
+    void showColorPickerDialog({
+      initial: controller.textColor.value,
+      customSwatches: controller.colorsNameMap,
+      onColor: controller.setTextColor,
+    });
+  };
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+      <Box
+        data-testid="color-code"
+        sx={{
+          flex: "0 0 auto",
+          px: 1,
+          py: 0.5,
+          minWidth: 78,
+          textAlign: "center",
+          border: `1px solid ${appCss.lightBorderColor}`,
+          borderRadius: "6px",
+        }}
+      >
+        {WidgetText.regularText(controller.hashColor, appCss.darkTextColor, 16, { align: "center" })}
+      </Box>
+      <Box sx={{ ...row, alignItems: "center" }} role="group" aria-label="Text colours">
+        <Box
+          component="button"
+          type="button"
+          aria-label="Custom colour"
+          onClick={() => void openPicker()}
+          sx={{ flex: "0 0 auto", p: 0, border: 0, bgcolor: "transparent", cursor: "pointer", display: "flex" }}
+        >
+          <img src="assets/svg/custom_color.svg" alt="" width={32} height={32} />
+        </Box>
+        {controller.colorsList.map((color) => (
+          <Box
+            key={color}
+            component="button"
+            type="button"
+            aria-label={`Colour ${cssColor(color)}`}
+            aria-pressed={color === controller.textColor.value}
+            onClick={() => controller.setTextColor(color)}
+            sx={{
+              flex: "0 0 auto",
+              width: 32,
+              height: 32,
+              p: 0,
+              borderRadius: "50%",
+              bgcolor: cssColor(color),
+              border: `2px solid ${color === controller.textColor.value ? appCss.primaryColor : appCss.lightBorderColor}`,
+              cursor: "pointer",
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** The greeting editor: the card, its text, font, colour, template, the publish choice and "Create it". */
+export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
+  const controller = useController(CreateGreetingController);
+  const [placement, setPlacement] = useState<TextPlacement>(CENTRE);
+  const picture = useRef<HTMLImageElement>(null);
+  const region = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    controller.editTextCtrl.clear();
+    controller.greetingText.value = "";
+    controller.isLoading.value = false;
+    controller.onInit();
+    void AdvertiseController.instance.callAdvertiseForEditor();
+    return () => {
+      controller.greetingText.value = "";
+      controller.editTextCtrl.clear();
+    };
+  }, [controller]);
+
+  const createIt = () =>
+    void controller.createIt(async () => {
+      const image = picture.current;
+      return captureCard({
+        picture: image?.complete && image.naturalWidth > 0 ? image : undefined,
+        text: controller.greetingText.value,
+        fontFamily: controller.fontList[controller.selectedFontIndex.value] ?? "SourceSans3",
+        color: cssColor(controller.textColor.value),
+        placement,
+        shownWidth: region.current?.clientWidth ?? 1,
+      });
+    });
+
+  const loading = controller.isLoading.value;
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+      <CardArea placement={placement} onPlacement={setPlacement} picture={picture} region={region} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "10px", pb: 3 }}>
+        <TextField
+          fullWidth
+          multiline
+          minRows={1}
+          placeholder="Type here your text"
+          slotProps={{
+            htmlInput: { "aria-label": "Type here your text", autoCapitalize: "sentences" },
+            input: { sx: { color: "#000000" } },
+          }}
+          value={controller.editTextCtrl.text}
+          onChange={(event) => {
+            controller.editTextCtrl.text = event.target.value;
+            controller.onTextChangeController(event.target.value);
+          }}
+        />
+        <Heading>Fonts</Heading>
+        <FontChips />
+        <Heading>Font Color</Heading>
+        <ColorRow />
+        {controller.templateGreetingDataList.length > 0 && (
+          <>
+            <Heading>Templates</Heading>
+            <Box sx={row} role="group" aria-label="Templates">
+              {controller.templateGreetingDataList.map((path, index) => (
+                <YourStickerItemWidget key={path} index={index} />
+              ))}
+            </Box>
+          </>
+        )}
+        <FormControlLabel
+          sx={{ mt: 1.5, mb: 1.5, ml: -1 }}
+          control={
+            <Checkbox
+              checked={controller.isWallpaperPublic.value}
+              onChange={(_, checked) => controller.handleCheckbox(checked)}
+              sx={{ color: appCss.primaryColor, "&.Mui-checked": { color: appCss.primaryColor } }}
+            />
+          }
+          label={WidgetText.regularText("Display my greetings on wall of greetings", appCss.darkTextColor, 16)}
+        />
+        {WidgetButton.widgetDefaultButton("Create it", createIt)}
+      </Box>
+    </Box>
+  );
+
+  return (
+    <SafePage background={appCss.whiteColor}>
+      {CustomAppBar.appHeaderForTwoIconsRight("Custom Greetings", false, 1)}
+      <Box
+        aria-busy={loading}
+        sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", pointerEvents: loading ? "none" : "auto" }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          {globalWidget.AppLoader(loading, body)}
+        </Box>
+        {loading && (
+          <Box
+            role="progressbar"
+            sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <CircularProgress sx={{ color: appCss.primaryColor }} />
+          </Box>
+        )}
+      </Box>
+    </SafePage>
+  );
+});

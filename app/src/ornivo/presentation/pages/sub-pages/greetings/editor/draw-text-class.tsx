@@ -1,0 +1,84 @@
+import { Box } from "@mui/material";
+import { useGesture } from "@use-gesture/react";
+import { observer } from "mobx-react-lite";
+import { type RefObject, useRef } from "react";
+import { cssColor } from "../../../../../app/extension/color";
+import type { CreateGreetingController } from "../../../../controllers/sub-controllers/create-greeting-controller";
+import { TEXT_LINE_HEIGHT, TEXT_SIZE, TEXT_WEIGHT, type TextPlacement } from "./card-capture";
+
+export const MIN_TEXT_SCALE = 0.6;
+export const MAX_TEXT_SCALE = 2;
+
+const clampScale = (scale: number) => Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
+
+interface DrawTextProps {
+  controller: CreateGreetingController;
+  placement: TextPlacement;
+  onPlacement: (next: TextPlacement) => void;
+  /** The element the gestures listen on: the whole card, so the text can be caught wherever it was moved. */
+  gestureTarget: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The card's text: dragged to move, pinched (or scrolled with a mouse wheel) to scale from 0.6 to 2 times.
+ * Its place and scale start at the centre each time the editor opens.
+ */
+export const DrawTextClass = observer(function DrawTextClass({
+  controller,
+  placement,
+  onPlacement,
+  gestureTarget,
+}: DrawTextProps) {
+  const latest = useRef(placement);
+  latest.current = placement;
+
+  useGesture(
+    {
+      onDrag: ({ pinching, cancel, offset: [x, y] }) => {
+        if (pinching) {
+          cancel();
+          return;
+        }
+        onPlacement({ ...latest.current, x, y });
+      },
+      onPinch: ({ offset: [scale] }) => onPlacement({ ...latest.current, scale: clampScale(scale) }),
+      onWheel: ({ delta: [, dy], event }) => {
+        event.preventDefault();
+        onPlacement({ ...latest.current, scale: clampScale(latest.current.scale * Math.exp(-dy / 400)) });
+      },
+    },
+    {
+      target: gestureTarget,
+      eventOptions: { passive: false },
+      drag: { from: () => [latest.current.x, latest.current.y] },
+      pinch: { from: () => [latest.current.scale, 0], scaleBounds: { min: MIN_TEXT_SCALE, max: MAX_TEXT_SCALE } },
+    },
+  );
+
+  const fontFamily = controller.fontList[controller.selectedFontIndex.value] ?? "SourceSans3";
+  return (
+    <Box
+      data-testid="text-band"
+      sx={{ position: "absolute", left: 0, right: 0, top: "50%", height: 200, mt: "-100px", pointerEvents: "none" }}
+    >
+      <Box
+        data-testid="card-text"
+        sx={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          transform: `translate(-50%, -50%) translate(${placement.x}px, ${placement.y}px) scale(${placement.scale})`,
+          whiteSpace: "pre",
+          textAlign: "center",
+          fontFamily: `"${fontFamily}"`,
+          fontWeight: TEXT_WEIGHT,
+          fontSize: TEXT_SIZE,
+          lineHeight: `${TEXT_LINE_HEIGHT}px`,
+          color: cssColor(controller.textColor.value),
+        }}
+      >
+        {controller.greetingText.value}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,56 @@
+import { Box, ButtonBase } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { appNavigator } from "../../../../../navigation";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
+import { CustomAppBar } from "../../../widgets/custom-app-bar";
+import { SafePage } from "../../../widgets/safe-page";
+
+/** Every packaged template (newest first); a tap opens the editor on it, with this grid kept below. */
+export const TemplateScreen = observer(function TemplateScreen() {
+  const controller = useController(CreateGreetingController);
+  const open = (index: number) => {
+    controller.updateSelectedIndex(index);
+    controller.editTextCtrl.clear();
+    controller.greetingText.value = "";
+    void appNavigator.pushNamed("create_greeting");
+  };
+  return (
+    <SafePage background={appCss.whiteColor}>
+      {CustomAppBar.appHeaderForTwoIconsRight("Templates", false, 1)}
+      <Box
+        role="list"
+        aria-label="Templates"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr",
+          gap: "10px",
+          p: "10px",
+          alignContent: "start",
+        }}
+      >
+        {controller.templateGreetingDataList.map((path, index) => (
+          <ButtonBase
+            key={path}
+            role="listitem"
+            aria-label={`Template ${path.replace(/^.*template_(\d+)\..*$/, "$1")}`}
+            onClick={() => open(index)}
+            sx={{
+              aspectRatio: "1",
+              bgcolor: "#FFFFFF",
+              borderRadius: "10px",
+              overflow: "hidden",
+              boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+            }}
+          >
+            <img src={path} alt="" loading="lazy" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          </ButtonBase>
+        ))}
+      </Box>
+    </SafePage>
+  );
+});
