@@ -16,7 +16,11 @@ export interface ServerConfig {
   logLevel: string;
   /** Per-request log lines; off for tests and benchmarks. */
   logRequests: boolean;
+  /** The maker's address: on the privacy page, and the contact push services may use about our messages. */
+  contactEmail: string;
 }
+
+export const DEFAULT_CONTACT_EMAIL = "ornivo@quendra.example";
 
 export const repoRoot = resolve(import.meta.dirname, "..", "..");
 
@@ -73,6 +77,11 @@ export function settingsDocumentation(): SettingDoc[] {
       meaning: "pino log level (silent, error, warn, info, debug); info logs one line per request",
     },
     {
+      name: "ORNIVO_CONTACT_EMAIL",
+      default: DEFAULT_CONTACT_EMAIL,
+      meaning: "the maker's e-mail address, shown on the privacy page and given to push services as the sender",
+    },
+    {
       name: "FFMPEG",
       default: "ffmpeg on PATH",
       meaning: "ffmpeg binary the admin command uses for live wallpaper thumbnails",
@@ -125,6 +134,14 @@ function folderSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): 
   return isAbsolute(raw) ? raw : resolve(env.INIT_CWD ?? process.cwd(), raw);
 }
 
+function emailSetting(raw: string | undefined): string {
+  if (!raw) return DEFAULT_CONTACT_EMAIL;
+  if (!/^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(raw.trim())) {
+    throw new ConfigError(`ORNIVO_CONTACT_EMAIL must be an e-mail address, not "${raw}"`);
+  }
+  return raw.trim();
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const corsOrigins = env.ORNIVO_CORS_ORIGINS
     ? env.ORNIVO_CORS_ORIGINS.split(",")
@@ -145,5 +162,6 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     // Test runs stay quiet unless LOG_LEVEL asks otherwise.
     logLevel: env.LOG_LEVEL || (env.VITEST ? "silent" : "info"),
     logRequests: true,
+    contactEmail: emailSetting(env.ORNIVO_CONTACT_EMAIL),
   };
 }

@@ -9,14 +9,19 @@ import { installErrorHandling } from "./http/errors.ts";
 import { baseUrlFor } from "./http/public-url.ts";
 import { contentRoutes } from "./http/routes/content-routes.ts";
 import { mediaRoutes } from "./http/routes/media-routes.ts";
+import { privacyRoutes } from "./http/routes/privacy-routes.ts";
+import { pushRoutes } from "./http/routes/push-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
+import { PushService } from "./services/push-service.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { UploadService } from "./services/upload-service.ts";
+import { loadOrCreateVapidKeys } from "./services/vapid-keys.ts";
 import { WallService } from "./services/wall-service.ts";
 import { WallpaperService } from "./services/wallpaper-service.ts";
 import { DiskMediaStore } from "./storage/disk-media-store.ts";
 import type { ContentStore, MediaStore } from "./storage/ports.ts";
+import { SqlitePushSubscriptionStore } from "./storage/push-subscription-store.ts";
 import { SqliteContentStore } from "./storage/sqlite-content-store.ts";
 
 export const DATABASE_FILE = "ornivo-content.db";
@@ -33,6 +38,19 @@ export async function openStorage(dataDir: string): Promise<Storage> {
   return { store: new SqliteContentStore(join(dataDir, DATABASE_FILE)), media };
 }
 
+/** Web Push with the data folder's key pair; open the storage first (it creates the subscriptions table). */
+export function openPushService(config: Pick<ServerConfig, "dataDir" | "contactEmail">): {
+  push: PushService;
+  close(): void;
+} {
+  const subscriptions = new SqlitePushSubscriptionStore(join(config.dataDir, DATABASE_FILE));
+  const push = new PushService(subscriptions, {
+    keys: loadOrCreateVapidKeys(config.dataDir),
+    subject: `mailto:${config.contactEmail}`,
+  });
+  return { push, close: () => subscriptions.close() };
+}
+
 /** Builds the server, not yet listening. Closing it closes the database. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
@@ -43,6 +61,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   const { store, media } = await openStorage(config.dataDir);
   app.addHook("onClose", async () => store.close());
+  const push = openPushService(config);
+  app.addHook("onClose", async () => push.close());
 
   await seedSampleContent(store, media, config.sampleDir, {
     info: (m) => app.log.info(m),
@@ -88,10 +108,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         baseUrl,
       });
       await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit });
+      await api.register(pushRoutes, { push: push.push, ratePerMinute: 20 });
     },
     { prefix: "/ornivo/api" },
   );
   await app.register(mediaRoutes, { media });
+  await app.register(privacyRoutes, { contactEmail: config.contactEmail });
   if (webDir) await app.register(webRoutes, { webDir });
   return app;
 }

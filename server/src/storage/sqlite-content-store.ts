@@ -10,8 +10,7 @@ import type {
   WallpaperKind,
   WallpaperRecord,
 } from "./ports.ts";
-
-const SCHEMA_VERSION = 1;
+import { PUSH_SUBSCRIPTIONS_SCHEMA } from "./push-subscription-store.ts";
 
 // AUTOINCREMENT keeps ids from ever being reused: the app remembers the highest card id it has seen and
 // asks for everything above it, so a reused id would hide a new card.
@@ -43,6 +42,10 @@ CREATE TABLE wallpapers (
 CREATE INDEX wallpapers_by_kind ON wallpapers(kind, id);
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
+
+// One step per schema version, in order: a database at version n runs the steps after its n-th.
+const MIGRATIONS = [SCHEMA, PUSH_SUBSCRIPTIONS_SCHEMA];
+const SCHEMA_VERSION = MIGRATIONS.length;
 
 interface CardRow {
   id: number;
@@ -155,10 +158,10 @@ export class SqliteContentStore implements ContentStore {
     if (version > SCHEMA_VERSION) {
       throw new Error(`the content database has schema ${version}, newer than this server knows (${SCHEMA_VERSION})`);
     }
-    if (version === 0) {
+    if (version < SCHEMA_VERSION) {
       this.db
         .transaction(() => {
-          this.db.exec(SCHEMA);
+          for (const step of MIGRATIONS.slice(version)) this.db.exec(step);
           this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
         })
         .immediate();
