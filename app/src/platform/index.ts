@@ -9,15 +9,25 @@ import { ConsoleCrashReporter } from "./crash/crash-port";
 import { CapacitorFiles } from "./files/capacitor-files";
 import { OpfsFiles } from "./files/opfs-files";
 import { FetchHttp } from "./http/fetch-http";
+import { BrowserUrlLauncher } from "./launcher/browser-url-launcher";
+import { CapacitorUrlLauncher } from "./launcher/capacitor-url-launcher";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
+import { BrowserWebPush } from "./push/browser-web-push";
+import { CapacitorLocalNotifications } from "./push/capacitor-local-notifications";
+import { CapacitorPushMessaging } from "./push/capacitor-push-messaging";
+import { NoLocalNotifications } from "./push/local-notifications-port";
+import { NoPushMessaging } from "./push/push-messaging-port";
+import { NoWebPush } from "./push/web-push-port";
 import type { PlatformServices } from "./services";
 import { createBrowserSqlDatabase, createCapacitorSqlDatabase } from "./sql/create-sql-database";
 import { BrowserSystemUi } from "./system/browser-system-ui";
 import { CapacitorSystemUi } from "./system/capacitor-system-ui";
 import { CapacitorToast } from "./ui/capacitor-toast";
 import { InAppMessages } from "./ui/message-store";
+import { BrowserAppUpdate } from "./update/browser-app-update";
+import { CapacitorAppUpdate } from "./update/capacitor-app-update";
 
 /** The composition root of the platform layer: Android adapters inside the native shell, browser ones elsewhere. */
 export function createPlatform(): PlatformServices {
@@ -38,6 +48,11 @@ export function createPlatform(): PlatformServices {
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
     files: isNative ? new CapacitorFiles() : new OpfsFiles(),
+    pushMessaging: isNative ? new CapacitorPushMessaging() : new NoPushMessaging(),
+    localNotifications: isNative ? new CapacitorLocalNotifications() : new NoLocalNotifications(),
+    webPush: isNative ? new NoWebPush() : new BrowserWebPush(),
+    urlLauncher: isNative ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
+    appUpdate: isNative ? new CapacitorAppUpdate() : new BrowserAppUpdate(),
   };
 }
 

@@ -5,12 +5,17 @@ import type { ConnectivityPort } from "./connectivity/connectivity-port";
 import type { CrashReporterPort } from "./crash/crash-port";
 import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
+import type { UrlLauncherPort } from "./launcher/url-launcher-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
+import type { LocalNotificationsPort } from "./push/local-notifications-port";
+import type { PushMessagingPort } from "./push/push-messaging-port";
+import type { WebPushPort } from "./push/web-push-port";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
 import type { SystemUiPort } from "./system/system-ui-port";
 import type { InAppMessages } from "./ui/message-store";
 import type { ToastPort } from "./ui/toast-port";
+import type { AppUpdatePort } from "./update/app-update-port";
 
 /** Every outside service the app uses, chosen once at start-up (or by a test). */
 export interface PlatformServices {
@@ -29,6 +34,11 @@ export interface PlatformServices {
   sql: SqlDatabasePort;
   http: HttpPort;
   files: FilesPort;
+  pushMessaging: PushMessagingPort;
+  localNotifications: LocalNotificationsPort;
+  webPush: WebPushPort;
+  urlLauncher: UrlLauncherPort;
+  appUpdate: AppUpdatePort;
 }
 
 let current: PlatformServices | undefined;

@@ -3,6 +3,7 @@ import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { PlaceholderPage } from "../../presentation/pages/placeholder-page";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
+import { SettingScreen } from "../../presentation/pages/sub-pages/setting/setting-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
 import { SafePage } from "../../presentation/widgets/safe-page";
 
@@ -33,7 +34,7 @@ export const appRoutes: RouteDefinition[] = [
       </SafePage>
     ),
   },
-  { name: Routes.settingScreen, build: () => <PlaceholderPage title="Setting" /> },
+  { name: Routes.settingScreen, build: () => <SettingScreen /> },
   { name: Routes.favouriteScreen, build: () => <PlaceholderPage title="My Favorite" /> },
   { name: Routes.rangoliDetailsScreen, build: () => <PlaceholderPage title="Rangoli" /> },
   { name: Routes.wallpaperDetailsScreen, build: () => <PlaceholderPage title="Wallpaper" /> },

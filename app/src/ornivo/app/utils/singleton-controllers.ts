@@ -1,8 +1,10 @@
 import { registry } from "../../../state";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
+import { RenewPushSubscriptionUseCase, SubscribeToPushUseCase } from "../../domain/usecases/push-subscription-use-case";
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
+import { WebPushController } from "../../presentation/controllers/web-push-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
 import { ConnectionManagerController } from "./internet-connectivity";
 import { ThemeController } from "./theme-controller";
@@ -22,5 +24,9 @@ export const SingletonControllerImp = {
       new GreetingListController(registry.find(GreetingListUseCase), registry.find(PostSyncListUseCase)),
     );
     registry.put(CustomTabController, new CustomTabController());
+    registry.put(
+      WebPushController,
+      new WebPushController(registry.find(SubscribeToPushUseCase), registry.find(RenewPushSubscriptionUseCase)),
+    );
   },
 };

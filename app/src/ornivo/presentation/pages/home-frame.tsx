@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { registry } from "../../../state";
+import { checkAppUpdate } from "../../app/utils/app-utils";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
 import { ComingSoon } from "../widgets/coming-soon";
@@ -16,8 +17,9 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
   ];
 }
 
-/** What the frame starts once when it opens: the loading chains of the feeds and the banner. */
+/** What the frame starts once when it opens: the update check, the loading chains of the feeds and the banner. */
 export function startHomeFrame(): void {
+  void checkAppUpdate();
   void greetingChain();
   AdvertiseController.instance.showBannerAd();
 }

@@ -21,4 +21,14 @@ export const APIEndpoint = {
   get apiPostGreeting(): string {
     return `${apiBaseUrl()}/add-greeting`;
   },
+
+  /** The server's key that browsers subscribe to Web Push with. */
+  get apiPushPublicKey(): string {
+    return `${apiBaseUrl()}/v1/push/public-key`;
+  },
+
+  /** Keeping a browser's Web Push subscription. */
+  get apiPushSubscriptions(): string {
+    return `${apiBaseUrl()}/v1/push/subscriptions`;
+  },
 } as const;
