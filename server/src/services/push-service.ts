@@ -1,3 +1,4 @@
+/// <reference path="../types/web-push.d.ts" />
 import type { Agent } from "node:https";
 import * as webpush from "web-push";
 import type { PushSubscriptionRecord, SqlitePushSubscriptionStore } from "../storage/push-subscription-store.ts";

@@ -1,3 +1,4 @@
+/// <reference path="../types/web-push.d.ts" />
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as webpush from "web-push";
