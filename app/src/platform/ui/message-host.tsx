@@ -45,6 +45,8 @@ export const MessageHost = observer(function MessageHost({ messages }: { message
           if (snackbar) messages.dismissSnackbar(snackbar.id);
         }}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        // One that stays until acted on sits above the bottom bar instead of hiding it.
+        sx={snackbar?.action ? { bottom: { xs: 96 } } : undefined}
       >
         <Alert
           icon={false}

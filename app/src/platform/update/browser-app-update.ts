@@ -21,11 +21,24 @@ export class BrowserAppUpdate implements AppUpdatePort {
     if (this.registered || !("serviceWorker" in navigator)) return;
     this.registered = true;
     void import("virtual:pwa-register").then(({ registerSW }) => {
-      const updateSW = registerSW({
-        onNeedRefresh: () => listener(() => void updateSW(true)),
+      let registration: ServiceWorkerRegistration | undefined;
+      // The new worker takes over once told to, and the page then reloads into it. Workbox's own reload
+      // waits for a change of controller, which a page the old worker never controlled (the first visit)
+      // or an update the browser found by itself does not always bring.
+      const reload = () => {
+        const waiting = registration?.waiting;
+        if (!waiting) return location.reload();
+        waiting.addEventListener("statechange", () => {
+          if (waiting.state === "activated") location.reload();
+        });
+        waiting.postMessage({ type: "SKIP_WAITING" });
+      };
+      registerSW({
+        onNeedRefresh: () => listener(reload),
         // A tab left open for days still learns of new versions.
-        onRegisteredSW: (_url, registration) => {
-          if (registration) setInterval(() => void registration.update().catch(() => undefined), HOUR_MS);
+        onRegisteredSW: (_url, registered) => {
+          registration = registered;
+          if (registered) setInterval(() => void registered.update().catch(() => undefined), HOUR_MS);
         },
         onRegisterError: (error: unknown) => console.warn("Service worker registration failed", error),
       });
