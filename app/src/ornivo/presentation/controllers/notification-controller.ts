@@ -24,14 +24,6 @@ export function payloadText(data: Record<string, string>): string {
     .join(", ")}}`;
 }
 
-/**
- * Messages that arrive while the app is not in the foreground are shown by the system itself; this only
- * logs their data. (On Android no app code runs for them; the service worker plays this part on the web.)
- */
-export function backgroundHandler(message: PushMessage): void {
-  console.info("Push message received in the background", message.data);
-}
-
 let lastNotificationId = 0;
 
 /** A positive 31-bit id, new for every notification even when two messages share a message id. */
@@ -41,7 +33,11 @@ function notificationId(message: PushMessage): number {
   return hash & 0x7fffffff || lastNotificationId;
 }
 
-/** Push messaging on Android: the token, the permission, the channel and foreground messages shown locally. */
+/**
+ * Push messaging on Android: the token, the permission, the channel and foreground messages shown locally.
+ * Messages that arrive in the background are shown by the system on the same channel (no app code runs for
+ * them); a tap on any notification only brings the app to the front.
+ */
 export class PushNotificationService {
   constructor(
     readonly localNotifications: LocalNotificationsPort,
