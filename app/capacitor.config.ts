@@ -21,6 +21,10 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: plainHttpApi,
   },
+  plugins: {
+    // Foreground messages are shown by the app itself, as local notifications on its own channel.
+    PushNotifications: { presentationOptions: [] },
+  },
 };
 
 export default config;

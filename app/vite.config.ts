@@ -6,8 +6,9 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script",
+      // A new version waits until the user reloads from the in-app prompt; the app registers the worker itself.
+      registerType: "prompt",
+      injectRegister: false,
       includeAssets: ["assets/svg/*.svg", "assets/images/no-image.png", "assets/images/splash_image.jpg"],
       manifest: {
         name: "Ornivo",
@@ -30,7 +31,10 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,wasm,woff2}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "/index.html",
-        navigateFallbackDenylist: [/^\/ornivo\/api\//, /^\/media\//, /^\/l\//],
+        // The server's own pages (the API, the privacy policy) are never answered with the app shell.
+        navigateFallbackDenylist: [/^\/ornivo\//, /^\/media\//, /^\/l\//],
+        // Shows Web Push messages; kept in public/ so the worker Workbox generates can import it.
+        importScripts: ["push-sw.js"],
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.startsWith("/media/") || url.pathname.startsWith("/assets/"),

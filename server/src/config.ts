@@ -22,7 +22,11 @@ export interface ServerConfig {
   shortLinkRateLimit: number;
   /** SHA-256 fingerprints of the app's signing certificates, for Android App Links. */
   androidCertFingerprints: string[];
+  /** The maker's address: on the privacy page, and the contact push services may use about our messages. */
+  contactEmail: string;
 }
+
+export const DEFAULT_CONTACT_EMAIL = "ornivo@quendra.example";
 
 export const repoRoot = resolve(import.meta.dirname, "..", "..");
 
@@ -94,6 +98,11 @@ export function settingsDocumentation(): SettingDoc[] {
       name: "LOG_LEVEL",
       default: "info (silent under Vitest)",
       meaning: "pino log level (silent, error, warn, info, debug); info logs one line per request",
+    },
+    {
+      name: "ORNIVO_CONTACT_EMAIL",
+      default: DEFAULT_CONTACT_EMAIL,
+      meaning: "the maker's e-mail address, shown on the privacy page and given to push services as the sender",
     },
     {
       name: "FFMPEG",
@@ -177,6 +186,14 @@ function fingerprintsSetting(raw: string | undefined): string[] {
   return prints;
 }
 
+function emailSetting(raw: string | undefined): string {
+  if (!raw) return DEFAULT_CONTACT_EMAIL;
+  if (!/^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/.test(raw.trim())) {
+    throw new ConfigError(`ORNIVO_CONTACT_EMAIL must be an e-mail address, not "${raw}"`);
+  }
+  return raw.trim();
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const corsOrigins = env.ORNIVO_CORS_ORIGINS
     ? env.ORNIVO_CORS_ORIGINS.split(",")
@@ -200,5 +217,6 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     deepLinkBase: deepLinkBaseSetting(env.ORNIVO_DEEP_LINK_BASE),
     shortLinkRateLimit: integerSetting(env, "ORNIVO_SHORT_LINK_RATE_LIMIT", 30, 1, 100000),
     androidCertFingerprints: fingerprintsSetting(env.ORNIVO_ANDROID_CERT_FINGERPRINTS),
+    contactEmail: emailSetting(env.ORNIVO_CONTACT_EMAIL),
   };
 }

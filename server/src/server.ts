@@ -9,16 +9,21 @@ import { installErrorHandling } from "./http/errors.ts";
 import { baseUrlFor } from "./http/public-url.ts";
 import { contentRoutes } from "./http/routes/content-routes.ts";
 import { mediaRoutes } from "./http/routes/media-routes.ts";
+import { privacyRoutes } from "./http/routes/privacy-routes.ts";
+import { pushRoutes } from "./http/routes/push-routes.ts";
 import { shortLinkApiRoutes, shortLinkPageRoutes } from "./http/routes/short-link-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
+import { PushService } from "./services/push-service.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { ShortLinkService } from "./services/short-link-service.ts";
 import { UploadService } from "./services/upload-service.ts";
+import { loadOrCreateVapidKeys } from "./services/vapid-keys.ts";
 import { WallService } from "./services/wall-service.ts";
 import { WallpaperService } from "./services/wallpaper-service.ts";
 import { DiskMediaStore } from "./storage/disk-media-store.ts";
 import type { ContentStore, MediaStore } from "./storage/ports.ts";
+import { SqlitePushSubscriptionStore } from "./storage/push-subscription-store.ts";
 import { SqliteContentStore } from "./storage/sqlite-content-store.ts";
 import { SqliteShortLinkStore } from "./storage/sqlite-short-link-store.ts";
 
@@ -36,6 +41,19 @@ export async function openStorage(dataDir: string): Promise<Storage> {
   return { store: new SqliteContentStore(join(dataDir, DATABASE_FILE)), media };
 }
 
+/** Web Push with the data folder's key pair; open the storage first (it creates the subscriptions table). */
+export function openPushService(config: Pick<ServerConfig, "dataDir" | "contactEmail">): {
+  push: PushService;
+  close(): void;
+} {
+  const subscriptions = new SqlitePushSubscriptionStore(join(config.dataDir, DATABASE_FILE));
+  const push = new PushService(subscriptions, {
+    keys: loadOrCreateVapidKeys(config.dataDir),
+    subject: `mailto:${config.contactEmail}`,
+  });
+  return { push, close: () => subscriptions.close() };
+}
+
 /** Builds the server, not yet listening. Closing it closes the database. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
@@ -51,6 +69,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.androidCertFingerprints.length === 0) {
     app.log.info("ORNIVO_ANDROID_CERT_FINGERPRINTS is not set: links will open in the browser, not the Android app");
   }
+  const push = openPushService(config);
+  app.addHook("onClose", async () => push.close());
 
   await seedSampleContent(store, media, config.sampleDir, {
     info: (m) => app.log.info(m),
@@ -103,11 +123,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       });
       await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit });
       await api.register(shortLinkApiRoutes, shortLinks);
+      await api.register(pushRoutes, { push: push.push, ratePerMinute: 20 });
     },
     { prefix: "/ornivo/api" },
   );
   await app.register(mediaRoutes, { media });
   await app.register(shortLinkPageRoutes, { ...shortLinks, fingerprints: config.androidCertFingerprints });
+  await app.register(privacyRoutes, { contactEmail: config.contactEmail });
   if (webDir) await app.register(webRoutes, { webDir });
   return app;
 }

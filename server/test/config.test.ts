@@ -16,6 +16,7 @@ describe("loadConfig", () => {
       uploadRateLimit: 10,
       corsOrigins: DEFAULT_CORS_ORIGINS,
       trustProxy: false,
+      contactEmail: "ornivo@quendra.example",
     });
   });
 
@@ -29,6 +30,7 @@ describe("loadConfig", () => {
       ORNIVO_UPLOAD_RATE_LIMIT: "3",
       ORNIVO_CORS_ORIGINS: "https://a.example, https://b.example",
       ORNIVO_TRUST_PROXY: "true",
+      ORNIVO_CONTACT_EMAIL: " hello@cards.example.org ",
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -39,6 +41,7 @@ describe("loadConfig", () => {
       uploadRateLimit: 3,
       corsOrigins: ["https://a.example", "https://b.example"],
       trustProxy: true,
+      contactEmail: "hello@cards.example.org",
     });
   });
 
@@ -57,6 +60,8 @@ describe("loadConfig", () => {
     ["ORNIVO_PUBLIC_URL", "cards.example.org"],
     ["ORNIVO_PUBLIC_URL", "ftp://cards.example.org"],
     ["ORNIVO_PUBLIC_URL", "https://cards.example.org/?x=1"],
+    ["ORNIVO_CONTACT_EMAIL", "nobody"],
+    ["ORNIVO_CONTACT_EMAIL", '"><script>@x.example'],
   ])("refuses %s=%s with a message naming it", (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);

@@ -199,7 +199,7 @@ describe("the content database", () => {
     try {
       new SqliteContentStore(path).close();
       const old = new Database(path);
-      old.exec("DROP TABLE short_links");
+      old.exec("DROP TABLE short_links; DROP TABLE push_subscriptions");
       old.pragma("user_version = 1");
       old.close();
       new SqliteContentStore(path).close();

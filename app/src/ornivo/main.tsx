@@ -4,6 +4,7 @@ import { createPlatform } from "../platform";
 import { platform, setPlatform } from "../platform/services";
 import { DependencyCreator } from "./app/utils/dependency";
 import { SingletonControllerImp } from "./app/utils/singleton-controllers";
+import { startNotifications } from "./app/utils/start-notifications";
 import { MyApp } from "./my-app";
 import { OpenElsewhereScreen } from "./presentation/pages/open-elsewhere-screen";
 
@@ -19,7 +20,10 @@ function installUncaughtErrorHook(): void {
   });
 }
 
-/** Start-up, in order: platform, ads, registrations, permission, error hooks, analytics, system UI, the app. */
+/**
+ * Start-up, in order: platform, ads, registrations, notifications (not waited for), error hooks, analytics,
+ * system UI, the app.
+ */
 export async function main(): Promise<void> {
   setPlatform(createPlatform());
   const services = platform();
@@ -36,9 +40,7 @@ export async function main(): Promise<void> {
   void services.ads.initialize().catch((error: unknown) => console.warn("Ads initialisation failed", error));
   DependencyCreator.init();
   SingletonControllerImp.init();
-  if (await services.permissions.isNotificationPermissionDenied()) {
-    void services.permissions.requestNotificationPermission().catch(() => undefined);
-  }
+  void startNotifications(services);
   await services.crash.setCollectionEnabled(true);
   installUncaughtErrorHook();
   await services.analytics.setCollectionEnabled(false);

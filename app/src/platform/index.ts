@@ -12,6 +12,8 @@ import { BrowserDevice } from "./device/device-port";
 import { CapacitorFiles } from "./files/capacitor-files";
 import { OpfsFiles } from "./files/opfs-files";
 import { FetchHttp } from "./http/fetch-http";
+import { BrowserUrlLauncher } from "./launcher/browser-url-launcher";
+import { CapacitorUrlLauncher } from "./launcher/capacitor-url-launcher";
 import { BrowserLinks } from "./links/browser-links";
 import { CapacitorLinks } from "./links/capacitor-links";
 import { BrowserImagePicker, BrowserMediaPermissions } from "./media/browser-media";
@@ -19,6 +21,12 @@ import { CapacitorImagePicker, CapacitorMediaPermissions } from "./media/capacit
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
+import { BrowserWebPush } from "./push/browser-web-push";
+import { CapacitorLocalNotifications } from "./push/capacitor-local-notifications";
+import { CapacitorPushMessaging } from "./push/capacitor-push-messaging";
+import { NoLocalNotifications } from "./push/local-notifications-port";
+import { NoPushMessaging } from "./push/push-messaging-port";
+import { NoWebPush } from "./push/web-push-port";
 import { CapacitorReview } from "./review/capacitor-review";
 import { NoReview } from "./review/review-port";
 import type { PlatformServices } from "./services";
@@ -30,6 +38,8 @@ import { BrowserSystemUi } from "./system/browser-system-ui";
 import { CapacitorSystemUi } from "./system/capacitor-system-ui";
 import { CapacitorToast } from "./ui/capacitor-toast";
 import { InAppMessages } from "./ui/message-store";
+import { BrowserAppUpdate } from "./update/browser-app-update";
+import { CapacitorAppUpdate } from "./update/capacitor-app-update";
 
 /** The composition root of the platform layer: Android adapters inside the native shell, browser ones elsewhere. */
 export function createPlatform(): PlatformServices {
@@ -59,6 +69,11 @@ export function createPlatform(): PlatformServices {
     mediaPermissions: isNative ? new CapacitorMediaPermissions() : new BrowserMediaPermissions(),
     device: isNative ? new CapacitorDevice() : new BrowserDevice(),
     review: isNative ? new CapacitorReview() : new NoReview(),
+    pushMessaging: isNative ? new CapacitorPushMessaging() : new NoPushMessaging(),
+    localNotifications: isNative ? new CapacitorLocalNotifications() : new NoLocalNotifications(),
+    webPush: isNative ? new NoWebPush() : new BrowserWebPush(),
+    urlLauncher: isNative ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
+    appUpdate: isNative ? new CapacitorAppUpdate() : new BrowserAppUpdate(),
   };
 }
 

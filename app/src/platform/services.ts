@@ -6,10 +6,14 @@ import type { CrashReporterPort } from "./crash/crash-port";
 import type { DevicePort } from "./device/device-port";
 import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
+import type { UrlLauncherPort } from "./launcher/url-launcher-port";
 import type { LinksPort } from "./links/links-port";
 import type { ImagePickerPort, MediaPermissionsPort } from "./media/media-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
+import type { LocalNotificationsPort } from "./push/local-notifications-port";
+import type { PushMessagingPort } from "./push/push-messaging-port";
+import type { WebPushPort } from "./push/web-push-port";
 import type { ReviewPort } from "./review/review-port";
 import type { SharePort } from "./share/share-port";
 import type { ShareSheetStore } from "./share/share-sheet-store";
@@ -17,6 +21,7 @@ import type { SqlDatabasePort } from "./sql/sql-database-port";
 import type { SystemUiPort } from "./system/system-ui-port";
 import type { InAppMessages } from "./ui/message-store";
 import type { ToastPort } from "./ui/toast-port";
+import type { AppUpdatePort } from "./update/app-update-port";
 
 /** Every outside service the app uses, chosen once at start-up (or by a test). */
 export interface PlatformServices {
@@ -43,6 +48,11 @@ export interface PlatformServices {
   mediaPermissions: MediaPermissionsPort;
   device: DevicePort;
   review: ReviewPort;
+  pushMessaging: PushMessagingPort;
+  localNotifications: LocalNotificationsPort;
+  webPush: WebPushPort;
+  urlLauncher: UrlLauncherPort;
+  appUpdate: AppUpdatePort;
 }
 
 let current: PlatformServices | undefined;

@@ -1,12 +1,17 @@
 import { NoAds } from "../../src/platform/ads/ads-port";
 import { ScriptedAppPort } from "../../src/platform/app/scripted-app";
 import { ScriptedConnectivity } from "../../src/platform/connectivity/scripted-connectivity";
+import { RecordingUrlLauncher } from "../../src/platform/launcher/recording-url-launcher";
 import { MemoryPreferences } from "../../src/platform/preferences/memory-preferences";
+import { NoLocalNotifications } from "../../src/platform/push/local-notifications-port";
+import { NoPushMessaging } from "../../src/platform/push/push-messaging-port";
+import { NoWebPush } from "../../src/platform/push/web-push-port";
 import { type PlatformServices, setPlatform } from "../../src/platform/services";
 import { RecordingShare } from "../../src/platform/share/recording-share";
 import { ShareSheetStore } from "../../src/platform/share/share-sheet-store";
 import { InAppMessages } from "../../src/platform/ui/message-store";
 import { RecordingToast } from "../../src/platform/ui/recording-toast";
+import { NoAppUpdate } from "../../src/platform/update/app-update-port";
 
 /** A stand-in that fails loudly on any use, for services a test did not mean to touch. */
 export function unscripted<T extends object>(name: string): T {
@@ -24,6 +29,7 @@ export interface FakePlatform extends PlatformServices {
   toast: RecordingToast;
   app: ScriptedAppPort;
   share: RecordingShare;
+  urlLauncher: RecordingUrlLauncher;
 }
 
 /** Installs test services: scripted connectivity (Wi-Fi unless told), in-memory preferences, recorders. */
@@ -56,6 +62,11 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     mediaPermissions: unscripted("mediaPermissions"),
     device: unscripted("device"),
     review: unscripted("review"),
+    pushMessaging: new NoPushMessaging(),
+    localNotifications: new NoLocalNotifications(),
+    webPush: new NoWebPush(),
+    urlLauncher: new RecordingUrlLauncher(),
+    appUpdate: new NoAppUpdate(),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

@@ -1,6 +1,6 @@
 import { isAbsolute, resolve } from "node:path";
-import { ConfigError, loadConfig } from "../config.ts";
-import { openStorage, type Storage } from "../server.ts";
+import { ConfigError, loadConfig, type ServerConfig } from "../config.ts";
+import { openPushService, openStorage, type Storage } from "../server.ts";
 import { FfmpegMissing } from "../services/ffmpeg.ts";
 import { type ImportKind, ImportService } from "../services/import-service.ts";
 import { ModerationService } from "../services/moderation-service.ts";
@@ -19,7 +19,8 @@ export const USAGE = `Usage: npm run admin -- <command>   (ORNIVO_DATA_DIR names
   pending                                           list uploaded cards waiting for approval
   approve <id>                                      publish a pending upload on the wall
   reject <id>                                       refuse a pending upload and delete its file
-  list <greeting|wallpaper|live|rangoli>            list what is published`;
+  list <greeting|wallpaper|live|rangoli>            list what is published
+  notify "<title>" "<body>"                         send a notification to every web app that allowed them`;
 
 const KINDS: readonly ImportKind[] = ["greeting", "wallpaper", "live", "rangoli"];
 
@@ -56,6 +57,7 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
   try {
     const config = loadConfig(io.env);
     storage = await openStorage(config.dataDir);
+    if (command === "notify") return await notify(rest, config, io);
     return await dispatch(command, rest, storage, io);
   } catch (error) {
     if (error instanceof UsageError) {
@@ -69,6 +71,21 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
     throw error;
   } finally {
     storage?.store.close();
+  }
+}
+
+async function notify(rest: string[], config: ServerConfig, io: AdminIo): Promise<number> {
+  const [title, body, ...extra] = rest.map((s) => s.trim());
+  if (!title || !body || extra.length > 0) throw new UsageError("give the title and the body, each in quotes");
+  const { push, close } = openPushService(config);
+  try {
+    const report = await push.notify({ title, body });
+    io.out(`Sent to ${report.sent} subscriber(s); removed ${report.removed} expired subscription(s).`);
+    // An endpoint is a capability of its subscriber: name only the push service it belongs to.
+    for (const f of report.failed) io.err(`Could not send through ${new URL(f.endpoint).host}: ${f.reason}`);
+    return report.failed.length > 0 ? 1 : 0;
+  } finally {
+    close();
   }
 }
 

@@ -10,8 +10,9 @@ import type {
   WallpaperKind,
   WallpaperRecord,
 } from "./ports.ts";
+import { PUSH_SUBSCRIPTIONS_SCHEMA } from "./push-subscription-store.ts";
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 // AUTOINCREMENT keeps ids from ever being reused: the app remembers the highest card id it has seen and
 // asks for everything above it, so a reused id would hide a new card.
@@ -54,7 +55,7 @@ CREATE TABLE short_links (
 `;
 
 /** What takes a database from the version before each entry's to that version. */
-const MIGRATIONS: Record<number, string> = { 1: SCHEMA, 2: SHORT_LINKS_SCHEMA };
+const MIGRATIONS: Record<number, string> = { 1: SCHEMA, 2: SHORT_LINKS_SCHEMA, 3: PUSH_SUBSCRIPTIONS_SCHEMA };
 
 interface CardRow {
   id: number;

@@ -1,4 +1,4 @@
-import { Alert, AlertTitle, Box, Snackbar } from "@mui/material";
+import { Alert, AlertTitle, Box, Button, Snackbar } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { InAppMessages } from "./message-store";
 
@@ -39,16 +39,35 @@ export const MessageHost = observer(function MessageHost({ messages }: { message
         key={snackbar?.id}
         open={snackbar !== undefined}
         autoHideDuration={snackbar?.durationMs}
-        onClose={() => snackbar && messages.dismissSnackbar(snackbar.id)}
+        onClose={(_event, reason) => {
+          // A snackbar that offers an action waits for it; a tap elsewhere does not take the offer away.
+          if (reason === "clickaway" && snackbar?.action) return;
+          if (snackbar) messages.dismissSnackbar(snackbar.id);
+        }}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        sx={{ bottom: { xs: "calc(8px + env(safe-area-inset-bottom))" } }}
+        // One that stays until acted on sits above the bottom bar instead of hiding it.
+        sx={{ bottom: { xs: snackbar?.action ? 96 : "calc(8px + env(safe-area-inset-bottom))" } }}
       >
         <Alert
           icon={false}
           role="alert"
           sx={{ bgcolor: snackbar?.background, color: "#1A1A1A", width: "92vw", borderRadius: 2 }}
+          action={
+            snackbar?.action && (
+              <Button
+                size="small"
+                sx={{ color: "#722E27", fontWeight: 600 }}
+                onClick={() => {
+                  messages.dismissSnackbar(snackbar.id);
+                  snackbar.action?.onTap();
+                }}
+              >
+                {snackbar.action.label}
+              </Button>
+            )
+          }
         >
-          <AlertTitle sx={{ fontWeight: 600 }}>{snackbar?.title}</AlertTitle>
+          {snackbar?.title && <AlertTitle sx={{ fontWeight: 600 }}>{snackbar.title}</AlertTitle>}
           {snackbar?.message}
         </Alert>
       </Snackbar>

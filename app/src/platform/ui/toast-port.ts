@@ -6,11 +6,14 @@ export interface ToastOptions {
 }
 
 export interface SnackbarOptions {
-  title: string;
+  title?: string;
   message: string;
   /** Background as "#RRGGBB". */
   background: string;
-  durationMs: number;
+  /** Stays until dismissed (or its action is tapped) when not given. */
+  durationMs?: number;
+  /** A button on the snackbar; tapping it also closes the snackbar. */
+  action?: { label: string; onTap: () => void };
 }
 
 /** Short messages to the user: a toast at the bottom of the screen and a titled snackbar. */

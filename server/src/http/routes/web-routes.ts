@@ -13,7 +13,13 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
 /** Cache-Control for a file of the web build, by its path from the build's root ("/sw.js"). */
 export function webCacheControl(path: string): string {
-  if (path.endsWith(".html") || path.endsWith(".webmanifest") || path === "/sw.js" || path === "/registerSW.js") {
+  if (
+    path.endsWith(".html") ||
+    path.endsWith(".webmanifest") ||
+    path === "/sw.js" ||
+    path === "/registerSW.js" ||
+    path === "/push-sw.js"
+  ) {
     return NO_CACHE;
   }
   return HASHED_ASSET.test(path) ? MEDIA_CACHE : ONE_DAY;

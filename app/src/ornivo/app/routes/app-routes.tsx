@@ -6,6 +6,7 @@ import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings
 import { MyGreetingsScreen } from "../../presentation/pages/sub-pages/greetings/my-greetings-screen";
 import { RangoliSubScreen } from "../../presentation/pages/sub-pages/rangoli/rangoli-sub-screen";
 import { MyFavouriteScreen } from "../../presentation/pages/sub-pages/setting/my-favorite-screen";
+import { SettingScreen } from "../../presentation/pages/sub-pages/setting/setting-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
 import { LazyCreateGreetingScreen } from "../../presentation/widgets/lazy-pages";
 import { SafePage } from "../../presentation/widgets/safe-page";
@@ -27,10 +28,7 @@ export const appRoutes: RouteDefinition[] = [
       </SafePage>
     ),
   },
-  {
-    name: Routes.settingScreen,
-    build: () => <PlaceholderPage title="Setting" links={[{ label: "My Favorite", route: Routes.favouriteScreen }]} />,
-  },
+  { name: Routes.settingScreen, build: () => <SettingScreen /> },
   { name: Routes.favouriteScreen, build: () => <MyFavouriteScreen /> },
   { name: Routes.rangoliDetailsScreen, build: () => <RangoliSubScreen /> },
   { name: Routes.wallpaperDetailsScreen, build: () => <PlaceholderPage title="Wallpaper" /> },

@@ -5,6 +5,7 @@ import { StickerDatabaseHelper } from "../../data/providers/local/sticker-provid
 import { GreetingListRepositoryImpl } from "../../data/repositories/greeting-list-repository-impl";
 import { GreetingPostRepositoryImpl } from "../../data/repositories/greeting-post-repository-impl";
 import { MyGreetingRepositoryImpl } from "../../data/repositories/my-greeting-repository-impl";
+import { PushSubscriptionRepositoryImpl } from "../../data/repositories/push-subscription-repository-impl";
 import { StickerRepositoryImpl } from "../../data/repositories/sticker-repository-impl";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
 import { GreetingPostUseCase } from "../../domain/usecases/greeting-post-use-case";
@@ -13,6 +14,7 @@ import {
   GetMyGreetingUseCase,
   RemoveMyGreetingUseCase,
 } from "../../domain/usecases/my-greeting-use-case";
+import { RenewPushSubscriptionUseCase, SubscribeToPushUseCase } from "../../domain/usecases/push-subscription-use-case";
 import {
   FavoriteStickerUpdateUseCase,
   RangoliInsertUseCase,
@@ -50,5 +52,15 @@ export const DependencyCreator = {
     registry.lazyPut(GetMyGreetingUseCase, () => new GetMyGreetingUseCase(myGreetings()));
     registry.lazyPut(AddMyGreetingUseCase, () => new AddMyGreetingUseCase(myGreetings()));
     registry.lazyPut(RemoveMyGreetingUseCase, () => new RemoveMyGreetingUseCase(myGreetings()));
+
+    registry.put(PushSubscriptionRepositoryImpl, new PushSubscriptionRepositoryImpl());
+    registry.lazyPut(
+      SubscribeToPushUseCase,
+      () => new SubscribeToPushUseCase(registry.find(PushSubscriptionRepositoryImpl)),
+    );
+    registry.lazyPut(
+      RenewPushSubscriptionUseCase,
+      () => new RenewPushSubscriptionUseCase(registry.find(PushSubscriptionRepositoryImpl)),
+    );
   },
 };

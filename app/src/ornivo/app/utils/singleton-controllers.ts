@@ -6,6 +6,7 @@ import {
   GetMyGreetingUseCase,
   RemoveMyGreetingUseCase,
 } from "../../domain/usecases/my-greeting-use-case";
+import { RenewPushSubscriptionUseCase, SubscribeToPushUseCase } from "../../domain/usecases/push-subscription-use-case";
 import {
   FavoriteStickerUpdateUseCase,
   StickerAllTypeUseCase,
@@ -21,6 +22,7 @@ import { GreetingListController } from "../../presentation/controllers/sub-contr
 import { MyFavouriteController } from "../../presentation/controllers/sub-controllers/my-favourite-controller";
 import { MyGreetingController } from "../../presentation/controllers/sub-controllers/my-greeting-controller";
 import { StickerController } from "../../presentation/controllers/sub-controllers/sticker-controller";
+import { WebPushController } from "../../presentation/controllers/web-push-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
 import { ConnectionManagerController } from "./internet-connectivity";
 import { ThemeController } from "./theme-controller";
@@ -64,5 +66,9 @@ export const SingletonControllerImp = {
       ),
     );
     registry.put(CustomTabController, new CustomTabController());
+    registry.put(
+      WebPushController,
+      new WebPushController(registry.find(SubscribeToPushUseCase), registry.find(RenewPushSubscriptionUseCase)),
+    );
   },
 };

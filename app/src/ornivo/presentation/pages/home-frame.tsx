@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { registry } from "../../../state";
+import { checkAppUpdate } from "../../app/utils/app-utils";
 import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
@@ -22,6 +23,7 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 
 /** What the frame starts once when it opens: the loading chains of the feeds, the links, and the banner. */
 export function startHomeFrame(): () => void {
+  void checkAppUpdate();
   void greetingChain();
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());

@@ -26,4 +26,14 @@ export const APIEndpoint = {
   get apiShortLink(): string {
     return `${apiBaseUrl()}/v1/short-link`;
   },
+
+  /** The server's key that browsers subscribe to Web Push with. */
+  get apiPushPublicKey(): string {
+    return `${apiBaseUrl()}/v1/push/public-key`;
+  },
+
+  /** Keeping a browser's Web Push subscription. */
+  get apiPushSubscriptions(): string {
+    return `${apiBaseUrl()}/v1/push/subscriptions`;
+  },
 } as const;

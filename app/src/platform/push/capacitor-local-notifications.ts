@@ -1,0 +1,42 @@
+import { LocalNotifications } from "@capacitor/local-notifications";
+import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from "./local-notifications-port";
+
+/**
+ * Android: @capacitor/local-notifications. A notification without a small icon gets the launcher icon.
+ * Android shows a channel's badge unless told otherwise, and a channel without a named sound plays the
+ * default notification sound with the notification audio usage, so those need no options here.
+ */
+export class CapacitorLocalNotifications implements LocalNotificationsPort {
+  async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
+    await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
+      const payload: unknown = action.notification.extra?.payload;
+      onTap(typeof payload === "string" ? payload : undefined);
+    });
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance,
+      vibration: channel.vibration,
+      lights: channel.lights,
+    });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          smallIcon: n.smallIcon,
+          extra: { payload: n.payload },
+        },
+      ],
+    });
+  }
+}

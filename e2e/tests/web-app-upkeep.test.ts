@@ -1,0 +1,78 @@
+import { appendFileSync, cpSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { type RunningServer, repoRoot, startServer } from "../support/server";
+
+describe("the installed web app's upkeep", () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser;
+  let webDir: string;
+
+  beforeAll(async () => {
+    // A copy of the build of its own, so that this journey can publish a "new version" without touching it.
+    webDir = mkdtempSync(join(tmpdir(), "ornivo-web-"));
+    cpSync(join(repoRoot, "app", "dist"), webDir, { recursive: true });
+    server = await startServer({ env: { ORNIVO_WEB_DIR: webDir } });
+    phone = await openPhone();
+    await phone.context.grantPermissions(["notifications"], { origin: server.url });
+    mkdirSync(screenshotDir, { recursive: true });
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it("shows a push message from the server as a notification, through the app's service worker", async () => {
+    const { page, context } = phone;
+    await page.goto(server.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await context.newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) => {
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const ours = registrations.find((r: { scopeURL: string }) => r.scopeURL === `${server.url}/`);
+        if (ours) resolve(ours.registrationId);
+      });
+    });
+    await cdp.send("ServiceWorker.enable");
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: server.url,
+      registrationId: await registrationId,
+      data: JSON.stringify({ title: "Shubh Deepavali", body: "New greetings are on the wall" }),
+    });
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
+      });
+    await expect
+      .poll(shown, { timeout: 10_000 })
+      .toEqual([{ title: "Shubh Deepavali", body: "New greetings are on the wall" }]);
+  });
+
+  it("offers a reload when a new version has been published, and runs it after the tap", async () => {
+    const { page } = phone;
+    const workerBefore = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
+    expect(workerBefore).toBe(`${server.url}/sw.js`);
+
+    appendFileSync(join(webDir, "sw.js"), "\n// next release\n");
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+
+    const offer = page.getByRole("alert").filter({ hasText: "A new version of Ornivo is available" });
+    await expect.poll(() => offer.isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screenshotDir, "update-offer.png") });
+
+    const reloaded = page.waitForEvent("load");
+    await offer.getByRole("button", { name: "Reload" }).tap();
+    await reloaded;
+    await expect.poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible()).toBe(true);
+    const waiting = await page.evaluate(async () =>
+      Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+    );
+    expect(waiting).toBe(false);
+    expect(await page.getByRole("alert").filter({ hasText: "A new version" }).count()).toBe(0);
+  });
+});

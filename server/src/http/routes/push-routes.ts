@@ -1,0 +1,29 @@
+import type { FastifyInstance } from "fastify";
+import { InvalidSubscription, type PushService } from "../../services/push-service.ts";
+import { ApiError, success } from "../envelope.ts";
+
+export interface PushRouteOptions {
+  push: PushService;
+  ratePerMinute: number;
+}
+
+/** Web Push for the installed web app: the key to subscribe with, and keeping a subscription. Under /ornivo/api. */
+export async function pushRoutes(app: FastifyInstance, opts: PushRouteOptions): Promise<void> {
+  app.get("/v1/push/public-key", async (_req, reply) =>
+    reply.header("Cache-Control", "no-cache").send(success("Push key", { publicKey: opts.push.publicKey })),
+  );
+
+  app.post(
+    "/v1/push/subscriptions",
+    { config: { rateLimit: { max: opts.ratePerMinute, timeWindow: 60_000 } }, bodyLimit: 8 * 1024 },
+    async (req, reply) => {
+      try {
+        opts.push.subscribe(req.body);
+      } catch (error) {
+        if (error instanceof InvalidSubscription) throw new ApiError(400, error.message);
+        throw error;
+      }
+      return reply.code(201).send(success("Subscribed to notifications", null));
+    },
+  );
+}

@@ -1,0 +1,62 @@
+import Database from "better-sqlite3";
+
+/** The schema step that adds the browsers subscribed to Web Push (one row per push endpoint). */
+export const PUSH_SUBSCRIPTIONS_SCHEMA = `
+CREATE TABLE push_subscriptions (
+  endpoint TEXT PRIMARY KEY,
+  p256dh TEXT NOT NULL,
+  auth TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+/** A browser's push subscription: where to send, and the keys its messages are encrypted for. */
+export interface PushSubscriptionRecord {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+interface SubscriptionRow {
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+}
+
+/**
+ * Push subscriptions in the content database, on a connection of their own: the content store creates the
+ * table when it opens the file, so open that store first.
+ */
+export class SqlitePushSubscriptionStore {
+  private readonly db: Database.Database;
+  private readonly now: () => string;
+
+  constructor(path: string, now: () => string = () => new Date().toISOString()) {
+    this.db = new Database(path, { timeout: 5000 });
+    this.now = now;
+  }
+
+  /** Adds a subscription, or renews the keys of one already known by its endpoint. */
+  save(subscription: PushSubscriptionRecord): void {
+    this.db
+      .prepare(
+        `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(endpoint) DO UPDATE SET p256dh = excluded.p256dh, auth = excluded.auth`,
+      )
+      .run(subscription.endpoint, subscription.keys.p256dh, subscription.keys.auth, this.now());
+  }
+
+  list(): PushSubscriptionRecord[] {
+    return this.db
+      .prepare<[], SubscriptionRow>("SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at")
+      .all()
+      .map((r) => ({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }));
+  }
+
+  remove(endpoint: string): void {
+    this.db.prepare("DELETE FROM push_subscriptions WHERE endpoint = ?").run(endpoint);
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}
