@@ -5,12 +5,17 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerConfig } from "./config.ts";
+import { answerRouterRefusal, answerUnparsableRequest } from "./http/client-errors.ts";
 import { installErrorHandling } from "./http/errors.ts";
+import { mediaOriginsFor, pageSecurityHeaders } from "./http/page-security.ts";
 import { baseUrlFor } from "./http/public-url.ts";
 import { contentRoutes } from "./http/routes/content-routes.ts";
 import { mediaRoutes } from "./http/routes/media-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
+import { UploadGate } from "./http/upload-gate.ts";
+import { JobQueue } from "./services/job-queue.ts";
+import { RUNNING_GRACE_MS, removeCrashLeftovers } from "./services/leftover-cleanup.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { UploadService } from "./services/upload-service.ts";
 import { WallService } from "./services/wall-service.ts";
@@ -40,9 +45,30 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     // Fastify's two lines per request are replaced by the single line of the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: config.trustProxy,
+    // Fastify waits forever for a request body by default; a client trickling one in would hold its socket.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+      // Node looks for overdue requests on this beat (30 s by default, which would stretch every time-out).
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, Math.floor(config.requestTimeoutMs / 4))),
+    },
+    clientErrorHandler: answerUnparsableRequest,
+    frameworkErrors: answerRouterRefusal,
   });
   const { store, media } = await openStorage(config.dataDir);
   app.addHook("onClose", async () => store.close());
+
+  const cleanLeftovers = (olderThanMs: number) =>
+    removeCrashLeftovers(store, media, olderThanMs, (m) => app.log.info(m)).catch((error: unknown) => {
+      app.log.warn(`Could not clean leftover files: ${(error as Error).message}`);
+      return [];
+    });
+  await cleanLeftovers(0);
+  if (config.cleanupIntervalMs > 0) {
+    const sweeper = setInterval(() => void cleanLeftovers(RUNNING_GRACE_MS), config.cleanupIntervalMs);
+    sweeper.unref();
+    app.addHook("onClose", async () => clearInterval(sweeper));
+  }
 
   await seedSampleContent(store, media, config.sampleDir, {
     info: (m) => app.log.info(m),
@@ -58,9 +84,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     reply.header("X-Content-Type-Options", "nosniff");
   });
 
-  const webDir = hasWebBuild(config.webDir) ? config.webDir : undefined;
-  if (!webDir) app.log.warn(`No web build at ${config.webDir}: the API and media are served, the app is not`);
-  installErrorHandling(app, { webDir });
+  const web = hasWebBuild(config.webDir)
+    ? { webDir: config.webDir, pageHeaders: pageSecurityHeaders(mediaOriginsFor(config.publicUrl)) }
+    : undefined;
+  if (!web) app.log.warn(`No web build at ${config.webDir}: the API and media are served, the app is not`);
+  installErrorHandling(app, { web });
 
   await app.register(cors, {
     origin: config.corsOrigins,
@@ -79,19 +107,25 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(fastifyStatic, { root: media.root, serve: false });
 
   const baseUrl = (req: Parameters<typeof baseUrlFor>[0]) => baseUrlFor(req, config.publicUrl, config.port);
-  const uploads = new UploadService(store, media, config.autoApprove);
+  const uploads = new UploadService(store, media, config.autoApprove, new JobQueue(config.imageJobs));
+  const uploadGate = new UploadGate({
+    perClient: config.uploadsPerClient,
+    total: config.uploadsTotal,
+    minBytesPerSecond: config.uploadMinBytesPerSecond,
+    rateWindowMs: config.uploadRateWindowMs,
+  });
   await app.register(
     async (api) => {
       await api.register(contentRoutes, {
-        wall: new WallService(store),
+        wall: new WallService(store, config.syncLimit),
         wallpapers: new WallpaperService(store),
         baseUrl,
       });
-      await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit });
+      await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit, gate: uploadGate });
     },
     { prefix: "/ornivo/api" },
   );
   await app.register(mediaRoutes, { media });
-  if (webDir) await app.register(webRoutes, { webDir });
+  if (web) await app.register(webRoutes, web);
   return app;
 }
