@@ -30,6 +30,8 @@ export interface ServerConfig {
   syncLimit: number;
   /** How often crash leftovers are looked for while running; 0 only at start-up. */
   cleanupIntervalMs: number;
+  /** Open connections one address may hold; 0 for no cap. Not applied behind a trusted proxy. */
+  connectionsPerClient: number;
 }
 
 export const repoRoot = resolve(import.meta.dirname, "..", "..");
@@ -125,6 +127,12 @@ export function settingsDocumentation(): SettingDoc[] {
         "how often partial files and pending files without a database row are removed (also at every start); 0: at start only",
     },
     {
+      name: "ORNIVO_CONNECTIONS_PER_CLIENT",
+      default: "256",
+      meaning:
+        "open connections one client address may hold; more are closed at once. 0: no cap. Not applied with ORNIVO_TRUST_PROXY=1 (the proxy is the only peer)",
+    },
+    {
       name: "FFMPEG",
       default: "ffmpeg on PATH",
       meaning: "ffmpeg binary the admin command uses for live wallpaper thumbnails",
@@ -205,5 +213,6 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     imageJobs: integerSetting(env, "ORNIVO_IMAGE_JOBS", 2, 1, 64),
     syncLimit: integerSetting(env, "ORNIVO_SYNC_LIMIT", 1000, 1, 1_000_000),
     cleanupIntervalMs: integerSetting(env, "ORNIVO_CLEANUP_INTERVAL_MS", 3_600_000, 0, 2_147_483_647),
+    connectionsPerClient: integerSetting(env, "ORNIVO_CONNECTIONS_PER_CLIENT", 256, 0, 1_000_000),
   };
 }

@@ -6,6 +6,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerConfig } from "./config.ts";
 import { answerRouterRefusal, answerUnparsableRequest } from "./http/client-errors.ts";
+import { capConnectionsPerAddress } from "./http/connection-cap.ts";
 import { installErrorHandling } from "./http/errors.ts";
 import { mediaOriginsFor, pageSecurityHeaders } from "./http/page-security.ts";
 import { baseUrlFor } from "./http/public-url.ts";
@@ -55,6 +56,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     clientErrorHandler: answerUnparsableRequest,
     frameworkErrors: answerRouterRefusal,
   });
+  if (!config.trustProxy && config.connectionsPerClient > 0) {
+    capConnectionsPerAddress(app.server, config.connectionsPerClient);
+  }
   const { store, media } = await openStorage(config.dataDir);
   app.addHook("onClose", async () => store.close());
 

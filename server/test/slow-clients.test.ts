@@ -139,3 +139,19 @@ describe("a refused upload", () => {
     },
   );
 });
+
+describe("connections from one address", () => {
+  it("past the cap are closed at once, and a freed place is taken again", async () => {
+    const { port, base } = await listening({ connectionsPerClient: 4 });
+    const idle = Array.from({ length: 4 }, () => rawExchange(port, ""));
+    await new Promise((r) => setTimeout(r, 100));
+    const fifth = rawExchange(port, "GET /ornivo/api/v1/greeting?page=1 HTTP/1.1\r\nHost: x\r\n\r\n");
+    expect(await within(fifth.closed, 2000, "closing the connection past the cap")).toBe("");
+
+    idle[0].socket.destroy();
+    await idle[0].closed;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await pageOne(base)).toBe(200);
+    for (const c of idle) c.socket.destroy();
+  });
+});
