@@ -15,6 +15,7 @@ import { mediaRoutes } from "./http/routes/media-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
 import { UploadGate } from "./http/upload-gate.ts";
+import { shareImageThreads } from "./services/images.ts";
 import { JobQueue } from "./services/job-queue.ts";
 import { RUNNING_GRACE_MS, removeCrashLeftovers } from "./services/leftover-cleanup.ts";
 import { seedSampleContent } from "./services/seeding.ts";
@@ -111,6 +112,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(fastifyStatic, { root: media.root, serve: false });
 
   const baseUrl = (req: Parameters<typeof baseUrlFor>[0]) => baseUrlFor(req, config.publicUrl, config.port);
+  shareImageThreads(config.imageJobs);
   const uploads = new UploadService(store, media, config.autoApprove, new JobQueue(config.imageJobs));
   const uploadGate = new UploadGate({
     perClient: config.uploadsPerClient,

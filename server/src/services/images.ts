@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import sharp from "sharp";
 
 // Every image is decoded once; libvips' operation cache would only hold on to the memory of past uploads.
@@ -5,6 +6,14 @@ sharp.cache(false);
 
 /** Bounds the decoded size of any image we open: 25 megapixels is well above any phone card. */
 export const MAX_INPUT_PIXELS = 25_000_000;
+
+/**
+ * Gives each of `jobs` decodes running at once an equal share of half the cores, so image work leaves the
+ * other half to the event loop that answers the readers (libvips takes every core per image by default).
+ */
+export function shareImageThreads(jobs: number): void {
+  sharp.concurrency(Math.max(1, Math.floor(availableParallelism() / (2 * jobs))));
+}
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
