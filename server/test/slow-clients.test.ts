@@ -93,6 +93,7 @@ describe("uploads held open at once", () => {
     const refused = parseAnswer(await within(third.closed, 3000, "closing the refused upload"));
     expect(refused.status).toBe(429);
     expect(refused.body).toMatchObject({ status: "error", message: expect.stringMatching(/at once/) });
+    expect(refused.headers["retry-after"]).toBe("30");
 
     const busy = rawExchange(port, uploadHead(100_000, from("10.0.0.3")));
     expect(parseAnswer(await within(busy.closed, 3000, "closing the upload past the total")).status).toBe(503);

@@ -131,5 +131,7 @@ describe("GET /ornivo/api/v1/get-new-greeding-data", () => {
     expect(await sync(0)).toEqual([ids[3], ids[2], ids[1], ids[0]]);
     expect(await sync(ids[3])).toEqual([ids[7], ids[6], ids[5], ids[4]]);
     expect(await sync(ids[7])).toEqual([ids[9], ids[8]]);
+    const bounded = await getJson(`/ornivo/api/v1/get-new-greeding-data?id=0`);
+    expect(bounded.body.message).toMatch(/ask again from the first id/);
   });
 });

@@ -30,6 +30,7 @@ export class UploadGate {
   admit = async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const client = req.ip;
     const mine = this.byClient.get(client) ?? 0;
+    if (mine >= this.limits.perClient || this.inProgress >= this.limits.total) reply.header("Retry-After", "30");
     if (mine >= this.limits.perClient) {
       throw new ApiError(429, `At most ${this.limits.perClient} uploads at once from one address. Try again shortly`);
     }
