@@ -4,6 +4,7 @@ import { existsSync } from "node:fs";
 
 const suites = [
   ["content server", "./server.mjs", "runServerBench"],
+  ["content server under upload load", "./server-load.mjs", "runServerLoadBench"],
   ["local database", "./local-db.mjs", "runLocalDbBench"],
   ["greeting wall", "./wall.mjs", "runWallBench"],
 ];

@@ -24,6 +24,22 @@ export interface ServerConfig {
   androidCertFingerprints: string[];
   /** The maker's address: on the privacy page, and the contact push services may use about our messages. */
   contactEmail: string;
+  /** A request, body included, must arrive in full within this time. */
+  requestTimeoutMs: number;
+  /** An upload slower than this, over any rate window, is cut off. */
+  uploadMinBytesPerSecond: number;
+  uploadRateWindowMs: number;
+  /** Uploads in progress at once, from one client address and in all. */
+  uploadsPerClient: number;
+  uploadsTotal: number;
+  /** Image decodes running at once; further uploads wait their turn. */
+  imageJobs: number;
+  /** Most cards one sync answer holds. */
+  syncLimit: number;
+  /** How often crash leftovers are looked for while running; 0 only at start-up. */
+  cleanupIntervalMs: number;
+  /** Open connections one address may hold; 0 for no cap. Not applied behind a trusted proxy. */
+  connectionsPerClient: number;
 }
 
 export const DEFAULT_CONTACT_EMAIL = "ornivo@quendra.example";
@@ -103,6 +119,50 @@ export function settingsDocumentation(): SettingDoc[] {
       name: "ORNIVO_CONTACT_EMAIL",
       default: DEFAULT_CONTACT_EMAIL,
       meaning: "the maker's e-mail address, shown on the privacy page and given to push services as the sender",
+    },
+    {
+      name: "ORNIVO_REQUEST_TIMEOUT_MS",
+      default: "120000",
+      meaning: "a request, upload body included, must arrive within this time; else 408 and the connection is closed",
+    },
+    {
+      name: "ORNIVO_UPLOAD_MIN_RATE",
+      default: "1024",
+      meaning: "bytes per second an upload must keep up in every rate window; a slower one gets 408 and is closed",
+    },
+    { name: "ORNIVO_UPLOAD_RATE_WINDOW_MS", default: "10000", meaning: "the window the upload rate is measured over" },
+    {
+      name: "ORNIVO_UPLOADS_PER_CLIENT",
+      default: "3",
+      meaning: "uploads one client address may have in progress at once; more answer 429 at once",
+    },
+    {
+      name: "ORNIVO_UPLOADS_TOTAL",
+      default: "32",
+      meaning: "uploads in progress at once from all clients; more answer 503 at once",
+    },
+    {
+      name: "ORNIVO_IMAGE_JOBS",
+      default: "2",
+      meaning: "uploaded images decoded at once; the others wait, so uploads cannot starve the readers",
+    },
+    {
+      name: "ORNIVO_SYNC_LIMIT",
+      default: "1000",
+      meaning:
+        "most cards one answer of get-new-greeding-data holds: the oldest ones above the id, newest first; the app's next sync fetches the rest",
+    },
+    {
+      name: "ORNIVO_CLEANUP_INTERVAL_MS",
+      default: "3600000",
+      meaning:
+        "how often partial files and pending files without a database row are removed (also at every start); 0: at start only",
+    },
+    {
+      name: "ORNIVO_CONNECTIONS_PER_CLIENT",
+      default: "256",
+      meaning:
+        "open connections one client address may hold; more are closed at once. 0: no cap. Not applied with ORNIVO_TRUST_PROXY=1 (the proxy is the only peer)",
     },
     {
       name: "FFMPEG",
@@ -218,5 +278,14 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     shortLinkRateLimit: integerSetting(env, "ORNIVO_SHORT_LINK_RATE_LIMIT", 30, 1, 100000),
     androidCertFingerprints: fingerprintsSetting(env.ORNIVO_ANDROID_CERT_FINGERPRINTS),
     contactEmail: emailSetting(env.ORNIVO_CONTACT_EMAIL),
+    requestTimeoutMs: integerSetting(env, "ORNIVO_REQUEST_TIMEOUT_MS", 120_000, 100, 3_600_000),
+    uploadMinBytesPerSecond: integerSetting(env, "ORNIVO_UPLOAD_MIN_RATE", 1024, 0, 1_000_000_000),
+    uploadRateWindowMs: integerSetting(env, "ORNIVO_UPLOAD_RATE_WINDOW_MS", 10_000, 50, 600_000),
+    uploadsPerClient: integerSetting(env, "ORNIVO_UPLOADS_PER_CLIENT", 3, 1, 10_000),
+    uploadsTotal: integerSetting(env, "ORNIVO_UPLOADS_TOTAL", 32, 1, 100_000),
+    imageJobs: integerSetting(env, "ORNIVO_IMAGE_JOBS", 2, 1, 64),
+    syncLimit: integerSetting(env, "ORNIVO_SYNC_LIMIT", 1000, 1, 1_000_000),
+    cleanupIntervalMs: integerSetting(env, "ORNIVO_CLEANUP_INTERVAL_MS", 3_600_000, 0, 2_147_483_647),
+    connectionsPerClient: integerSetting(env, "ORNIVO_CONNECTIONS_PER_CLIENT", 256, 0, 1_000_000),
   };
 }

@@ -5,7 +5,10 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerConfig } from "./config.ts";
+import { answerRouterRefusal, answerUnparsableRequest } from "./http/client-errors.ts";
+import { capConnectionsPerAddress } from "./http/connection-cap.ts";
 import { installErrorHandling } from "./http/errors.ts";
+import { mediaOriginsFor, pageSecurityHeaders } from "./http/page-security.ts";
 import { baseUrlFor } from "./http/public-url.ts";
 import { contentRoutes } from "./http/routes/content-routes.ts";
 import { mediaRoutes } from "./http/routes/media-routes.ts";
@@ -14,6 +17,10 @@ import { pushRoutes } from "./http/routes/push-routes.ts";
 import { shortLinkApiRoutes, shortLinkPageRoutes } from "./http/routes/short-link-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
+import { UploadGate } from "./http/upload-gate.ts";
+import { shareImageThreads } from "./services/images.ts";
+import { JobQueue } from "./services/job-queue.ts";
+import { RUNNING_GRACE_MS, removeCrashLeftovers } from "./services/leftover-cleanup.ts";
 import { PushService } from "./services/push-service.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { ShortLinkService } from "./services/short-link-service.ts";
@@ -61,7 +68,19 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     // Fastify's two lines per request are replaced by the single line of the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: config.trustProxy,
+    // Fastify waits forever for a request body by default; a client trickling one in would hold its socket.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+      // Node looks for overdue requests on this beat (30 s by default, which would stretch every time-out).
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, Math.floor(config.requestTimeoutMs / 4))),
+    },
+    clientErrorHandler: answerUnparsableRequest,
+    frameworkErrors: answerRouterRefusal,
   });
+  if (!config.trustProxy && config.connectionsPerClient > 0) {
+    capConnectionsPerAddress(app.server, config.connectionsPerClient);
+  }
   const { store, media } = await openStorage(config.dataDir);
   app.addHook("onClose", async () => store.close());
   const shortLinkStore = new SqliteShortLinkStore(join(config.dataDir, DATABASE_FILE));
@@ -71,6 +90,18 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
   const push = openPushService(config);
   app.addHook("onClose", async () => push.close());
+
+  const cleanLeftovers = (olderThanMs: number) =>
+    removeCrashLeftovers(store, media, olderThanMs, (m) => app.log.info(m)).catch((error: unknown) => {
+      app.log.warn(`Could not clean leftover files: ${(error as Error).message}`);
+      return [];
+    });
+  await cleanLeftovers(0);
+  if (config.cleanupIntervalMs > 0) {
+    const sweeper = setInterval(() => void cleanLeftovers(RUNNING_GRACE_MS), config.cleanupIntervalMs);
+    sweeper.unref();
+    app.addHook("onClose", async () => clearInterval(sweeper));
+  }
 
   await seedSampleContent(store, media, config.sampleDir, {
     info: (m) => app.log.info(m),
@@ -86,9 +117,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     reply.header("X-Content-Type-Options", "nosniff");
   });
 
-  const webDir = hasWebBuild(config.webDir) ? config.webDir : undefined;
-  if (!webDir) app.log.warn(`No web build at ${config.webDir}: the API and media are served, the app is not`);
-  installErrorHandling(app, { webDir });
+  const web = hasWebBuild(config.webDir)
+    ? { webDir: config.webDir, pageHeaders: pageSecurityHeaders(mediaOriginsFor(config.publicUrl)) }
+    : undefined;
+  if (!web) app.log.warn(`No web build at ${config.webDir}: the API and media are served, the app is not`);
+  installErrorHandling(app, { web });
 
   await app.register(cors, {
     origin: config.corsOrigins,
@@ -107,7 +140,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(fastifyStatic, { root: media.root, serve: false });
 
   const baseUrl = (req: Parameters<typeof baseUrlFor>[0]) => baseUrlFor(req, config.publicUrl, config.port);
-  const uploads = new UploadService(store, media, config.autoApprove);
+  shareImageThreads(config.imageJobs);
+  const uploads = new UploadService(store, media, config.autoApprove, new JobQueue(config.imageJobs));
+  const uploadGate = new UploadGate({
+    perClient: config.uploadsPerClient,
+    total: config.uploadsTotal,
+    minBytesPerSecond: config.uploadMinBytesPerSecond,
+    rateWindowMs: config.uploadRateWindowMs,
+  });
   const shortLinks = {
     shortLinks: new ShortLinkService(shortLinkStore),
     baseUrl,
@@ -117,11 +157,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(
     async (api) => {
       await api.register(contentRoutes, {
-        wall: new WallService(store),
+        wall: new WallService(store, config.syncLimit),
         wallpapers: new WallpaperService(store),
         baseUrl,
       });
-      await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit });
+      await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit, gate: uploadGate });
       await api.register(shortLinkApiRoutes, shortLinks);
       await api.register(pushRoutes, { push: push.push, ratePerMinute: 20 });
     },
@@ -130,6 +170,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(mediaRoutes, { media });
   await app.register(shortLinkPageRoutes, { ...shortLinks, fingerprints: config.androidCertFingerprints });
   await app.register(privacyRoutes, { contactEmail: config.contactEmail });
-  if (webDir) await app.register(webRoutes, { webDir });
+  if (web) await app.register(webRoutes, web);
   return app;
 }

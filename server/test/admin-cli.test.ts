@@ -1,9 +1,11 @@
-import { execFile } from "node:child_process";
-import { existsSync } from "node:fs";
+import { execFile, spawn } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { repoRoot } from "../src/config.ts";
+import { openStorage } from "../src/server.ts";
 import { findFfmpeg } from "../src/services/ffmpeg.ts";
 import { cardUpload } from "./helpers/multipart.ts";
 import { solidPng } from "./helpers/png.ts";
@@ -170,5 +172,33 @@ describe("npm run admin", () => {
     const run = await admin(["help"]);
     expect(run.code).toBe(0);
     expect(run.stdout).toMatch(/add <greeting\|wallpaper\|live\|rangoli> <file\.\.\.>/);
+  });
+});
+
+describe("admin output read only in part", () => {
+  it("ends quietly with its own exit code when the reader closes the pipe (pending | head -3)", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "ornivo-admin-pipe-"));
+    const { store } = await openStorage(dataDir);
+    // Far more than a pipe buffers, so the writes are still going when the reader leaves.
+    store.transaction(() => {
+      for (let i = 0; i < 5000; i++) {
+        store.addSubmission({ fileName: "0123456789abcdef01234567.png", clientFileName: "a.png", client: "10.0.0.1" });
+      }
+    });
+    store.close();
+    const child = spawn(process.execPath, ["--import", "tsx", CLI, "pending"], {
+      cwd: repoRoot,
+      env: { ...process.env, ORNIVO_DATA_DIR: dataDir },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let stderr = "";
+    child.stderr.on("data", (chunk) => {
+      stderr += chunk;
+    });
+    child.stdout.once("data", () => child.stdout.destroy());
+    const code = await new Promise<number | null>((resolve) => child.once("exit", resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
   });
 });

@@ -1,4 +1,6 @@
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { parseAnswer, rawExchange } from "./helpers/raw-http.ts";
 import { startTestServer, type TestServer } from "./helpers/test-server.ts";
 
 let s: TestServer;
@@ -40,5 +42,35 @@ describe("query values the API refuses", () => {
     const res = await s.app.inject({ method, url });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ status: "error", data: null });
+  });
+});
+
+describe("requests refused before any route sees them", () => {
+  let raw: TestServer;
+  let port: number;
+  beforeAll(async () => {
+    raw = await startTestServer();
+    await raw.app.listen({ port: 0, host: "127.0.0.1" });
+    port = (raw.app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => raw.close());
+
+  const hostile = "<script>alert(1)</script>";
+  it.each([
+    ["a bad percent-escape", `GET /ornivo/api/%zz${hostile} HTTP/1.1\r\nHost: x\r\n\r\n`, 400],
+    ["headers over the size limit", `GET / HTTP/1.1\r\nHost: x\r\nX-Junk: ${"a".repeat(20_000)}\r\n\r\n`, 431],
+    ["a request line that is not HTTP", `${hostile}\r\n\r\n`, 400],
+  ])("%s answers %i in the envelope with nosniff, never echoing the request", async (_name, request, status) => {
+    const exchange = rawExchange(port, request);
+    const raw = await exchange.answered;
+    exchange.socket.destroy();
+    const answer = parseAnswer(raw);
+    expect(answer.status).toBe(status);
+    expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(answer.headers["cache-control"]).toBe("no-store");
+    expect(answer.body).toEqual({ status: "error", message: expect.any(String), data: null });
+    expect(raw).not.toContain("script");
+    expect(raw).not.toContain("aaaaaaaaaa");
   });
 });

@@ -5,7 +5,7 @@ import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import { checkClientFileName } from "../src/services/upload-service.ts";
 import { cardUpload, type FormPart, multipart } from "./helpers/multipart.ts";
-import { decompressionBombPng, solidPng } from "./helpers/png.ts";
+import { decompressionBombPng, repeatingNoisePng, solidPng } from "./helpers/png.ts";
 import { startTestServer, type TestServer } from "./helpers/test-server.ts";
 
 let s: TestServer | undefined;
@@ -99,6 +99,12 @@ describe("hostile uploads", () => {
       /damaged|incomplete/,
     ],
     ["a decompression bomb (30000×30000)", async () => cardUpload(decompressionBombPng(30000)), 400, /too large/],
+    [
+      "a 9 KB PNG that re-encodes to megabytes (rows of noise repeating)",
+      async () => cardUpload(repeatingNoisePng(2048, 2048, 20, 1)),
+      400,
+      /far more space/,
+    ],
     [
       "a body over 10 MB",
       async () => cardUpload(Buffer.concat([await solidPng(), tenMbAndMore])),

@@ -121,4 +121,17 @@ describe("GET /ornivo/api/v1/get-new-greeding-data", () => {
     const { body } = await getJson(`/ornivo/api/v1/get-new-greeding-data?id=${first.id}`);
     expect(body.data.map((c: { id: number }) => c.id)).toEqual([second.id]);
   });
+
+  it("answers at most the sync limit: the oldest new cards, newest first, so asking on from the first id misses none", async () => {
+    await s.close();
+    s = await startTestServer({ syncLimit: 4 });
+    const ids = (await newCards(s, 10)).map((c) => c.id);
+    const sync = async (id: number) =>
+      (await getJson(`/ornivo/api/v1/get-new-greeding-data?id=${id}`)).body.data.map((c: { id: number }) => c.id);
+    expect(await sync(0)).toEqual([ids[3], ids[2], ids[1], ids[0]]);
+    expect(await sync(ids[3])).toEqual([ids[7], ids[6], ids[5], ids[4]]);
+    expect(await sync(ids[7])).toEqual([ids[9], ids[8]]);
+    const bounded = await getJson(`/ornivo/api/v1/get-new-greeding-data?id=0`);
+    expect(bounded.body.message).toMatch(/ask again from the first id/);
+  });
 });

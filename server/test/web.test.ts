@@ -59,3 +59,33 @@ describe("webCacheControl", () => {
     expect(webCacheControl(path)).toBe(expected);
   });
 });
+
+describe("protective headers of the app's pages", () => {
+  it.each(["/", "/index.html", "/greetings/stickers?id=2"])("%s carries the page policy", async (url) => {
+    s = await startTestServer();
+    const res = await s.app.inject({ url });
+    expect(res.headers["content-type"]).toContain("text/html");
+    const policy = String(res.headers["content-security-policy"]);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("worker-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(res.headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
+    expect(res.headers["permissions-policy"]).toMatch(/camera=\(self\).*microphone=\(\).*geolocation=\(\)/);
+  });
+
+  it("admits the media origin of the public URL for images, video and API calls", async () => {
+    s = await startTestServer({ publicUrl: "https://cdn.example.org/ornivo" });
+    const policy = String((await s.app.inject({ url: "/" })).headers["content-security-policy"]);
+    for (const directive of ["img-src", "media-src", "connect-src"]) {
+      expect(policy).toMatch(new RegExp(`${directive} [^;]*https://cdn\\.example\\.org(;|$| )`));
+    }
+  });
+
+  it("is not sent with scripts and API answers, which are not pages", async () => {
+    s = await startTestServer();
+    for (const url of ["/sw.js", "/assets/index-CDqclF8Z.js", "/ornivo/api/v1/greeting?page=1"]) {
+      expect((await s.app.inject({ url })).headers["content-security-policy"]).toBeUndefined();
+    }
+  });
+});

@@ -1,8 +1,8 @@
-import type { FastifyError, FastifyInstance } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify";
 import { UploadRejected } from "../services/upload-service.ts";
 import { ApiError, failure } from "./envelope.ts";
 import { ONE_FILE_PART, TOO_LARGE } from "./routes/upload-routes.ts";
-import { isAppRoute, sendAppShell } from "./routes/web-routes.ts";
+import { isAppRoute, sendAppShell, type WebRouteOptions } from "./routes/web-routes.ts";
 
 // Refusals raised by the multipart parser, in words a client developer can act on.
 const MULTIPART_MESSAGES: Record<string, [number, string]> = {
@@ -26,18 +26,34 @@ function clientError(error: FastifyError): [number, string] | undefined {
   return undefined;
 }
 
+// Refusals after which the rest of the request body is not worth reading: the connection is closed, so a
+// client cannot keep a refused upload's socket open.
+const CLOSES_CONNECTION = new Set([408, 413, 429, 503]);
+
+/** The client went away mid-request: nothing can be answered, and it is not the server's failure. */
+function abortedByClient(error: FastifyError, req: FastifyRequest): boolean {
+  return req.raw.aborted || error.code === "ECONNRESET" || req.raw.socket?.destroyed === true;
+}
+
 /** Every failure answers the { status, message, data } envelope; nothing about the server's insides leaks. */
-export function installErrorHandling(app: FastifyInstance, opts: { webDir: string | undefined }): void {
+export function installErrorHandling(app: FastifyInstance, opts: { web: WebRouteOptions | undefined }): void {
   app.setErrorHandler((error: FastifyError, req, reply) => {
     reply.header("Cache-Control", "no-store");
+    if (abortedByClient(error, req)) {
+      req.log.debug(`${req.method} ${req.url.split("?")[0]} from ${req.ip}: the client closed the connection`);
+      return reply.code(400).send(failure("The request was not complete"));
+    }
     const known = clientError(error);
-    if (known) return reply.code(known[0]).send(failure(known[1]));
+    if (known) {
+      if (CLOSES_CONNECTION.has(known[0])) reply.header("Connection", "close");
+      return reply.code(known[0]).send(failure(known[1]));
+    }
     req.log.error({ err: error }, "request failed");
     return reply.code(500).send(failure("Something went wrong on the server"));
   });
 
   app.setNotFoundHandler((req, reply) => {
-    if (opts.webDir && isAppRoute(req)) return sendAppShell(reply, opts.webDir);
+    if (opts.web && isAppRoute(req)) return sendAppShell(reply, opts.web);
     reply.header("Cache-Control", "no-store");
     const path = req.url.split("?")[0];
     const message = path.startsWith("/ornivo/api/") ? `No API route ${req.method} ${path}` : "Not found";

@@ -1,5 +1,6 @@
 import type { CardRecord, ContentStore, MediaStore, SubmissionRecord } from "../storage/ports.ts";
 import { ImageRejected, reencodeUntrustedPng } from "./images.ts";
+import { JobQueue } from "./job-queue.ts";
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -40,13 +41,14 @@ export class UploadService {
     private readonly store: ContentStore,
     private readonly media: MediaStore,
     private readonly autoApprove: boolean,
+    readonly decodes = new JobQueue(2),
   ) {}
 
   async accept(incoming: IncomingCard): Promise<AcceptedCard> {
     checkClientFileName(incoming.clientFileName);
     let png: Buffer;
     try {
-      png = await reencodeUntrustedPng(incoming.bytes);
+      png = await this.decodes.run(() => reencodeUntrustedPng(incoming.bytes));
     } catch (error) {
       if (error instanceof ImageRejected) throw new UploadRejected(error.message);
       throw error;

@@ -3,13 +3,20 @@ import { type PageOf, readPage } from "./paging.ts";
 
 /** The greeting wall as the app reads it: published cards only, newest first. */
 export class WallService {
-  constructor(private readonly store: ContentStore) {}
+  /**
+   * @param syncLimit most cards one sync answers. Past it the answer holds the oldest new cards; the app
+   * remembers the newest of them and its next sync (next start, or a pull to refresh) fetches the rest.
+   */
+  constructor(
+    private readonly store: ContentStore,
+    readonly syncLimit: number,
+  ) {}
 
   page(page: number): PageOf<CardRecord> {
     return readPage(page, (limit, offset) => this.store.cardPage(limit, offset));
   }
 
   newerThan(id: number): CardRecord[] {
-    return this.store.cardsNewerThan(id);
+    return this.store.cardsNewerThan(id, this.syncLimit);
   }
 }

@@ -1,5 +1,5 @@
 import { constants } from "node:fs";
-import { access, copyFile, mkdir, rename, rm, writeFile } from "node:fs/promises";
+import { access, copyFile, lstat, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { isMediaKind, isMediaName, newMediaName } from "./media-names.ts";
 import { MEDIA_KINDS, type MediaKind, type MediaStore } from "./ports.ts";
@@ -32,8 +32,8 @@ export class DiskMediaStore implements MediaStore {
   async copyIn(kind: MediaKind, sourcePath: string, extension: string): Promise<string> {
     const name = newMediaName(extension);
     const target = join(this.root, kind, name);
-    await copyFile(sourcePath, `${target}.partial`, constants.COPYFILE_EXCL);
-    await rename(`${target}.partial`, target);
+    await copyFile(sourcePath, `${target}${PARTIAL}`, constants.COPYFILE_EXCL);
+    await rename(`${target}${PARTIAL}`, target);
     return name;
   }
 
@@ -59,15 +59,37 @@ export class DiskMediaStore implements MediaStore {
     await rm(join(this.pendingDir, fileName), { force: true });
   }
 
+  async removeLeftovers(pendingInUse: ReadonlySet<string>, olderThanMs: number): Promise<string[]> {
+    const cutoff = Date.now() - olderThanMs;
+    const removed: string[] = [];
+    const sweep = async (folder: string, shown: string, isLeftover: (name: string) => boolean) => {
+      for (const name of await readdir(folder)) {
+        if (!isLeftover(name)) continue;
+        const path = join(folder, name);
+        const stat = await lstat(path).catch(() => undefined);
+        if (!stat?.isFile() || stat.mtimeMs > cutoff) continue;
+        await rm(path, { force: true });
+        removed.push(`${shown}/${name}`);
+      }
+    };
+    for (const kind of MEDIA_KINDS) {
+      await sweep(join(this.root, kind), `media/${kind}`, (name) => name.endsWith(PARTIAL));
+    }
+    await sweep(this.pendingDir, "pending", (name) => name.endsWith(PARTIAL) || !pendingInUse.has(name));
+    return removed;
+  }
+
   resolve(kind: string, fileName: string): string | undefined {
     if (!isMediaKind(kind) || !isMediaName(fileName)) return undefined;
     return join(this.root, kind, fileName);
   }
 }
 
+const PARTIAL = ".partial";
+
 /** Written beside the target and renamed, so a reader never sees half a file. */
 async function writeAtomically(path: string, bytes: Buffer): Promise<void> {
-  const partial = `${path}.partial`;
+  const partial = `${path}${PARTIAL}`;
   await writeFile(partial, bytes, { flag: "wx" });
   await rename(partial, path);
 }

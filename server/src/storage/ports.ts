@@ -59,8 +59,11 @@ export interface NewSubmission {
 export interface ContentStore {
   /** Published cards, newest (highest id) first, with the total taken from the same snapshot. */
   cardPage(limit: number, offset: number): Page<CardRecord>;
-  /** Published cards with an id above the given one, newest first. */
-  cardsNewerThan(id: number): CardRecord[];
+  /**
+   * The `limit` published cards right above the given id (the oldest of those newer than it), answered
+   * newest first. A client that remembers the first card's id and asks again gets the next ones, with no gap.
+   */
+  cardsNewerThan(id: number, limit: number): CardRecord[];
   /** Publishes a card; ids only grow, so a card published later always has a higher id. */
   addCard(fileName: string): CardRecord;
   listCards(): CardRecord[];
@@ -100,4 +103,10 @@ export interface MediaStore {
   resolve(kind: string, fileName: string): string | undefined;
   /** Folder that holds every published file. */
   readonly root: string;
+  /**
+   * Deletes what an interrupted write leaves behind: half-written files anywhere, and pending uploads whose
+   * names `pendingInUse` does not hold. Only files last changed at least `olderThanMs` ago are touched, so
+   * a write still in progress is left alone. Answers the deleted files' paths inside the data folder.
+   */
+  removeLeftovers(pendingInUse: ReadonlySet<string>, olderThanMs: number): Promise<string[]>;
 }

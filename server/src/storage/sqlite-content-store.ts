@@ -111,7 +111,7 @@ function prepareStatements(db: Database.Database) {
   return {
     cardCount: db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM cards"),
     cardPage: db.prepare<[number, number], CardRow>("SELECT * FROM cards ORDER BY id DESC LIMIT ? OFFSET ?"),
-    cardsAbove: db.prepare<[number], CardRow>("SELECT * FROM cards WHERE id > ? ORDER BY id DESC"),
+    cardsAbove: db.prepare<[number, number], CardRow>("SELECT * FROM cards WHERE id > ? ORDER BY id LIMIT ?"),
     cardsAll: db.prepare<[], CardRow>("SELECT * FROM cards ORDER BY id"),
     cardById: db.prepare<[number | bigint], CardRow>("SELECT * FROM cards WHERE id = ?"),
     cardInsert: db.prepare<[string, string]>("INSERT INTO cards (file_name, published_at) VALUES (?, ?)"),
@@ -187,8 +187,8 @@ export class SqliteContentStore implements ContentStore {
     }))();
   }
 
-  cardsNewerThan(id: number): CardRecord[] {
-    return this.stmts.cardsAbove.all(id).map(toCard);
+  cardsNewerThan(id: number, limit: number): CardRecord[] {
+    return this.stmts.cardsAbove.all(id, limit).map(toCard).reverse();
   }
 
   addCard(fileName: string): CardRecord {

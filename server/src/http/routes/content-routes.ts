@@ -28,7 +28,12 @@ export async function contentRoutes(app: FastifyInstance, opts: ContentRouteOpti
   app.get("/v1/get-new-greeding-data", async (req, reply) => {
     const cards = wall.newerThan(newerThanIdParam(req.query as Query));
     const base = baseUrl(req);
-    const message = cards.length > 0 ? `${cards.length} new greetings` : "No new greetings";
+    const message =
+      cards.length === 0
+        ? "No new greetings"
+        : cards.length < wall.syncLimit
+          ? `${cards.length} new greetings`
+          : `The ${cards.length} oldest new greetings; ask again from the first id for the rest`;
     return fresh(reply).send(
       success(
         message,

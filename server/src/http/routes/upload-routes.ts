@@ -2,10 +2,12 @@ import multipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
 import { MAX_UPLOAD_BYTES, type UploadService } from "../../services/upload-service.ts";
 import { ApiError, success } from "../envelope.ts";
+import type { UploadGate } from "../upload-gate.ts";
 
 export interface UploadRouteOptions {
   uploads: UploadService;
   ratePerMinute: number;
+  gate: UploadGate;
 }
 
 export const ONE_FILE_PART = 'Send exactly one part: the card as a file part named "file"';
@@ -24,7 +26,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
 
   app.post(
     "/add-greeting",
-    { config: { rateLimit: { max: opts.ratePerMinute, timeWindow: 60_000 } } },
+    { config: { rateLimit: { max: opts.ratePerMinute, timeWindow: 60_000 } }, onRequest: opts.gate.admit },
     async (req, reply) => {
       if (!req.isMultipart()) {
         throw new ApiError(415, `Send the card as multipart/form-data. ${ONE_FILE_PART}`);
@@ -33,9 +35,15 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       if (declared > MAX_UPLOAD_BYTES + ENVELOPE_ALLOWANCE) throw new ApiError(413, TOO_LARGE);
 
       let file: { bytes: Buffer; name: string } | undefined;
-      for await (const part of req.parts()) {
-        if (file || part.type !== "file" || part.fieldname !== "file") throw new ApiError(400, ONE_FILE_PART);
-        file = { bytes: await part.toBuffer(), name: part.filename };
+      try {
+        for await (const part of req.parts()) {
+          if (file || part.type !== "file" || part.fieldname !== "file") throw new ApiError(400, ONE_FILE_PART);
+          file = { bytes: await part.toBuffer(), name: part.filename };
+        }
+      } catch (error) {
+        // Already answered (the upload was cut off as too slow): the body's end is all that failed.
+        if (reply.sent) return reply;
+        throw error;
       }
       if (!file) throw new ApiError(400, ONE_FILE_PART);
 

@@ -38,8 +38,14 @@ export function hasWebBuild(webDir: string): boolean {
   return existsSync(`${webDir}${sep}index.html`);
 }
 
+export interface WebRouteOptions {
+  webDir: string;
+  /** Protective headers every HTML page of the app carries. */
+  pageHeaders: Record<string, string>;
+}
+
 /** The built web app at /, under the same origin as the API. */
-export async function webRoutes(app: FastifyInstance, opts: { webDir: string }): Promise<void> {
+export async function webRoutes(app: FastifyInstance, opts: WebRouteOptions): Promise<void> {
   await app.register(fastifyStatic, {
     root: opts.webDir,
     wildcard: true,
@@ -49,12 +55,14 @@ export async function webRoutes(app: FastifyInstance, opts: { webDir: string }):
     setHeaders(reply, filePath) {
       const path = `/${relative(opts.webDir, filePath).split(sep).join("/")}`;
       reply.header("Cache-Control", webCacheControl(path));
+      if (path.endsWith(".html"))
+        for (const [name, value] of Object.entries(opts.pageHeaders)) reply.header(name, value);
     },
   });
 }
 
 /** History fallback: a link such as /greetings/stickers?id=2 opens the app, which reads its own URL. */
-export function sendAppShell(reply: FastifyReply, webDir: string) {
-  reply.header("Cache-Control", NO_CACHE);
-  return reply.sendFile("index.html", webDir, { cacheControl: false });
+export function sendAppShell(reply: FastifyReply, opts: WebRouteOptions) {
+  reply.header("Cache-Control", NO_CACHE).headers(opts.pageHeaders);
+  return reply.sendFile("index.html", opts.webDir, { cacheControl: false });
 }

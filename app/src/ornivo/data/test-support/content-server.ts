@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { loadConfig } from "../../../../../server/src/config.ts";
+import { loadConfig, type ServerConfig } from "../../../../../server/src/config.ts";
 import { buildServer, openStorage, type Storage } from "../../../../../server/src/server.ts";
 import type { WallpaperKind } from "../../../../../server/src/storage/ports.ts";
 
@@ -17,7 +17,7 @@ export interface RunningContentServer {
 const PNG_BYTES = Buffer.from("89504e470d0a1a0a", "hex");
 
 /** The project's content server on loopback, with a fresh data folder and no sample content. */
-export async function startContentServer(): Promise<RunningContentServer> {
+export async function startContentServer(settings: Partial<ServerConfig> = {}): Promise<RunningContentServer> {
   const dir = mkdtempSync(join(tmpdir(), "ornivo-content-"));
   const dataDir = join(dir, "data");
   const app = await buildServer({
@@ -29,6 +29,7 @@ export async function startContentServer(): Promise<RunningContentServer> {
     sampleDir: join(dir, "no-sample"),
     logLevel: "silent",
     logRequests: false,
+    ...settings,
   });
   const address = await app.listen({ host: "127.0.0.1", port: 0 });
   const storage: Storage = await openStorage(dataDir);
