@@ -25,9 +25,12 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell is precached so the app opens offline; packaged stickers and templates are many,
-        // so they are cached on first use instead of all at install.
-        globPatterns: ["**/*.{js,css,html,wasm,woff2}"],
+        // The app shell and the packaged stickers (the app's offline catalogue, ~8 MB) are precached, so every
+        // sticker day shows offline from the first start; templates are cached on first use.
+        globPatterns: [
+          "**/*.{js,css,html,wasm,woff2}",
+          "assets/images/{sticker_diwali_,sticker_dhanterash_,new_year_,diwali_bhai_duj_,chaturdasi_}*.png",
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/ornivo\/api\//, /^\/media\//, /^\/l\//],
