@@ -25,12 +25,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell and the packaged stickers (the app's offline catalogue, ~8 MB) are precached, so every
-        // sticker day shows offline from the first start; templates are cached on first use.
-        globPatterns: [
-          "**/*.{js,css,html,wasm,woff2}",
-          "assets/images/{sticker_diwali_,sticker_dhanterash_,new_year_,diwali_bhai_duj_,chaturdasi_}*.png",
-        ],
+        // The app shell is precached so the app opens offline; packaged stickers and templates are many,
+        // so they are not precached: the app fetches the stickers in the background once this worker runs
+        // (the cache-first route below keeps them), templates are cached on first use.
+        globPatterns: ["**/*.{js,css,html,wasm,woff2}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/ornivo\/api\//, /^\/media\//, /^\/l\//],

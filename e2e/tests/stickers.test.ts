@@ -77,8 +77,18 @@ describe("stickers and favourites", () => {
   it("shows the first day's stickers at their size on a start without a network", async () => {
     phone = await openPhone({ profileDir });
     await phone.page.goto(server.url);
-    // The installed app: its service worker holds the shell and the packaged stickers.
-    await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // The installed app: its service worker holds the shell, and the app has the packaged stickers fetched
+    // through it in the background, every day's, not only the ones shown.
+    await expect
+      .poll(
+        () =>
+          phone.page.evaluate(async () => {
+            const cached = await (await caches.open("ornivo-images")).keys();
+            return cached.filter((request) => /\/assets\/images\/.+\.png$/.test(request.url)).length;
+          }),
+        { timeout: 60_000, interval: 500 },
+      )
+      .toBeGreaterThanOrEqual(306);
     await phone.close();
 
     phone = await openPhone({ profileDir, offline: true });
@@ -107,6 +117,22 @@ describe("stickers and favourites", () => {
     await page.getByRole("tab", { name: "Diwali" }).tap();
     await expect.poll(() => selectedDay(page)).toBe("Diwali");
     await expectDrawnStickers(page, "/assets/images/sticker_diwali_95.png");
+  });
+
+  it("applies the stored tab when the app comes back, and the first day for one that names no tab", async () => {
+    const { page } = phone;
+    const comeBackWith = (stored: string) =>
+      page.evaluate((value) => {
+        localStorage.setItem("CapacitorStorage.pref_sticker_tab_index", value);
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, stored);
+    await comeBackWith("3");
+    await expect.poll(() => selectedDay(page)).toBe("New Year");
+    await comeBackWith("7");
+    await expect.poll(() => selectedDay(page)).toBe("Dhanteras");
+    await expectDrawnStickers(page, "/assets/images/sticker_dhanterash_63.png");
+    await page.getByRole("tab", { name: "Diwali" }).tap();
+    await expect.poll(() => selectedDay(page)).toBe("Diwali");
   });
 
   it("keeps two liked Diwali stickers across a restart and lists them in My Favorite", async () => {

@@ -7,6 +7,8 @@ import { BrowserConnectivity } from "./connectivity/browser-connectivity";
 import { CapacitorConnectivity } from "./connectivity/capacitor-connectivity";
 import { ConsoleCrashReporter } from "./crash/crash-port";
 import { FetchHttp } from "./http/fetch-http";
+import { PackagedAssets } from "./offline/offline-assets-port";
+import { ServiceWorkerAssets } from "./offline/service-worker-assets";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
@@ -35,6 +37,7 @@ export function createPlatform(): PlatformServices {
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
+    offlineAssets: isNative ? new PackagedAssets() : new ServiceWorkerAssets(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { AppPort } from "./app/app-port";
 import type { ConnectivityPort } from "./connectivity/connectivity-port";
 import type { CrashReporterPort } from "./crash/crash-port";
 import type { HttpPort } from "./http/http-port";
+import type { OfflineAssetsPort } from "./offline/offline-assets-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
@@ -27,6 +28,7 @@ export interface PlatformServices {
   analytics: AnalyticsPort;
   sql: SqlDatabasePort;
   http: HttpPort;
+  offlineAssets: OfflineAssetsPort;
 }
 
 let current: PlatformServices | undefined;

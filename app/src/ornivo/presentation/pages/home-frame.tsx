@@ -1,5 +1,13 @@
 import type { ReactNode } from "react";
+import { platform } from "../../../platform/services";
 import { registry } from "../../../state";
+import {
+  bhaiDoojDataList,
+  chaturdashiDataList,
+  dhanTerasDataList,
+  diwaliDataList,
+  newYearDataList,
+} from "../../app/config/app-image-path";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
@@ -22,6 +30,14 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 export function startHomeFrame(): void {
   void greetingChain();
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
+  // Every sticker day must show offline, also the days not visited yet.
+  platform().offlineAssets.keepAvailable([
+    ...dhanTerasDataList,
+    ...chaturdashiDataList,
+    ...diwaliDataList,
+    ...newYearDataList,
+    ...bhaiDoojDataList,
+  ]);
   AdvertiseController.instance.showBannerAd();
 }
 
