@@ -1,7 +1,7 @@
 // Sticker benchmarks.
 //  1. Seeding the 306 stickers on a first start, through the app's own repository on a fresh database file
 //     (open, create the table, the all-or-nothing insert, the read back), against one transaction of the same
-//     rows in an in-memory database (goal: at most 3x).
+//     rows in an in-memory database (goal: at most 3x) and in a fresh file (what the disk's syncs alone cost).
 //  2. The Stickers tab's first paint on a warm start (tap to twelve stickers drawn) against the wall's (page start
 //     to four cards drawn), in Debian's Chromium at a phone's size.
 // Prints figures and ratios measured in this run; nothing here passes or fails.
@@ -20,50 +20,23 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 const load = (path) => tsImport(pathToFileURL(join(repo, path)).href, import.meta.url);
 
 async function measureSeeding() {
-  const { setPlatform } = await load("app/src/platform/services.ts");
-  const { createNodeSqlDatabase } = await load("app/src/platform/sql/node-sqlite-driver.ts");
-  const { MemoryPreferences } = await load("app/src/platform/preferences/memory-preferences.ts");
-  const { StickerDatabaseHelper } = await load("app/src/ornivo/data/providers/local/sticker-providers.ts");
-  const { StickerRepositoryImpl } = await load("app/src/ornivo/data/repositories/sticker-repository-impl.ts");
-  const { default: Database } = await import("better-sqlite3");
-
-  const helper = StickerDatabaseHelper._singleton;
-  const repository = new StickerRepositoryImpl(helper);
+  const { seedOnce } = await load("bench/sticker-seeding.ts");
   const firstStart = [];
   const inMemory = [];
+  const inFile = [];
   for (let round = 0; round < SEED_ROUNDS; round++) {
-    const dir = mkdtempSync(join(tmpdir(), "ornivo-bench-seed-"));
-    try {
-      setPlatform({ sql: createNodeSqlDatabase(dir), preferences: new MemoryPreferences() });
-      let t = performance.now();
-      const rows = await repository.fetchAllStickerTypeData();
-      firstStart.push(performance.now() - t);
-      if (rows.length !== 306) throw new Error(`seeded ${rows.length} rows`);
-
-      helper.stickerModelList = [];
-      const seed = helper.insertAllData().map((row) => row.toMap());
-      const db = new Database(":memory:");
-      t = performance.now();
-      db.exec(
-        "CREATE TABLE sticker_table (id INTEGER PRIMARY KEY AUTOINCREMENT, image_path TEXT, sticker_type TEXT, is_favourite INTEGER)",
-      );
-      const insert = db.prepare(
-        "INSERT OR IGNORE INTO sticker_table (id, image_path, is_favourite, sticker_type) VALUES (@id, @image_path, @is_favourite, @sticker_type)",
-      );
-      db.transaction(() => {
-        for (const row of seed) insert.run(row);
-      })();
-      inMemory.push(performance.now() - t);
-      db.close();
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const times = await seedOnce();
+    firstStart.push(times.firstStart);
+    inMemory.push(times.inMemory);
+    inFile.push(times.inFile);
   }
   const ratio = median(firstStart) / median(inMemory);
   console.log(`Seeding 306 stickers (median of ${SEED_ROUNDS})`);
   console.log(`  first start through the repository, fresh file: ${ms(median(firstStart))}`);
   console.log(`  one in-memory transaction of the same rows:      ${ms(median(inMemory))}`);
+  console.log(`  one transaction of the same rows in a fresh file: ${ms(median(inFile))}`);
   console.log(`    first start / in-memory transaction = ${ratio.toFixed(1)}x (goal: at most 3x)`);
+  console.log(`    first start / one transaction in a file = ${(median(firstStart) / median(inFile)).toFixed(1)}x`);
 }
 
 /** In the page: resolves with the time at which `count` images under `selector` are drawn on screen. */
