@@ -27,7 +27,8 @@ export default defineConfig({
       },
       workbox: {
         // The app shell is precached so the app opens offline; packaged stickers and templates are many,
-        // so they are cached on first use instead of all at install.
+        // so they are not precached: the app fetches the stickers in the background once this worker runs
+        // (the cache-first route below keeps them), templates are cached on first use.
         globPatterns: ["**/*.{js,css,html,wasm,woff2}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "/index.html",

@@ -7,6 +7,7 @@ const suites = [
   ["content server under upload load", "./server-load.mjs", "runServerLoadBench"],
   ["local database", "./local-db.mjs", "runLocalDbBench"],
   ["greeting wall", "./wall.mjs", "runWallBench"],
+  ["stickers", "./stickers.mjs", "runStickerBench"],
 ];
 
 const only = process.argv[2];

@@ -18,6 +18,8 @@ import { BrowserLinks } from "./links/browser-links";
 import { CapacitorLinks } from "./links/capacitor-links";
 import { BrowserImagePicker, BrowserMediaPermissions } from "./media/browser-media";
 import { CapacitorImagePicker, CapacitorMediaPermissions } from "./media/capacitor-media";
+import { PackagedAssets } from "./offline/offline-assets-port";
+import { ServiceWorkerAssets } from "./offline/service-worker-assets";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
@@ -74,6 +76,7 @@ export function createPlatform(): PlatformServices {
     webPush: isNative ? new NoWebPush() : new BrowserWebPush(),
     urlLauncher: isNative ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
     appUpdate: isNative ? new CapacitorAppUpdate() : new BrowserAppUpdate(),
+    offlineAssets: isNative ? new PackagedAssets() : new ServiceWorkerAssets(),
   };
 }
 

@@ -9,6 +9,7 @@ import type { HttpPort } from "./http/http-port";
 import type { UrlLauncherPort } from "./launcher/url-launcher-port";
 import type { LinksPort } from "./links/links-port";
 import type { ImagePickerPort, MediaPermissionsPort } from "./media/media-port";
+import type { OfflineAssetsPort } from "./offline/offline-assets-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
 import type { LocalNotificationsPort } from "./push/local-notifications-port";
@@ -53,6 +54,7 @@ export interface PlatformServices {
   webPush: WebPushPort;
   urlLauncher: UrlLauncherPort;
   appUpdate: AppUpdatePort;
+  offlineAssets: OfflineAssetsPort;
 }
 
 let current: PlatformServices | undefined;

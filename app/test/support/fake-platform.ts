@@ -67,6 +67,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     webPush: new NoWebPush(),
     urlLauncher: new RecordingUrlLauncher(),
     appUpdate: new NoAppUpdate(),
+    offlineAssets: { keepAvailable: () => {} },
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

@@ -15,8 +15,27 @@ export const PreferenceKeys = {
   diwaliWishesTabIndex: "pref_diwali_wishes_tab_index",
 } as const;
 
-const read = (key: string): Promise<number | undefined> => platform().preferences.getInt(key);
-const write = (key: string, value: number): Promise<void> => platform().preferences.setInt(key, value);
+// The last write started for each key. A read waits for it, so it sees every write started before it: the
+// store's own calls need not complete in the order they were made (a tab tap stores 0 just before the sticker
+// screen reads the stored tab).
+const pendingWrites = new Map<string, Promise<void>>();
+
+const read = async (key: string): Promise<number | undefined> => {
+  await pendingWrites.get(key)?.catch(() => undefined);
+  return platform().preferences.getInt(key);
+};
+
+const write = (key: string, value: number): Promise<void> => {
+  const previous = pendingWrites.get(key)?.catch(() => undefined);
+  const writing = (previous ?? Promise.resolve()).then(() => platform().preferences.setInt(key, value));
+  pendingWrites.set(key, writing);
+  void writing
+    .finally(() => {
+      if (pendingWrites.get(key) === writing) pendingWrites.delete(key);
+    })
+    .catch(() => undefined);
+  return writing;
+};
 
 /** Getters yield undefined for a key that was never written; the readers keep their own defaults then. */
 export const AppPreferences = {

@@ -1,5 +1,13 @@
 import type { ReactNode } from "react";
+import { platform } from "../../../platform/services";
 import { registry } from "../../../state";
+import {
+  bhaiDoojDataList,
+  chaturdashiDataList,
+  dhanTerasDataList,
+  diwaliDataList,
+  newYearDataList,
+} from "../../app/config/app-image-path";
 import { checkAppUpdate } from "../../app/utils/app-utils";
 import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
 import { AdvertiseController } from "../controllers/advertise-controller";
@@ -28,6 +36,14 @@ export function startHomeFrame(): () => void {
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
   links.initDynamicLinks();
+  // Every sticker day must show offline, also the days not visited yet.
+  platform().offlineAssets.keepAvailable([
+    ...dhanTerasDataList,
+    ...chaturdashiDataList,
+    ...diwaliDataList,
+    ...newYearDataList,
+    ...bhaiDoojDataList,
+  ]);
   AdvertiseController.instance.showBannerAd();
   return () => links.dispose();
 }

@@ -1,7 +1,7 @@
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import { Box, ButtonBase } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type PointerEvent, type ReactNode, useRef } from "react";
 import { appCss } from "../../app/config/app-colors";
 
 const pop = keyframes`
@@ -9,6 +9,28 @@ const pop = keyframes`
   40% { transform: scale(1.45); }
   100% { transform: scale(1); }
 `;
+
+/** A pointer that travelled further than this between press and release was dragging a page, not tapping. */
+const TAP_SLOP_PX = 10;
+
+/**
+ * Calls `onTap` for a click that was a tap. A mouse drag that swipes the page view ends with a click on the card
+ * it started on; that click is not a tap.
+ */
+function useTap(onTap: () => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      start.current = { x: event.clientX, y: event.clientY };
+    },
+    onClick: (event: { clientX: number; clientY: number }) => {
+      const from = start.current;
+      start.current = undefined;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP_PX) return;
+      onTap();
+    },
+  };
+}
 
 interface HeartProps {
   liked: boolean;
@@ -22,14 +44,19 @@ interface HeartProps {
  * pops when the item becomes liked. It takes its own taps, so a tap on it never reaches the card below.
  */
 export function HeartBadge({ liked, onTap, itemLabel }: HeartProps) {
+  const tap = useTap(onTap);
   const color = liked ? appCss.primaryColor : appCss.cardBorderColor;
   return (
     <ButtonBase
       aria-label={`Like ${itemLabel}`}
       aria-pressed={liked}
+      onPointerDown={(event) => {
+        event.stopPropagation();
+        tap.onPointerDown(event);
+      }}
       onClick={(event) => {
         event.stopPropagation();
-        onTap();
+        tap.onClick(event);
       }}
       onMouseDown={(event) => event.stopPropagation()}
       onTouchStart={(event) => event.stopPropagation()}
@@ -65,13 +92,15 @@ interface CardProps {
 
 /** The small card of every sticker and favourite: a bordered, shadowed box with its image and a heart badge. */
 export function StickerCard({ label, borderWidth, shadowSpread, onTap, image, heart }: CardProps) {
+  const tap = useTap(onTap);
   return (
     <Box sx={{ height: "100%", pt: "10px", px: "10px", boxSizing: "border-box" }}>
       <ButtonBase
         component="div"
         role="button"
         aria-label={label}
-        onClick={onTap}
+        onPointerDown={tap.onPointerDown}
+        onClick={tap.onClick}
         sx={{
           display: "block",
           position: "relative",

@@ -4,6 +4,11 @@ import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, useLayoutEffect, useState } from "react";
 import { useElementWidth } from "./use-element-width";
 
+export interface CellSize {
+  width: number;
+  height: number;
+}
+
 /** Cells are prepared this far beyond the visible area, so a fling does not outrun them. */
 const PREPARED_PX = 500;
 
@@ -12,11 +17,15 @@ interface Props<T> {
   /** The scrollable element the grid sits in (from `useScrollElement`). */
   scrollElement: HTMLElement | null;
   itemKey: (item: T) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number, size: CellSize) => ReactNode;
   label: string;
   columns?: number;
-  /** Between cells, and around the grid's left, top and right. */
+  /** Between cells, and around the grid's left, top and right, unless one of the three below says otherwise. */
   gap?: number;
+  rowGap?: number;
+  columnGap?: number;
+  /** Left, right and above the first row. */
+  padding?: number;
   /** Cell width divided by cell height. */
   aspectRatio?: number;
 }
@@ -34,19 +43,23 @@ function VirtualGridView<T>({
   label,
   columns = 2,
   gap = 10,
+  rowGap = gap,
+  columnGap = gap,
+  padding = gap,
   aspectRatio = 1,
 }: Props<T>) {
   const [box, setBox] = useState<HTMLElement | null>(null);
   const width = useElementWidth(box);
-  const cellWidth = (width - gap * (columns + 1)) / columns;
+  const cellWidth = (width - 2 * padding - columnGap * (columns - 1)) / columns;
   const cellHeight = cellWidth / aspectRatio;
-  const rowHeight = Math.max(1, cellHeight + gap);
+  const size = { width: cellWidth, height: cellHeight };
+  const rowHeight = Math.max(1, cellHeight + rowGap);
   const virtualizer = useVirtualizer({
     count: cellWidth > 0 ? Math.ceil(items.length / columns) : 0,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
     overscan: Math.ceil(PREPARED_PX / rowHeight),
-    paddingStart: gap,
+    paddingStart: padding,
     // Rows render with the next frame instead of inside the scroll event, which keeps a fling smooth.
     useFlushSync: false,
   });
@@ -67,13 +80,13 @@ function VirtualGridView<T>({
             transform: `translateY(${row.start}px)`,
             display: "grid",
             gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-            columnGap: `${gap}px`,
-            px: `${gap}px`,
+            columnGap: `${columnGap}px`,
+            px: `${padding}px`,
           }}
         >
           {items.slice(row.index * columns, row.index * columns + columns).map((item, i) => (
             <Box key={itemKey(item)} role="listitem" sx={{ width: cellWidth, height: cellHeight }}>
-              {renderItem(item, row.index * columns + i)}
+              {renderItem(item, row.index * columns + i, size)}
             </Box>
           ))}
         </Box>

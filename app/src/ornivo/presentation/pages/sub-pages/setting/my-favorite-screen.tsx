@@ -1,10 +1,11 @@
 import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "../../../../../navigation";
 import { clock, useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
+import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
@@ -14,7 +15,8 @@ import { globalWidget } from "../../../widgets/global-widget";
 import { SafePage } from "../../../widgets/safe-page";
 import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
-import { VirtualGrid } from "../../../widgets/virtual-grid";
+import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
+import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
 
 const SETTLE_MS = 300;
@@ -80,18 +82,17 @@ export const AnimatedStickerContainer = observer(function AnimatedStickerContain
 });
 
 interface FavouritePageProps {
-  count: number;
+  items: readonly StickerModel[];
   emptyText: string;
   aspectRatio: number;
   label: string;
-  cellKey(index: number): number;
-  renderCell(index: number, size: { width: number; height: number }): ReactNode;
+  renderCell(index: number, size: CellSize): ReactNode;
 }
 
 /** One page of the favourites: placeholders while loading, a message when nothing is liked, else the grid. */
 const FavouritePage = observer(function FavouritePage(props: FavouritePageProps) {
   const controller = useController(MyFavouriteController);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scroll = useScrollElement<HTMLDivElement>();
   if (controller.isFirstLoadRunning.value) {
     return (
       <Box sx={{ height: "100%", overflow: "hidden" }}>
@@ -99,7 +100,7 @@ const FavouritePage = observer(function FavouritePage(props: FavouritePageProps)
       </Box>
     );
   }
-  if (props.count === 0) {
+  if (props.items.length === 0) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
         {WidgetText.regularText(props.emptyText, appCss.primaryColor, 18, { align: "center" })}
@@ -107,18 +108,18 @@ const FavouritePage = observer(function FavouritePage(props: FavouritePageProps)
     );
   }
   return (
-    <Box ref={scrollRef} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", pb: "10px" }}>
+    <Box ref={scroll.attach} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", pb: "10px" }}>
       <VirtualGrid
-        count={props.count}
+        items={props.items}
         columns={3}
         aspectRatio={props.aspectRatio}
         rowGap={10}
         columnGap={0}
         padding={0}
-        scrollRef={scrollRef}
+        scrollElement={scroll.element}
         label={props.label}
-        cellKey={props.cellKey}
-        renderCell={props.renderCell}
+        itemKey={(row) => row.id}
+        renderItem={(_row, index, size) => props.renderCell(index, size)}
       />
     </Box>
   );
@@ -206,20 +207,18 @@ export const MyFavouriteScreen = observer(function MyFavouriteScreen() {
         renderPage={(page) =>
           page === 0 ? (
             <FavouritePage
-              count={controller.favStickerList.length}
+              items={controller.favStickerList}
               emptyText="No Favourite Sticker Yet!"
               aspectRatio={1.1}
               label="Favourite stickers"
-              cellKey={(index) => controller.favStickerList[index].id}
               renderCell={(index, size) => <FavouriteStickerTile index={index} size={size} />}
             />
           ) : (
             <FavouritePage
-              count={controller.favWallpaperList.length}
+              items={controller.favWallpaperList}
               emptyText="No Favourite Wallpaper Yet!"
               aspectRatio={0.65}
               label="Favourite wallpapers"
-              cellKey={(index) => controller.favWallpaperList[index].id}
               renderCell={(index) => <AnimatedStickerContainer index={index} />}
             />
           )

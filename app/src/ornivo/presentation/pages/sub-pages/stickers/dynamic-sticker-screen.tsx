@@ -1,6 +1,5 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
@@ -9,7 +8,8 @@ import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
-import { VirtualGrid } from "../../../widgets/virtual-grid";
+import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
+import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 
 interface TileProps {
   list: readonly StickerModel[];
@@ -63,12 +63,12 @@ export const DynamicStickerScreen = observer(function DynamicStickerScreen({
   label: string;
 }) {
   const controller = useController(StickerController);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scroll = useScrollElement<HTMLDivElement>();
   // An empty list is a load still under way (or one that failed): the placeholders stay.
   const loading = controller.isLoaded.value || list.length === 0;
   return (
     <Box
-      ref={scrollRef}
+      ref={scroll.attach}
       sx={{
         height: "100%",
         boxSizing: "border-box",
@@ -82,16 +82,16 @@ export const DynamicStickerScreen = observer(function DynamicStickerScreen({
         CommonWidget.shimmerGridViewContainer({ crossAxisData: 3, len: 30 })
       ) : (
         <VirtualGrid
-          count={list.length}
+          items={list}
           columns={3}
           aspectRatio={1.1}
           rowGap={10}
           columnGap={0}
           padding={0}
-          scrollRef={scrollRef}
+          scrollElement={scroll.element}
           label={label}
-          cellKey={(index) => list[index].id}
-          renderCell={(index, size) => <AnimatedStickerContainer list={list} index={index} size={size} />}
+          itemKey={(row) => row.id}
+          renderItem={(_row, index, size) => <AnimatedStickerContainer list={list} index={index} size={size} />}
         />
       )}
     </Box>

@@ -68,7 +68,7 @@ export const StickerScreen = observer(function StickerScreen() {
         }}
       >
         {controller.tabTitles.map((title) => (
-          <Tab key={title} label={title} disableRipple={false} />
+          <Tab key={title} label={title} />
         ))}
       </Tabs>
       <SwipePageView

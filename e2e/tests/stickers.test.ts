@@ -1,0 +1,217 @@
+import { mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { dragSideways, swipeSideways } from "../support/gestures";
+import { type RunningServer, startServer } from "../support/server";
+
+// Three columns over 412 px: a cell is 137.3 wide and 124.8 high (aspect 1.1); the card inside keeps a margin of
+// 10 on the left, top and right and a 0.8 px border, so the image is drawn about 115.7 × 113.2.
+const IMAGE_WIDTH = 412 / 3 - 20 - 1.6;
+const IMAGE_HEIGHT = 412 / 3 / 1.1 - 10 - 1.6;
+
+interface DrawnImage {
+  src: string;
+  width: number;
+  height: number;
+  loaded: boolean;
+}
+
+/** The images of the sticker page on screen, as drawn, top to bottom. */
+async function visibleStickerImages(page: Page): Promise<DrawnImage[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[role="tabpanel"]:not([aria-hidden="true"]) img')]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight - 120 && box.left >= 0 && box.right <= innerWidth;
+      })
+      .map((img) => {
+        const box = img.getBoundingClientRect();
+        return {
+          src: new URL(img.src).pathname,
+          width: box.width,
+          height: box.height,
+          loaded: img.complete && img.naturalWidth > 0,
+        };
+      }),
+  );
+}
+
+async function expectDrawnStickers(page: Page, firstSrc: string): Promise<void> {
+  await expect
+    .poll(async () => (await visibleStickerImages(page)).filter((img) => img.loaded).length, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(12);
+  const images = await visibleStickerImages(page);
+  expect(images[0].src).toBe(firstSrc);
+  for (const image of images) {
+    expect(image.loaded).toBe(true);
+    expect(image.width).toBeCloseTo(IMAGE_WIDTH, 0);
+    expect(image.height).toBeCloseTo(IMAGE_HEIGHT, 0);
+  }
+}
+
+const selectedDay = (page: Page) => page.getByRole("tab", { selected: true }).textContent();
+const heart = (page: Page, id: number) => page.getByRole("button", { name: `Like sticker ${id}`, exact: true });
+
+async function openStickers(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Stickers" }).tap();
+  await expect.poll(() => selectedDay(page), { timeout: 10_000 }).toBe("Dhanteras");
+}
+
+describe("stickers and favourites", () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser;
+  const profileDir = mkdtempSync(join(tmpdir(), "ornivo-stickers-profile-"));
+
+  beforeAll(async () => {
+    server = await startServer();
+    mkdirSync(screenshotDir, { recursive: true });
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+  });
+
+  it("shows the first day's stickers at their size on a start without a network", async () => {
+    phone = await openPhone({ profileDir });
+    await phone.page.goto(server.url);
+    // The installed app: its service worker holds the shell, and the app has the packaged stickers fetched
+    // through it in the background, every day's, not only the ones shown.
+    await expect
+      .poll(
+        () =>
+          phone.page.evaluate(async () => {
+            const cached = await (await caches.open("ornivo-images")).keys();
+            return cached.filter((request) => /\/assets\/images\/.+\.png$/.test(request.url)).length;
+          }),
+        { timeout: 60_000, interval: 500 },
+      )
+      .toBeGreaterThanOrEqual(306);
+    await phone.close();
+
+    phone = await openPhone({ profileDir, offline: true });
+    await phone.page.goto(server.url).catch(() => undefined);
+    await openStickers(phone.page);
+    await expectDrawnStickers(phone.page, "/assets/images/sticker_dhanterash_63.png");
+    await phone.page.screenshot({ path: join(screenshotDir, "stickers-offline.png") });
+  });
+
+  it("swipes to Diwali by touch, moves on by mouse and by a tap on a label", async () => {
+    const { page } = phone;
+    await swipeSideways(page, 500, 340, 60);
+    await expect.poll(() => selectedDay(page)).toBe("Chaturdarshi");
+    await swipeSideways(page, 500, 340, 60);
+    await expect.poll(() => selectedDay(page)).toBe("Diwali");
+    await expectDrawnStickers(page, "/assets/images/sticker_diwali_95.png");
+
+    await dragSideways(page, 500, 340, 60);
+    await expect.poll(() => selectedDay(page)).toBe("New Year");
+    await dragSideways(page, 500, 60, 340);
+    await expect.poll(() => selectedDay(page)).toBe("Diwali");
+
+    await page.getByRole("tab", { name: "Bhaidooj" }).tap();
+    await expect.poll(() => selectedDay(page)).toBe("Bhaidooj");
+    await expectDrawnStickers(page, "/assets/images/diwali_bhai_duj_42.png");
+    await page.getByRole("tab", { name: "Diwali" }).tap();
+    await expect.poll(() => selectedDay(page)).toBe("Diwali");
+    await expectDrawnStickers(page, "/assets/images/sticker_diwali_95.png");
+  });
+
+  it("applies the stored tab when the app comes back, and the first day for one that names no tab", async () => {
+    const { page } = phone;
+    const comeBackWith = (stored: string) =>
+      page.evaluate((value) => {
+        localStorage.setItem("CapacitorStorage.pref_sticker_tab_index", value);
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, stored);
+    await comeBackWith("3");
+    await expect.poll(() => selectedDay(page)).toBe("New Year");
+    await comeBackWith("7");
+    await expect.poll(() => selectedDay(page)).toBe("Dhanteras");
+    await expectDrawnStickers(page, "/assets/images/sticker_dhanterash_63.png");
+    await page.getByRole("tab", { name: "Diwali" }).tap();
+    await expect.poll(() => selectedDay(page)).toBe("Diwali");
+  });
+
+  it("keeps two liked Diwali stickers across a restart and lists them in My Favorite", async () => {
+    let { page } = phone;
+    for (const id of [0, 4]) {
+      await heart(page, id).tap();
+      await expect.poll(() => heart(page, id).getAttribute("aria-pressed")).toBe("true");
+    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(screenshotDir, "stickers-liked.png") });
+
+    await phone.close();
+    phone = await openPhone({ profileDir, offline: true });
+    page = phone.page;
+    await page.goto(server.url).catch(() => undefined);
+    await openStickers(page);
+    // The bottom tab tap stored the first day again; Diwali is a tap away.
+    await page.getByRole("tab", { name: "Diwali" }).tap();
+    await expect.poll(() => heart(page, 0).getAttribute("aria-pressed"), { timeout: 10_000 }).toBe("true");
+    expect(await heart(page, 4).getAttribute("aria-pressed")).toBe("true");
+    expect(await heart(page, 1).getAttribute("aria-pressed")).toBe("false");
+
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await page.getByRole("button", { name: "My Favorite" }).tap();
+    const favourites = page.getByRole("list", { name: "Favourite stickers" });
+    await expect
+      .poll(
+        () =>
+          favourites
+            .getByRole("button", { name: /^Sticker \d+$/ })
+            .allTextContents()
+            .then((t) => t.length),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(2);
+    const labels = await favourites
+      .getByRole("button", { name: /^Sticker \d+$/ })
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label")));
+    expect(labels).toEqual(["Sticker 0", "Sticker 4"]);
+    const drawn = await favourites.locator("img").evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        width: img.getBoundingClientRect().width,
+        loaded: (img as HTMLImageElement).naturalWidth > 0,
+      })),
+    );
+    for (const image of drawn) {
+      expect(image.loaded).toBe(true);
+      expect(image.width).toBeCloseTo(IMAGE_WIDTH, 0);
+    }
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "favourites.png") });
+  });
+
+  it("un-likes a favourite: it leaves the page, and the sticker tab shows it un-liked", async () => {
+    const { page } = phone;
+    await heart(page, 0).tap();
+    const favourites = page.getByRole("list", { name: "Favourite stickers" });
+    await expect
+      .poll(() =>
+        favourites
+          .getByRole("button", { name: /^Sticker \d+$/ })
+          .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("aria-label"))),
+      )
+      .toEqual(["Sticker 4"]);
+
+    await page.getByRole("tab", { name: "Wallpaper" }).tap();
+    await expect.poll(() => page.getByText("No Favourite Wallpaper Yet!").isVisible()).toBe(true);
+    await swipeSideways(page, 500, 60, 340);
+    await expect.poll(() => page.getByRole("tab", { name: "Stickers" }).getAttribute("aria-selected")).toBe("true");
+
+    // Back to the settings page, then to the home frame's sticker tabs.
+    await page.goBack();
+    await expect.poll(() => page.getByRole("heading", { name: "My Favorite" }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.getByRole("heading", { name: "Setting" }).count()).toBe(0);
+    await page.getByRole("tab", { name: "Diwali" }).tap();
+    await expect.poll(() => heart(page, 0).getAttribute("aria-pressed")).toBe("false");
+    expect(await heart(page, 4).getAttribute("aria-pressed")).toBe("true");
+  });
+});
