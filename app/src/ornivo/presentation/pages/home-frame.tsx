@@ -13,6 +13,7 @@ import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynami
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
+import { MyFavouriteController } from "../controllers/sub-controllers/my-favourite-controller";
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
 import { ComingSoon } from "../widgets/coming-soon";
@@ -51,7 +52,8 @@ export function startHomeFrame(): () => void {
 /** The lists that shared links look their items up in. */
 function deepLinkTargets(): DeepLinkTargets {
   const none = { items: () => [], isSettled: () => true };
-  return { wallpaperList: none, rangoliList: none, favStickerList: () => [] };
+  const favourites = registry.find(MyFavouriteController);
+  return { wallpaperList: none, rangoliList: none, favStickerList: () => favourites.favStickerList };
 }
 
 /** The wall's first load, then the saved cards. */

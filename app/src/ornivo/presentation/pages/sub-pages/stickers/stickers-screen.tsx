@@ -1,10 +1,12 @@
 import { Box, Tab, Tabs } from "@mui/material";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { platform } from "../../../../../platform/services";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { AppPreferences } from "../../../../app/services/local-storage";
+import { BaseHomeController } from "../../../controllers/base-home-ctrl";
 import { StickerController, stickerTabIndexOf } from "../../../controllers/sub-controllers/sticker-controller";
 import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
@@ -21,19 +23,26 @@ async function getSpData(controller: StickerController): Promise<void> {
 
 /**
  * Each visit gives the controller a new tab selector (starting on the first tab), applies the stored tab, and
- * applies it again whenever the app comes back to the foreground (a shared sticker link may have stored one).
+ * applies it again whenever the app comes back to the foreground or a link arrives while it is shown (a shared
+ * sticker link stores one).
  */
 function useStickerTabs(controller: StickerController): TabSelector {
+  const home = useController(BaseHomeController);
   const [selector] = useState(() => new TabSelector(controller.tabTitles.length));
   useEffect(() => {
     controller.tabController = selector;
     void getSpData(controller);
     const stopResume = platform().app.onResume(() => void getSpData(controller));
+    const stopLinks = reaction(
+      () => home.linkArrivals.value,
+      () => void getSpData(controller),
+    );
     return () => {
       stopResume();
+      stopLinks();
       selector.dispose();
     };
-  }, [controller, selector]);
+  }, [controller, home, selector]);
   return selector;
 }
 

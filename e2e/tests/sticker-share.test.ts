@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser } from "../support/browser";
+import { type RunningServer, startServer } from "../support/server";
+import { copyLinkFromSheet, SHARE_PREFIX, sharedTextInSheet, shortLinkIn } from "../support/share";
+
+describe("sharing a sticker", () => {
+  let server: RunningServer;
+  let sender: PhoneBrowser;
+  let receiver: PhoneBrowser | undefined;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await sender?.close();
+    await receiver?.close();
+    await server?.stop();
+  });
+
+  it("shares a Diwali sticker with a short link that opens the app on the Diwali stickers", async () => {
+    sender = await openPhone();
+    const { context, page } = sender;
+    await page.goto(server.url);
+    await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Stickers" }).tap();
+    await page.getByRole("tab", { name: "Diwali" }).tap();
+    await expect.poll(() => page.getByRole("tab", { selected: true }).textContent()).toBe("Diwali");
+    const sticker = page.locator('[role="tabpanel"]:not([aria-hidden="true"]) [aria-label^="Sticker "]').first();
+    await sticker.waitFor({ state: "visible", timeout: 15_000 });
+    await sticker.tap();
+
+    const text = await sharedTextInSheet(page);
+    expect(text.startsWith(SHARE_PREFIX)).toBe(true);
+    const shortLink = shortLinkIn(text);
+    expect(new URL(shortLink).pathname).toMatch(/^\/l\/[A-Za-z0-9_-]+$/);
+    const preview = page.getByTestId("share-sheet").locator("img");
+    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await copyLinkFromSheet(context, page)).toBe(text);
+
+    receiver = await openPhone();
+    await receiver.page.goto(shortLink);
+    const heading = receiver.page.getByRole("banner").getByRole("heading");
+    await expect.poll(() => heading.textContent(), { timeout: 20_000 }).toBe("Stickers");
+    await expect.poll(() => receiver?.page.getByRole("tab", { selected: true }).textContent()).toBe("Diwali");
+  });
+});
