@@ -200,7 +200,7 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
 
   const loading = controller.isLoading.value;
   const body = (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, minWidth: 0 }}>
       <CardArea placement={placement} onPlacement={setPlacement} picture={picture} region={region} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "10px", pb: 3 }}>
         <TextField
@@ -255,7 +255,7 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
         aria-busy={loading}
         sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", pointerEvents: loading ? "none" : "auto" }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" }}>
           {globalWidget.AppLoader(loading, body)}
         </Box>
         {loading && (

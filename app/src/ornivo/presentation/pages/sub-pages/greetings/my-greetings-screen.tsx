@@ -27,8 +27,8 @@ function SavedCard({ card, index, list }: { card: MyGreetingModel; index: number
           void appNavigator.pushNamed("rangoli_details_screen", { files: list, type: "file", currentIndex: index })
         }
         sx={{
-          width: "100%",
-          height: "100%",
+          position: "absolute",
+          inset: 0,
           borderRadius: "10px",
           overflow: "hidden",
           bgcolor: appCss.whiteColor,
