@@ -88,6 +88,7 @@ describe("making a greeting card", () => {
     expect(after.y - before.y).toBeCloseTo(40, -1);
     const card = (await page.getByTestId("card-area").boundingBox())!;
     expect(card.width / card.height).toBeCloseTo(16 / 9, 2);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "editor.png") });
 
     const textBox = await textBoxInCard(page);
@@ -107,6 +108,7 @@ describe("making a greeting card", () => {
     const cell = (await cells.first().boundingBox())!;
     expect(cell.width).toBeGreaterThan(150);
     expect(cell.width).toBeCloseTo(cell.height, 0);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "my-greetings.png") });
 
     const report = await inspectSavedCard(page, { template: TEMPLATE, textColor: [115, 255, 0], textBox });
@@ -122,6 +124,7 @@ describe("making a greeting card", () => {
     const shown = (await page.getByRole("img", { name: /^My greeting \d+$/ }).boundingBox())!;
     expect(shown.width).toBeCloseTo(412, -1);
     expect(await page.getByRole("button", { name: "Share" }).isVisible()).toBe(true);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "viewer.png") });
     await page.goBack();
     await expect.poll(() => page.getByRole("list", { name: "My greetings" }).isVisible()).toBe(true);
@@ -168,6 +171,7 @@ describe("making a greeting card", () => {
     await page.waitForTimeout(400);
     const frame = (await page.locator(".reactEasyCrop_CropArea").boundingBox())!;
     expect(frame.width / frame.height).toBeCloseTo(16 / 9, 1);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "cropper.png") });
     await page.getByRole("button", { name: "Confirm" }).tap();
     await expect
@@ -179,6 +183,7 @@ describe("making a greeting card", () => {
       .toBe(true);
     const ratio = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
     expect(ratio).toBeCloseTo(16 / 9, 1);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "editor-photo.png") });
   });
 
@@ -192,6 +197,7 @@ describe("making a greeting card", () => {
     expect(await page.getByRole("heading", { name: "Custom Greetings" }).isVisible()).toBe(true);
     expect(await page.getByRole("textbox", { name: "Type here your text" }).inputValue()).toBe("For the wall");
     expect(await page.getByRole("checkbox").isChecked()).toBe(true);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "publish-offline.png") });
 
     await context.setOffline(false);

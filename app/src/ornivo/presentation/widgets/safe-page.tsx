@@ -14,6 +14,7 @@ export function SafePage({ children, background }: { children: ReactNode; backgr
         flexDirection: "column",
         flex: 1,
         minHeight: 0,
+        minWidth: 0,
         bgcolor: background,
         pt: "env(safe-area-inset-top)",
         pb: "env(safe-area-inset-bottom)",
