@@ -6,6 +6,8 @@ import { buildServer, openStorage, type Storage } from "../../../../../server/sr
 
 export interface RunningContentServer {
   origin: string;
+  /** The server's data folder, for the admin command. */
+  dataDir: string;
   /** Publishes `count` cards (ids ascending, the last one newest) and yields their ids. */
   addCards(count: number): Promise<number[]>;
   close(): Promise<void>;
@@ -31,6 +33,7 @@ export async function startContentServer(): Promise<RunningContentServer> {
   const storage: Storage = await openStorage(dataDir);
   return {
     origin: address,
+    dataDir,
     async addCards(count) {
       const ids: number[] = [];
       for (let i = 0; i < count; i++) {
