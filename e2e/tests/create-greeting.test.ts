@@ -141,6 +141,26 @@ describe("making a greeting card", () => {
     expect(await page.getByRole("textbox", { name: "Type here your text" }).inputValue()).toBe("");
     await page.getByRole("textbox", { name: "Type here your text" }).fill("Shubh Deepavali");
     await page.getByRole("button", { name: "roboto" }).tap();
+
+    // The picker applies a colour at once, and Cancel keeps it.
+    await page.getByRole("button", { name: "Custom colour" }).tap();
+    const picker = page.getByRole("dialog");
+    await expect.poll(() => picker.getByText("Select color", { exact: true }).isVisible()).toBe(true);
+    for (const tab of ["Primary", "Accent", "Custom", "Wheel"])
+      expect(await picker.getByRole("tab", { name: tab }).isVisible()).toBe(true);
+    await picker.getByRole("tab", { name: "Custom" }).tap();
+    await picker.getByRole("button", { name: "Blue blues", exact: true }).tap();
+    await expect.poll(() => picker.getByText("Select color shade").isVisible()).toBe(true);
+    const item = (await picker.getByRole("button", { name: "Blue blues", exact: true }).boundingBox())!;
+    expect([item.width, item.height]).toEqual([40, 40]);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "color-picker.png") });
+    await picker.getByRole("button", { name: "Cancel" }).tap();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect(await page.getByTestId("color-code").textContent()).toBe("#174378");
+    expect(await page.getByTestId("card-text").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(23, 67, 120)");
+    await page.getByRole("button", { name: "Colour #73ff00" }).tap();
+
     const text = page.getByTestId("card-text");
     const box = (await text.boundingBox())!;
     const from: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -208,5 +228,33 @@ describe("making a greeting card", () => {
       .toBe(true);
     await expect.poll(() => page.getByRole("list", { name: "My greetings" }).getByRole("listitem").count()).toBe(3);
     expect(admin(server, "pending")).toMatch(/image\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{6}\.png/);
+  });
+
+  it("swipes between saved cards in the viewer and deletes one from the grid", async () => {
+    const { page, context } = phone;
+    const cells = page.getByRole("list", { name: "My greetings" }).getByRole("listitem");
+    await cells
+      .first()
+      .getByRole("button", { name: /^My greeting \d+$/ })
+      .tap();
+    const pages = page.getByRole("group", { name: /of 3$/ });
+    await expect.poll(() => pages.count()).toBe(3);
+    await expect.poll(() => page.locator('[aria-current="true"]').getAttribute("aria-label")).toBe("1 of 3");
+    await page.waitForTimeout(600);
+    await touchDrag(page, [330, 450], [60, 450]);
+    await expect.poll(() => page.locator('[aria-current="true"]').getAttribute("aria-label")).toBe("2 of 3");
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Share" }).tap();
+    await expect.poll(() => page.getByText("Please check internet connection").isVisible()).toBe(true);
+    await context.setOffline(false);
+
+    await page.goBack();
+    await expect.poll(() => cells.count()).toBe(3);
+    await cells
+      .nth(1)
+      .getByRole("button", { name: /^Delete my greeting/ })
+      .tap();
+    await expect.poll(() => cells.count()).toBe(2);
   });
 });
