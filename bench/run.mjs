@@ -6,6 +6,7 @@ const suites = [
   ["content server", "./server.mjs", "runServerBench"],
   ["local database", "./local-db.mjs", "runLocalDbBench"],
   ["greeting wall", "./wall.mjs", "runWallBench"],
+  ["card creation", "./create.mjs", "runCreateBench"],
 ];
 
 const only = process.argv[2];
