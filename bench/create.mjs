@@ -123,7 +123,8 @@ export async function runCreateBench() {
 
     // The moment of the tap and the moment the PNG bytes exist, taken inside the page.
     await page.evaluate(() => {
-      const marks = (window.__createMarks = []);
+      const marks = [];
+      window.__createMarks = marks;
       document.addEventListener(
         "click",
         (event) => {

@@ -10,6 +10,7 @@ import { convertImage } from "../../../app/utils/app-utils";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { GreetingPostUseCase } from "../../../domain/usecases/greeting-post-use-case";
 import { type ColorSwatch, createAccentSwatch, createPrimarySwatch } from "../../widgets/color-picker/swatches";
+import { cropImageWidget } from "../../widgets/crop-image-widget";
 import { showToastMessage } from "../../widgets/show-toast-message";
 import { GreetingListController } from "./greeting-list-controller";
 import { MyGreetingController } from "./my-greeting-controller";
@@ -98,6 +99,12 @@ export class CreateGreetingController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    if (this.disposers.length === 0) {
+      // Android may end the app while the camera is open; its photo then comes back with the next start.
+      this.disposers.push(
+        this.imagePicker.onRestoredPhoto((path) => void cropImageWidget(path).then(this.afterImagePick)),
+      );
+    }
     this.editTextCtrl.clear();
     this.hashColor = colorToHash(this.textColor.value);
     this.initializeData();

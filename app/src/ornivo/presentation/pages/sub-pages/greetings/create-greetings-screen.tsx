@@ -1,6 +1,7 @@
 import { Box, Checkbox, CircularProgress, FormControlLabel, TextField } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useWillPop } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { cssColor } from "../../../../app/extension/color";
@@ -184,6 +185,9 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
       controller.editTextCtrl.clear();
     };
   }, [controller]);
+
+  // While the card is being saved or sent, leaving would close the page the save sequence closes itself.
+  useWillPop(useCallback(() => !controller.isLoading.value, [controller]));
 
   const createIt = () =>
     void controller.createIt(async () => {
