@@ -1,7 +1,9 @@
 import { spawnSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
 import { type Box, inspectSavedCard, touchDrag } from "../support/card-pixels";
@@ -205,6 +207,45 @@ describe("making a greeting card", () => {
     expect(ratio).toBeCloseTo(16 / 9, 1);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "editor-photo.png") });
+  });
+
+  it("crops a photo upright as its EXIF orientation says, at the photo's own resolution", async () => {
+    const { page } = phone;
+    // Stored 320×180 with red on the left and blue on the right, shown turned a quarter clockwise: red on top.
+    const halves = await sharp({ create: { width: 320, height: 180, channels: 3, background: "#0000ff" } })
+      .composite([
+        { input: { create: { width: 160, height: 180, channels: 3, background: "#ff0000" } }, left: 0, top: 0 },
+      ])
+      .jpeg()
+      .toBuffer();
+    const photo = join(mkdtempSync(join(tmpdir(), "ornivo-exif-")), "turned.jpg");
+    writeFileSync(photo, await sharp(halves).withMetadata({ orientation: 6 }).jpeg().toBuffer());
+    await page.goBack();
+    await expect.poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible()).toBe(true);
+    await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Select from Gallery").tap();
+    await (await chooser).setFiles(photo);
+    await expect.poll(() => page.getByTestId("cropper").locator("img").count()).toBe(1);
+    await page.waitForTimeout(600);
+    await page.getByRole("button", { name: "Confirm" }).tap();
+    const picture = page.getByRole("img", { name: "Card background" });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 })
+      .toBe(180);
+    const colours = await picture.evaluate((img: HTMLImageElement) => {
+      const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(img, 0, 0);
+      const at = (y: number) => [...context.getImageData(90, y, 1, 1).data.slice(0, 3)];
+      return { size: [img.naturalWidth, img.naturalHeight], top: at(10), bottom: at(img.naturalHeight - 10) };
+    });
+    expect(colours.size[1]).toBeGreaterThanOrEqual(100);
+    expect(colours.size[1]).toBeLessThanOrEqual(102);
+    expect(colours.top[0]).toBeGreaterThan(200);
+    expect(colours.top[2]).toBeLessThan(60);
+    expect(colours.bottom[2]).toBeGreaterThan(200);
+    expect(colours.bottom[0]).toBeLessThan(60);
   });
 
   it("keeps the editor and the card when publishing offline, then publishes once online", async () => {
