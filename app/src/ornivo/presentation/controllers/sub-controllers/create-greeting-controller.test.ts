@@ -170,6 +170,7 @@ describe("CreateGreetingController", () => {
     kept: boolean;
     uploads: number;
   }
+  const live = async () => new GreetingPostModel("success", "Thank you! Your greeting is on the wall", "approved");
   const refused = async () => new GreetingPostModel("error", "The server answered with status 500", "");
   const raising = async (): Promise<GreetingPostModel> => {
     throw new TypeError("socket hang up");
@@ -177,6 +178,14 @@ describe("CreateGreetingController", () => {
   const saveCases: SaveCase[] = [
     { name: "saves only, offline", publish: false, offline: true, toast: Messages.saved, kept: true, uploads: 0 },
     { name: "publishes and saves", publish: true, toast: Messages.published, kept: true, uploads: 1 },
+    {
+      name: "publishes on a server that approves at once",
+      publish: true,
+      answer: live,
+      toast: Messages.publishedLive,
+      kept: true,
+      uploads: 1,
+    },
     {
       name: "saves a card the server refused",
       publish: true,

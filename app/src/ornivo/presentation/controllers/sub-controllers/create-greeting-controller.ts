@@ -8,6 +8,7 @@ import { templateDataList } from "../../../app/config/app-image-path";
 import { colorToHash, HexColor } from "../../../app/extension/color";
 import { convertImage } from "../../../app/utils/app-utils";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import type { GreetingPostModel } from "../../../data/models/greeting-post-model";
 import type { GreetingPostUseCase } from "../../../domain/usecases/greeting-post-use-case";
 import { type ColorSwatch, createAccentSwatch, createPrimarySwatch } from "../../widgets/color-picker/swatches";
 import { cropImageWidget } from "../../widgets/crop-image-widget";
@@ -49,6 +50,7 @@ export const Messages = {
   offline: "Please check internet connection",
   saved: "Greeting card saved on my greetings",
   published: "Greeting card saved on my greetings and sent to the wall of greetings: it shows there once approved",
+  publishedLive: "Greeting card saved on my greetings and published on the wall of greetings",
   notPublished: "Greeting card saved on my greetings, but it could not be published on the wall of greetings",
   notSaved: "Greeting card could not be saved. Please try again",
   uploadFailed: "Greeting card could not be published. Please try again",
@@ -185,15 +187,16 @@ export class CreateGreetingController extends Controller {
         await this.refuse(file, Messages.offline);
         return;
       }
-      let accepted: boolean;
+      let answer: GreetingPostModel;
       try {
-        accepted = (await this.greetingPostUseCase.execute(file)).isAccepted;
+        answer = await this.greetingPostUseCase.execute(file);
       } catch (error) {
         console.error(`Error publishing the card: ${error}`);
         await this.refuse(file, Messages.uploadFailed);
         return;
       }
-      message = accepted ? Messages.published : Messages.notPublished;
+      if (!answer.isAccepted) message = Messages.notPublished;
+      else message = answer.data === "approved" ? Messages.publishedLive : Messages.published;
     }
     const kept = await this.keepCard(file);
     this.isLoading.value = false;

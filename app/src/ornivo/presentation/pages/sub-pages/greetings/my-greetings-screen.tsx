@@ -6,7 +6,6 @@ import { appNavigator } from "../../../../../navigation";
 import { registry, useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import type { MyGreetingModel } from "../../../../data/models/my-greeting-model";
-import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
 import { MyGreetingController } from "../../../controllers/sub-controllers/my-greeting-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { showCreateChooser } from "../../../widgets/create-chooser";
@@ -58,7 +57,6 @@ function SavedCard({ card, index, list }: { card: MyGreetingModel; index: number
 /** The user's saved cards, newest first; with none, the way to make one. */
 export const MyGreetingsScreen = observer(function MyGreetingsScreen() {
   const controller = useController(MyGreetingController);
-  registry.find(CreateGreetingController);
   useEffect(() => {
     void controller.fetchData();
   }, [controller]);
