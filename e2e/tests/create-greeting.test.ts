@@ -297,5 +297,19 @@ describe("making a greeting card", () => {
       .getByRole("button", { name: /^Delete my greeting/ })
       .tap();
     await expect.poll(() => cells.count()).toBe(2);
+
+    for (const left of [1, 0]) {
+      await cells
+        .first()
+        .getByRole("button", { name: /^Delete my greeting/ })
+        .tap();
+      await expect.poll(() => cells.count()).toBe(left);
+    }
+    const create = page.getByRole("button", { name: "Create Greetings" });
+    await expect.poll(() => create.isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(screenshotDir, "my-greetings-empty.png") });
+    await create.tap();
+    await expect.poll(() => page.getByRole("dialog").getByText("Select from Templates").isVisible()).toBe(true);
   });
 });

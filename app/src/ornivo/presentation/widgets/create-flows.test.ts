@@ -6,7 +6,8 @@ import type { PermissionAnswer } from "../../../platform/media/media-port";
 import { ScriptedImagePicker, ScriptedMediaPermissions } from "../../../platform/media/scripted-media";
 import { registry } from "../../../state";
 import { CreateGreetingController } from "../controllers/sub-controllers/create-greeting-controller";
-import { cameraFlow, galleryFlow } from "./create-flows";
+import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
+import { cameraFlow, createFlows, galleryFlow } from "./create-flows";
 
 describe("the gallery and camera starts", () => {
   let services: FakePlatform;
@@ -113,5 +114,18 @@ describe("the gallery and camera starts", () => {
     expect(services.toast.toasts).toEqual([{ message, color: "#FF0000", long: false }]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(permissions.settingsOpened).toBe(settings);
+  });
+
+  it("reloads My Greetings when the template grid opened from there closes, and not from the home frame", async () => {
+    setUp({});
+    const fetchData = vi.fn(async () => {});
+    registry.put(MyGreetingController, { fetchData } as unknown as MyGreetingController);
+    for (const fromMyGreetings of [false, true]) {
+      createFlows({ fromMyGreetings }).fromTemplates();
+      expect(appNavigator.stack.filter((e) => !e.leaving)).toHaveLength(2);
+      appNavigator.pop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetchData).toHaveBeenCalledTimes(fromMyGreetings ? 1 : 0);
+    }
   });
 });
