@@ -8,6 +8,7 @@ const suites = [
   ["local database", "./local-db.mjs", "runLocalDbBench"],
   ["greeting wall", "./wall.mjs", "runWallBench"],
   ["stickers", "./stickers.mjs", "runStickerBench"],
+  ["card creation", "./create.mjs", "runCreateBench"],
 ];
 
 const only = process.argv[2];

@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: false,
     globalSetup: ["./support/global-setup.ts"],
+    // A journey waits for what a person would wait for; 1 s (the default) is too short on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -5,11 +5,13 @@ export class ScriptedMediaPermissions implements MediaPermissionsPort {
   readonly asked: string[] = [];
   settingsOpened = 0;
 
-  constructor(private readonly answers: Partial<Record<"storage" | "photos" | "camera", PermissionAnswer>> = {}) {}
+  constructor(
+    private readonly answers: Partial<Record<"storageStatus" | "storage" | "photos" | "camera", PermissionAnswer>> = {},
+  ) {}
 
   async storageStatus(): Promise<PermissionAnswer> {
     this.asked.push("storageStatus");
-    return this.answers.storage ?? "granted";
+    return this.answers.storageStatus ?? this.answers.storage ?? "granted";
   }
   async requestStorage(): Promise<PermissionAnswer> {
     this.asked.push("storage");

@@ -1,86 +1,125 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import { InAppMessages } from "../../../platform/ui/message-store";
-import type { AppUpdatePort } from "../../../platform/update/app-update-port";
-import { checkAppUpdate, launchEmail, launchURL, NEW_VERSION_MESSAGE } from "./app-utils";
+import { ScriptedDevice } from "../../../platform/device/device-port";
+import { NodeFiles } from "../../../platform/files/node-files";
+import { FetchHttp } from "../../../platform/http/fetch-http";
+import type { PermissionAnswer } from "../../../platform/media/media-port";
+import { ScriptedMediaPermissions } from "../../../platform/media/scripted-media";
+import { type LoopbackServer, startLoopbackServer } from "../../data/test-support/loopback-server";
+import { cacheFileNameFor, convertImage, imageTimeStamp, saveImageInCacheFile } from "./app-utils";
 
-let services: FakePlatform;
-beforeEach(() => {
-  services = installFakePlatform();
-});
+const NOW = 1_700_000_000_000;
 
-describe("launchURL and launchEmail", () => {
-  it("open the address with the launcher, and fail with the address when nothing opened it", async () => {
-    await launchURL("https://ornivo.example/ornivo/privacy-policy.html");
-    await launchEmail();
-    expect(services.urlLauncher.opened).toEqual([
-      "https://ornivo.example/ornivo/privacy-policy.html",
-      "mailto:ornivo@quendra.example",
-    ]);
-
-    services.urlLauncher.fails = true;
-    await expect(launchURL("https://play.example/x")).rejects.toThrow(/^Could not launch https:\/\/play.example\/x$/);
-    await expect(launchEmail()).rejects.toThrow(/^Could not launch mailto:ornivo@quendra.example$/);
-  });
-});
-
-describe("checkAppUpdate", () => {
-  function updates(script: Partial<AppUpdatePort>) {
-    const port = {
-      isUpdateAvailable: vi.fn(async () => false),
-      performImmediateUpdate: vi.fn(async () => {}),
-      onNewVersionReady: vi.fn(),
-      ...script,
-    };
-    installFakePlatform({ appUpdate: port });
-    return port;
-  }
-
+describe("cacheFileNameFor", () => {
   it.each([
-    ["an update is available", { isUpdateAvailable: async () => true }, 1],
-    ["no update is available", { isUpdateAvailable: async () => false }, 0],
-  ])("starts the immediate update once when %s", async (_case, script, flows) => {
-    const port = updates(script);
-    await checkAppUpdate();
-    expect(port.performImmediateUpdate).toHaveBeenCalledTimes(flows);
+    ["https://cdn.test/wall/card_12.jpg", "card_12.jpg"],
+    ["https://cdn.test/wall/card_12.jpg?size=large#top", "card_12.jpg"],
+    ["https://cdn.test/media/live%20diya.mp4", "live diya.mp4"],
+    ["https://cdn.test/media/..%2F..%2Fsecret.mp4", `download_${NOW}.mp4`],
+    ["https://cdn.test/media/a%5Cb.webp?x=1", `download_${NOW}.webp`],
+    ["https://cdn.test/media/bad%0Aname.png", `download_${NOW}.png`],
+    ["https://cdn.test/media/..", `download_${NOW}`],
+    ["https://cdn.test/media/", `download_${NOW}`],
+  ])("%s is kept as %s", (url, name) => {
+    expect(cacheFileNameFor(url, NOW)).toBe(name);
+  });
+});
+
+describe("convertImage", () => {
+  it("names the card after the local time, with every '.' and ':' made '-'", () => {
+    expect(imageTimeStamp(new Date(2024, 9, 29, 14, 5, 33, 123))).toBe("2024-10-29T14-05-33-123000");
   });
 
-  const failing: Array<[string, Partial<AppUpdatePort>]> = [
-    ["the app was not installed from Google Play", { isUpdateAvailable: () => Promise.reject(new Error("not Play")) }],
-    [
-      "the user leaves the update flow",
-      { isUpdateAvailable: async () => true, performImmediateUpdate: () => Promise.reject(new Error("cancelled")) },
-    ],
-  ];
-  it.each(failing)("logs and carries on when %s", async (_case, script) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    updates(script);
-    await expect(checkAppUpdate()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith("check InAppUpdate catchError : ", expect.any(Error));
-  });
+  it("writes the bytes into the cache, or answers nothing and logs when it cannot", async () => {
+    const directory = mkdtempSync(join(tmpdir(), "ornivo-convert-"));
+    try {
+      installFakePlatform({ files: new NodeFiles(directory) });
+      const path = await convertImage(new Blob(["card"]));
+      expect(path).toMatch(/cache\/image\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{6}\.png$/);
+      expect(readFileSync(path as string, "utf8")).toBe("card");
 
-  it("offers a reload when the web app has downloaded a new version", async () => {
-    const messages = new InAppMessages();
-    let ready: ((reload: () => void) => void) | undefined;
-    installFakePlatform({
-      toast: messages,
-      messages,
-      appUpdate: {
-        isUpdateAvailable: async () => false,
-        performImmediateUpdate: async () => {},
-        onNewVersionReady: (listener) => {
-          ready = listener;
-        },
-      },
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      installFakePlatform({
+        files: { ...new NodeFiles(directory), write: async () => Promise.reject(new Error("disk full")) } as never,
+      });
+      expect(await convertImage(new Blob(["card"]))).toBeUndefined();
+      expect(log).toHaveBeenCalledWith("Error sharing image: Error: disk full");
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("saveImageInCacheFile", () => {
+  let server: LoopbackServer;
+  let directory: string;
+  let services: FakePlatform;
+  let permissions: ScriptedMediaPermissions;
+
+  const setUp = (apiLevel: number, storage?: PermissionAnswer, storageStatus?: PermissionAnswer) => {
+    permissions = new ScriptedMediaPermissions({ storage, storageStatus });
+    services = installFakePlatform({
+      files: new NodeFiles(directory),
+      http: new FetchHttp(),
+      device: new ScriptedDevice(apiLevel),
+      mediaPermissions: permissions,
     });
-    await checkAppUpdate();
-    expect(messages.snackbar).toBeUndefined();
+  };
 
-    const reload = vi.fn();
-    ready?.(reload);
-    expect(messages.snackbar).toMatchObject({ message: NEW_VERSION_MESSAGE, action: { label: "Reload" } });
-    expect(NEW_VERSION_MESSAGE).toBe("A new version of Ornivo is available");
-    messages.snackbar?.action?.onTap();
-    expect(reload).toHaveBeenCalledOnce();
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    directory = mkdtempSync(join(tmpdir(), "ornivo-download-"));
+    server = await startLoopbackServer((request, response) => {
+      if (request.url.startsWith("/missing")) response.writeHead(404).end();
+      else response.writeHead(200, { "content-type": "image/jpeg" }).end(Buffer.from([0xff, 0xd8, 0xff, 0x01]));
+    });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await server.close();
+    rmSync(directory, { recursive: true, force: true });
+  });
+
+  it("downloads into the cache without asking on Android 13 and later; the same name is overwritten", async () => {
+    setUp(33);
+    const path = await saveImageInCacheFile(`${server.origin}/media/diya.jpg?v=2`);
+    expect(path).toBe(join(directory, "cache", "diya.jpg"));
+    expect([...readFileSync(path as string)]).toEqual([0xff, 0xd8, 0xff, 0x01]);
+    expect(await saveImageInCacheFile(`${server.origin}/other/diya.jpg`)).toBe(path);
+    expect(permissions.asked).toEqual([]);
+  });
+
+  it("asks for the storage permission on Android 12L and earlier when it is denied", async () => {
+    setUp(32, "granted", "denied");
+    expect(await saveImageInCacheFile(`${server.origin}/media/diya.jpg`)).toBeDefined();
+    expect(permissions.asked).toEqual(["storageStatus", "storage"]);
+  });
+
+  it("writes nothing for an answer other than 200, and logs its status", async () => {
+    setUp(34);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(await saveImageInCacheFile(`${server.origin}/missing/diya.jpg`)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith("Failed to download image: 404");
+    expect(existsSync(join(directory, "cache", "diya.jpg"))).toBe(false);
+  });
+
+  it("says so in red on a permanent refusal and opens the settings 3 seconds later", async () => {
+    setUp(30, "permanentlyDenied");
+    expect(await saveImageInCacheFile(`${server.origin}/media/diya.jpg`)).toBeUndefined();
+    expect(services.toast.toasts).toEqual([{ message: "Please allow file permission", color: "#FF0000", long: false }]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(permissions.settingsOpened).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(permissions.settingsOpened).toBe(1);
+  });
+
+  it("asks for the photos permission after a restricted answer, and downloads nothing", async () => {
+    setUp(30, "restricted");
+    expect(await saveImageInCacheFile(`${server.origin}/media/diya.jpg`)).toBeUndefined();
+    expect(permissions.asked).toEqual(["storageStatus", "photos"]);
+    expect(services.toast.toasts.map((t) => t.message)).toEqual(["Please allow file permission"]);
   });
 });

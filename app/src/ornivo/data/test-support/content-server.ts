@@ -7,6 +7,8 @@ import type { WallpaperKind } from "../../../../../server/src/storage/ports.ts";
 
 export interface RunningContentServer {
   origin: string;
+  /** The server's data folder, for the admin command. */
+  dataDir: string;
   /** Publishes `count` cards (ids ascending, the last one newest) and yields their ids. */
   addCards(count: number): Promise<number[]>;
   /** Publishes `count` items of one wallpaper-list kind and yields their ids (the answers' "wallpaper_id"). */
@@ -35,6 +37,7 @@ export async function startContentServer(settings: Partial<ServerConfig> = {}): 
   const storage: Storage = await openStorage(dataDir);
   return {
     origin: address,
+    dataDir,
     async addCards(count) {
       const ids: number[] = [];
       for (let i = 0; i < count; i++) {

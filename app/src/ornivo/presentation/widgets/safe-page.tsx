@@ -18,6 +18,7 @@ export function SafePage({ children, background }: { children: ReactNode; backgr
         flexDirection: "column",
         flex: 1,
         minHeight: 0,
+        minWidth: 0,
         bgcolor: background,
       }}
     >

@@ -8,8 +8,10 @@ import { templateDataList } from "../../../app/config/app-image-path";
 import { colorToHash, HexColor } from "../../../app/extension/color";
 import { convertImage } from "../../../app/utils/app-utils";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import type { GreetingPostModel } from "../../../data/models/greeting-post-model";
 import type { GreetingPostUseCase } from "../../../domain/usecases/greeting-post-use-case";
 import { type ColorSwatch, createAccentSwatch, createPrimarySwatch } from "../../widgets/color-picker/swatches";
+import { cropImageWidget } from "../../widgets/crop-image-widget";
 import { showToastMessage } from "../../widgets/show-toast-message";
 import { GreetingListController } from "./greeting-list-controller";
 import { MyGreetingController } from "./my-greeting-controller";
@@ -48,6 +50,7 @@ export const Messages = {
   offline: "Please check internet connection",
   saved: "Greeting card saved on my greetings",
   published: "Greeting card saved on my greetings and sent to the wall of greetings: it shows there once approved",
+  publishedLive: "Greeting card saved on my greetings and published on the wall of greetings",
   notPublished: "Greeting card saved on my greetings, but it could not be published on the wall of greetings",
   notSaved: "Greeting card could not be saved. Please try again",
   uploadFailed: "Greeting card could not be published. Please try again",
@@ -98,6 +101,12 @@ export class CreateGreetingController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    if (this.disposers.length === 0) {
+      // Android may end the app while the camera is open; its photo then comes back with the next start.
+      this.disposers.push(
+        this.imagePicker.onRestoredPhoto((path) => void cropImageWidget(path).then(this.afterImagePick)),
+      );
+    }
     this.editTextCtrl.clear();
     this.hashColor = colorToHash(this.textColor.value);
     this.initializeData();
@@ -178,15 +187,16 @@ export class CreateGreetingController extends Controller {
         await this.refuse(file, Messages.offline);
         return;
       }
-      let accepted: boolean;
+      let answer: GreetingPostModel;
       try {
-        accepted = (await this.greetingPostUseCase.execute(file)).isAccepted;
+        answer = await this.greetingPostUseCase.execute(file);
       } catch (error) {
         console.error(`Error publishing the card: ${error}`);
         await this.refuse(file, Messages.uploadFailed);
         return;
       }
-      message = accepted ? Messages.published : Messages.notPublished;
+      if (!answer.isAccepted) message = Messages.notPublished;
+      else message = answer.data === "approved" ? Messages.publishedLive : Messages.published;
     }
     const kept = await this.keepCard(file);
     this.isLoading.value = false;

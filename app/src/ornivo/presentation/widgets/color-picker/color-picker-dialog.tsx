@@ -75,7 +75,7 @@ function SwatchPage({
   selection: Selection;
   onSelect: (next: Selection) => void;
 }) {
-  const chosen = swatches.find((s) => s === selection.swatch);
+  const chosen = swatches.find((s) => s.name === selection.swatch?.name);
   return (
     <>
       <Heading>Select color</Heading>
@@ -85,7 +85,7 @@ function SwatchPage({
             key={named.name}
             label={named.name}
             color={named.swatch.base}
-            selected={named === chosen}
+            selected={named === chosen && selection.color === named.swatch.base}
             onTap={() => onSelect({ swatch: named, color: named.swatch.base })}
           />
         ))}

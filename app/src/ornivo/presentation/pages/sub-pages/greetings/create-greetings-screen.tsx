@@ -1,6 +1,7 @@
 import { Box, Checkbox, CircularProgress, FormControlLabel, TextField } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useWillPop } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { cssColor } from "../../../../app/extension/color";
@@ -185,6 +186,9 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
     };
   }, [controller]);
 
+  // While the card is being saved or sent, leaving would close the page the save sequence closes itself.
+  useWillPop(useCallback(() => !controller.isLoading.value, [controller]));
+
   const createIt = () =>
     void controller.createIt(async () => {
       const image = picture.current;
@@ -200,7 +204,7 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
 
   const loading = controller.isLoading.value;
   const body = (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, minWidth: 0 }}>
       <CardArea placement={placement} onPlacement={setPlacement} picture={picture} region={region} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "10px", pb: 3 }}>
         <TextField
@@ -255,7 +259,7 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
         aria-busy={loading}
         sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", pointerEvents: loading ? "none" : "auto" }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" }}>
           {globalWidget.AppLoader(loading, body)}
         </Box>
         {loading && (

@@ -6,7 +6,6 @@ import { appNavigator } from "../../../../../navigation";
 import { registry, useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import type { MyGreetingModel } from "../../../../data/models/my-greeting-model";
-import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
 import { MyGreetingController } from "../../../controllers/sub-controllers/my-greeting-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { showCreateChooser } from "../../../widgets/create-chooser";
@@ -27,8 +26,8 @@ function SavedCard({ card, index, list }: { card: MyGreetingModel; index: number
           void appNavigator.pushNamed("rangoli_details_screen", { files: list, type: "file", currentIndex: index })
         }
         sx={{
-          width: "100%",
-          height: "100%",
+          position: "absolute",
+          inset: 0,
           borderRadius: "10px",
           overflow: "hidden",
           bgcolor: appCss.whiteColor,
@@ -58,7 +57,6 @@ function SavedCard({ card, index, list }: { card: MyGreetingModel; index: number
 /** The user's saved cards, newest first; with none, the way to make one. */
 export const MyGreetingsScreen = observer(function MyGreetingsScreen() {
   const controller = useController(MyGreetingController);
-  registry.find(CreateGreetingController);
   useEffect(() => {
     void controller.fetchData();
   }, [controller]);

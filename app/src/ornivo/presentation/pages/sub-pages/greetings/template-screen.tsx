@@ -34,21 +34,23 @@ export const TemplateScreen = observer(function TemplateScreen() {
         }}
       >
         {controller.templateGreetingDataList.map((path, index) => (
-          <ButtonBase
-            key={path}
-            role="listitem"
-            aria-label={`Template ${path.replace(/^.*template_(\d+)\..*$/, "$1")}`}
-            onClick={() => open(index)}
-            sx={{
-              aspectRatio: "1",
-              bgcolor: "#FFFFFF",
-              borderRadius: "10px",
-              overflow: "hidden",
-              boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
-            }}
-          >
-            <img src={path} alt="" loading="lazy" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-          </ButtonBase>
+          <Box key={path} sx={{ position: "relative", aspectRatio: "1" }}>
+            <ButtonBase
+              role="listitem"
+              aria-label={`Template ${path.replace(/^.*template_(\d+)\..*$/, "$1")}`}
+              onClick={() => open(index)}
+              sx={{
+                position: "absolute",
+                inset: 0,
+                bgcolor: "#FFFFFF",
+                borderRadius: "10px",
+                overflow: "hidden",
+                boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+              }}
+            >
+              <img src={path} alt="" loading="lazy" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+            </ButtonBase>
+          </Box>
         ))}
       </Box>
     </SafePage>

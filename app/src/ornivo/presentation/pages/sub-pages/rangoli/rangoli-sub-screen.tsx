@@ -36,7 +36,6 @@ function ZoomablePage({ card, onHold }: { card: MyGreetingModel; onHold: (held: 
       minScale={0.2}
       maxScale={5}
       initialScale={1}
-      centerOnInit
       panning={{ disabled: !zoomed }}
       doubleClick={{ disabled: true }}
       onPinchingStart={() => onHold(true)}

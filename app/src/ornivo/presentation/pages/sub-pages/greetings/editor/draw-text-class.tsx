@@ -42,14 +42,12 @@ export const DrawTextClass = observer(function DrawTextClass({
         onPlacement({ ...latest.current, x, y });
       },
       onPinch: ({ offset: [scale] }) => onPlacement({ ...latest.current, scale: clampScale(scale) }),
-      onWheel: ({ delta: [, dy], event }) => {
-        event.preventDefault();
+      onWheel: ({ delta: [, dy] }) => {
         onPlacement({ ...latest.current, scale: clampScale(latest.current.scale * Math.exp(-dy / 400)) });
       },
     },
     {
       target: gestureTarget,
-      eventOptions: { passive: false },
       drag: { from: () => [latest.current.x, latest.current.y] },
       pinch: { from: () => [latest.current.scale, 0], scaleBounds: { min: MIN_TEXT_SCALE, max: MAX_TEXT_SCALE } },
     },

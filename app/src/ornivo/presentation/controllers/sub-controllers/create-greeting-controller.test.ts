@@ -1,0 +1,277 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../../../../../test/support/fake-platform";
+import { appNavigator } from "../../../../navigation";
+import { ScriptedDevice } from "../../../../platform/device/device-port";
+import { NodeFiles } from "../../../../platform/files/node-files";
+import { ScriptedImagePicker } from "../../../../platform/media/scripted-media";
+import { RecordingReview } from "../../../../platform/review/review-port";
+import { obs, registry } from "../../../../state";
+import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { GreetingPostModel } from "../../../data/models/greeting-post-model";
+import { MyGreetingModel } from "../../../data/models/my-greeting-model";
+import { CreateGreetingController, Messages } from "./create-greeting-controller";
+import { GreetingListController } from "./greeting-list-controller";
+import { MyGreetingController } from "./my-greeting-controller";
+
+/** The saved-cards table as the controller reaches it through its use cases. */
+class SavedCards {
+  rows: MyGreetingModel[] = [];
+  failInsert = false;
+  get = { execute: async () => [...this.rows] };
+  add = {
+    execute: async (path: string) => {
+      if (this.failInsert) return undefined;
+      this.rows.push(new MyGreetingModel(this.rows.length + 1, path));
+      return path;
+    },
+  };
+  remove = { execute: async () => true };
+}
+
+type Upload = (path: string) => Promise<GreetingPostModel>;
+
+describe("CreateGreetingController", () => {
+  let services: FakePlatform;
+  let directory: string;
+  let saved: SavedCards;
+  let wall: { currentPage: ReturnType<typeof obs<number>>; fetchDataAndStoreLocally: ReturnType<typeof vi.fn> };
+  let upload: ReturnType<typeof vi.fn<Upload>>;
+  let review: RecordingReview;
+  let controller: CreateGreetingController;
+  const routeNames = () => appNavigator.stack.filter((e) => !e.leaving).map((e) => e.name);
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    directory = mkdtempSync(join(tmpdir(), "ornivo-create-"));
+    review = new RecordingReview();
+    services = installFakePlatform({
+      files: new NodeFiles(directory),
+      device: new ScriptedDevice(34),
+      imagePicker: new ScriptedImagePicker(),
+      review,
+    });
+    ConnectionManagerController.resetInstance();
+    registry.put(ConnectionManagerController, ConnectionManagerController.instance);
+    await vi.advanceTimersByTimeAsync(0);
+    wall = { currentPage: obs(4), fetchDataAndStoreLocally: vi.fn(async () => {}) };
+    registry.put(GreetingListController, wall as unknown as GreetingListController);
+    saved = new SavedCards();
+    registry.put(MyGreetingController, new MyGreetingController(saved.get, saved.add, saved.remove));
+    upload = vi.fn<Upload>(async () => new GreetingPostModel("success", "pending", "pending"));
+    controller = registry.put(CreateGreetingController, new CreateGreetingController({ execute: upload }));
+    appNavigator.registerRoutes([
+      { name: "home_sceen", build: () => null },
+      { name: "create_greeting", build: () => null },
+      { name: "my_greetings_screen", build: () => null },
+    ]);
+    appNavigator.stack.clear();
+    void appNavigator.pushNamed("home_sceen");
+  });
+
+  afterEach(() => {
+    registry.reset();
+    appNavigator.stack.clear();
+    vi.useRealTimers();
+    rmSync(directory, { recursive: true, force: true });
+  });
+
+  const cacheCard = async () => services.files.write("cache", "image2024-10-29T14-05-33-123000.png", new Blob(["png"]));
+  const filesIn = (area: string) => (existsSync(join(directory, area)) ? readdirSync(join(directory, area)) : []);
+  const goOffline = async () => {
+    services.connectivity.change(["none"]);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it("starts with white text, the first font, the box unticked and the newest template first", () => {
+    expect(controller.hashColor).toBe("#ffffff");
+    expect(controller.fontList[controller.selectedFontIndex.value]).toBe("SourceSans3");
+    expect(controller.fontList).toHaveLength(8);
+    expect(controller.colorsList).toHaveLength(10);
+    expect(controller.isWallpaperPublic.value).toBe(false);
+    expect(controller.templateGreetingDataList[0]).toBe("assets/images/template/template_138.webp");
+    expect(controller.templateGreetingDataList.at(-1)).toBe("assets/images/template/template_1.webp");
+    expect([...controller.colorsNameMap.values()]).toEqual([
+      "Guide Purple",
+      "Guide Purple Variant",
+      "Guide Teal",
+      "Guide Teal Variant",
+      "Guide Error",
+      "Guide Error Dark",
+      "Blue blues",
+    ]);
+  });
+
+  it("keeps colour, font, template and the box from one visit to the next, but not the text", () => {
+    controller.setTextColor(controller.colorsList[2]);
+    controller.selectedFontIndex.value = 3;
+    controller.handleCheckbox(true);
+    controller.updateSelectedIndex(5);
+    controller.editTextCtrl.text = "Happy Diwali";
+    controller.onTextChangeController("Happy Diwali");
+    controller.onInit();
+    expect(controller.hashColor).toBe("#ff0000");
+    expect(controller.fontList[controller.selectedFontIndex.value]).toBe("plusJakartaSans");
+    expect(controller.isWallpaperPublic.value).toBe(true);
+    expect(controller.selectedImage.value).toBe("assets/images/template/template_133.webp");
+    expect(controller.editTextCtrl.text).toBe("");
+    controller.handleCheckbox(undefined);
+    expect(controller.isWallpaperPublic.value).toBe(false);
+  });
+
+  it("drops the photo for a template, the template for a photo, and both for a cancelled crop", async () => {
+    controller.pickedImage.value = "/cache/photo.jpg";
+    controller.updateSelectedIndex(0);
+    expect([controller.pickedImage.value, controller.selectedImage.value]).toEqual([
+      undefined,
+      "assets/images/template/template_138.webp",
+    ]);
+
+    void controller.afterImagePick("/cache/cropped.jpg");
+    expect([controller.pickedImage.value, controller.selectedImage.value]).toEqual(["/cache/cropped.jpg", ""]);
+
+    controller.updateSelectedIndex(1);
+    await controller.afterImagePick(undefined);
+    expect([controller.pickedImage.value, controller.selectedImage.value]).toEqual([undefined, ""]);
+  });
+
+  it("opens the editor a second after a picked photo and reloads the wall and My Greetings when it closes", async () => {
+    const fetchSaved = vi.spyOn(registry.find(MyGreetingController), "fetchData");
+    const done = controller.afterImagePick("/cache/cropped.jpg");
+    await vi.advanceTimersByTimeAsync(999);
+    expect(routeNames()).toEqual(["/home_sceen"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
+    expect(wall.fetchDataAndStoreLocally).not.toHaveBeenCalled();
+
+    appNavigator.pop();
+    await done;
+    expect(wall.currentPage.value).toBe(1);
+    expect(wall.fetchDataAndStoreLocally).toHaveBeenCalledWith(false);
+    expect(fetchSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens no editor and reloads nothing after a cancelled crop", async () => {
+    await controller.afterImagePick(undefined);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(routeNames()).toEqual(["/home_sceen"]);
+    expect(wall.fetchDataAndStoreLocally).not.toHaveBeenCalled();
+  });
+
+  interface SaveCase {
+    name: string;
+    publish: boolean;
+    offline?: boolean;
+    answer?: Upload;
+    failInsert?: boolean;
+    toast: string;
+    kept: boolean;
+    uploads: number;
+  }
+  const live = async () => new GreetingPostModel("success", "Thank you! Your greeting is on the wall", "approved");
+  const refused = async () => new GreetingPostModel("error", "The server answered with status 500", "");
+  const raising = async (): Promise<GreetingPostModel> => {
+    throw new TypeError("socket hang up");
+  };
+  const saveCases: SaveCase[] = [
+    { name: "saves only, offline", publish: false, offline: true, toast: Messages.saved, kept: true, uploads: 0 },
+    { name: "publishes and saves", publish: true, toast: Messages.published, kept: true, uploads: 1 },
+    {
+      name: "publishes on a server that approves at once",
+      publish: true,
+      answer: live,
+      toast: Messages.publishedLive,
+      kept: true,
+      uploads: 1,
+    },
+    {
+      name: "saves a card the server refused",
+      publish: true,
+      answer: refused,
+      toast: Messages.notPublished,
+      kept: true,
+      uploads: 1,
+    },
+    {
+      name: "keeps the editor when publishing offline",
+      publish: true,
+      offline: true,
+      toast: Messages.offline,
+      kept: false,
+      uploads: 0,
+    },
+    {
+      name: "keeps the editor when the upload raises",
+      publish: true,
+      answer: raising,
+      toast: Messages.uploadFailed,
+      kept: false,
+      uploads: 1,
+    },
+    {
+      name: "reports a save that failed",
+      publish: false,
+      failInsert: true,
+      toast: Messages.notSaved,
+      kept: false,
+      uploads: 0,
+    },
+  ];
+
+  it.each(saveCases)("$name", async ({ publish, offline, answer, failInsert, toast, kept, uploads }) => {
+    if (offline) await goOffline();
+    if (answer) upload.mockImplementation(answer);
+    saved.failInsert = failInsert ?? false;
+    controller.handleCheckbox(publish);
+    void appNavigator.pushNamed("create_greeting");
+
+    await controller.postImageToApi(await cacheCard());
+
+    expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(upload).toHaveBeenCalledTimes(uploads);
+    // The temporary PNG never stays behind: it became a saved card, or it is gone.
+    expect(filesIn("cache")).toEqual([]);
+    if (kept) {
+      expect(filesIn("data")).toEqual(["image2024-10-29T14-05-33-123000.png"]);
+      expect(saved.rows.map((r) => r.filePath)).toEqual([
+        join(directory, "data", "image2024-10-29T14-05-33-123000.png"),
+      ]);
+      expect(routeNames()).toEqual(["/home_sceen", "/my_greetings_screen"]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(review.requests).toBe(1);
+    } else {
+      expect(filesIn("data")).toEqual([]);
+      expect(saved.rows).toEqual([]);
+      expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
+      expect(review.requests).toBe(0);
+    }
+  });
+
+  it("ignores a second Create it while the first one runs", async () => {
+    void appNavigator.pushNamed("create_greeting");
+    let finishCapture: (bytes: Blob) => void = () => {};
+    const capture = () => new Promise<Blob>((resolve) => (finishCapture = resolve));
+    const first = controller.createIt(capture);
+    const second = controller.createIt(capture);
+    finishCapture(new Blob(["png"]));
+    await Promise.all([first, second]);
+    expect(saved.rows).toHaveLength(1);
+    expect(routeNames()).toEqual(["/home_sceen", "/my_greetings_screen"]);
+  });
+
+  it("does nothing but log when the capture fails", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    void appNavigator.pushNamed("create_greeting");
+    await controller.createIt(async () => {
+      throw new Error("tainted canvas");
+    });
+    expect(logged).toHaveBeenCalled();
+    expect(controller.isLoading.value).toBe(false);
+    expect(saved.rows).toEqual([]);
+    expect(services.toast.toasts).toEqual([]);
+    expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
+  });
+});

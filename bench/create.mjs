@@ -1,0 +1,215 @@
+// Card creation benchmark, on the production web build served by the content server, in Debian's Chromium at
+// phone size:
+//  1. "Create it" from the tap to the card's PNG bytes (1920×1080) with the CPU slowed 4×, against the floor of
+//     encoding a blank 1920×1080 canvas as PNG in the same page;
+//  2. the editor's code: the sizes of its route chunks against the app's entry chunk, and whether the wall's
+//     first load fetched any of them (it must not: they load when first opened).
+// Prints figures and ratios measured in this run; nothing here fails on a time.
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { createRequire } from "node:module";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const repo = fileURLToPath(new URL("..", import.meta.url));
+const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
+const CPU_RATE = 4;
+const REPEATS = 5;
+const LAZY_CHUNKS = ["create-greetings-screen", "crop-image-page", "color-picker-dialog", "template-screen"];
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function run(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd, stdio: "inherit" });
+    child.once("error", reject);
+    child.once("exit", (code) => (code === 0 ? resolve() : reject(new Error(`${args.join(" ")} exited with ${code}`))));
+  });
+}
+
+async function startServer(dataDir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ["--import", "tsx", join(repo, "server/src/main.ts")], {
+    cwd: join(repo, "server"),
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", ORNIVO_DATA_DIR: dataDir, LOG_LEVEL: "warn" },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  const url = `http://localhost:${port}`;
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once("exit", () => done());
+      child.kill("SIGTERM");
+    });
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the content server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error("the content server did not start within 60 s");
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Sizes of the built chunks: the entry and the editor's lazily loaded ones. */
+function chunkSizes() {
+  const assets = join(repo, "app/dist/assets");
+  const files = readdirSync(assets).filter((f) => f.endsWith(".js"));
+  const size = (prefix) => {
+    const file = files.find((f) => f.startsWith(`${prefix}-`));
+    return file ? statSync(join(assets, file)).size : undefined;
+  };
+  return { entry: size("index"), lazy: Object.fromEntries(LAZY_CHUNKS.map((name) => [name, size(name)])) };
+}
+
+async function openEditor(page) {
+  await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
+  await page.getByText("Select from Templates").tap();
+  await page.getByRole("listitem", { name: "Template 138" }).tap();
+  await page.getByRole("textbox", { name: "Type here your text" }).waitFor();
+  await page.waitForTimeout(700);
+}
+
+export async function runCreateBench() {
+  if (!existsSync(join(repo, "app/dist/index.html")))
+    await run(["node_modules/vite/bin/vite.js", "build"], join(repo, "app"));
+  const { chromium } = createRequire(join(repo, "e2e/package.json"))("playwright-core");
+  const dataDir = mkdtempSync(join(tmpdir(), "ornivo-bench-create-"));
+  const profile = mkdtempSync(join(tmpdir(), "ornivo-bench-create-profile-"));
+  const server = await startServer(dataDir);
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: CHROMIUM,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const requested = [];
+    page.on("request", (request) => requested.push(request.url()));
+    await page.goto(server.url);
+    await page
+      .getByRole("button", { name: /^Greeting card \d+$/ })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const fetchedWithWall = LAZY_CHUNKS.filter((name) => requested.some((url) => url.includes(`/assets/${name}-`)));
+
+    // The moment of the tap and the moment the PNG bytes exist, taken inside the page.
+    await page.evaluate(() => {
+      const marks = [];
+      window.__createMarks = marks;
+      document.addEventListener(
+        "click",
+        (event) => {
+          if (event.target instanceof Element && event.target.closest("button")?.textContent === "Create it") {
+            marks.push({ tap: performance.now() });
+          }
+        },
+        { capture: true },
+      );
+      const toBlob = HTMLCanvasElement.prototype.toBlob;
+      HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
+        const current = marks.at(-1);
+        if (current && current.encode === undefined) current.encode = performance.now();
+        return toBlob.call(
+          this,
+          (blob) => {
+            const last = marks.at(-1);
+            if (last && last.bytes === undefined) last.bytes = performance.now();
+            callback(blob);
+          },
+          ...rest,
+        );
+      };
+    });
+    const cdp = await context.newCDPSession(page);
+    const creates = [];
+    const floors = [];
+    const encodes = [];
+    for (let i = 0; i < REPEATS; i++) {
+      await openEditor(page);
+      await page.getByRole("textbox", { name: "Type here your text" }).fill(`Happy Diwali ${i + 1}`);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+      await page.getByRole("button", { name: "Create it" }).tap();
+      await page.waitForFunction(() => window.__createMarks.at(-1)?.bytes !== undefined, undefined, {
+        timeout: 60_000,
+      });
+      const floor = await page.evaluate(async () => {
+        const canvas = document.createElement("canvas");
+        canvas.width = 1920;
+        canvas.height = 1080;
+        canvas.getContext("2d").fillRect(0, 0, 1, 1);
+        const start = performance.now();
+        await new Promise((resolve) => HTMLCanvasElement.prototype.toBlob.call(canvas, resolve, "image/png"));
+        return performance.now() - start;
+      });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      const mark = await page.evaluate(() => window.__createMarks.at(-1));
+      creates.push(mark.bytes - mark.tap);
+      encodes.push(mark.bytes - mark.encode);
+      floors.push(floor);
+      await page.getByRole("heading", { name: "My Greetings" }).waitFor();
+      await page.waitForTimeout(700);
+      await page.goBack();
+      await page.waitForTimeout(700);
+      await page.goBack();
+      await page.waitForTimeout(700);
+    }
+    const create = median(creates);
+    const floor = median(floors);
+    console.log(`"Create it" tap to PNG bytes, 1920×1080, CPU ${CPU_RATE}× slower (median of ${REPEATS}):`);
+    console.log(`  ${Math.round(create)} ms (goal ≤ 250 ms); runs: ${creates.map(Math.round).join(", ")} ms`);
+    const encode = median(encodes);
+    console.log(
+      `  of which the PNG encode of the card: ${Math.round(encode)} ms; drawing and fonts: ${Math.round(create - encode)} ms`,
+    );
+    console.log(
+      `  blank 1920×1080 PNG encode in the same page: ${Math.round(floor)} ms → ratio ${(create / floor).toFixed(2)}`,
+    );
+
+    const { entry, lazy } = chunkSizes();
+    console.log("Editor code, loaded when first opened:");
+    for (const [name, size] of Object.entries(lazy)) {
+      console.log(
+        `  ${name}: ${size === undefined ? "not a chunk of its own" : `${kb(size)} (${((100 * size) / entry).toFixed(1)} % of the ${kb(entry)} entry)`}`,
+      );
+    }
+    console.log(
+      `  fetched by the wall's first load: ${fetchedWithWall.length === 0 ? "none" : fetchedWithWall.join(", ")}`,
+    );
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runCreateBench();

@@ -1,0 +1,315 @@
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { type Box, inspectSavedCard, touchDrag } from "../support/card-pixels";
+import { type RunningServer, repoRoot, startServer } from "../support/server";
+
+const TEMPLATE = "assets/images/template/template_138.webp";
+
+async function openTemplateScreen(page: Page): Promise<void> {
+  await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
+  await page.getByText("Select from Templates").tap();
+  await expect.poll(() => page.getByRole("heading", { name: "Templates" }).isVisible()).toBe(true);
+}
+
+async function openEditorOnTemplate(page: Page): Promise<void> {
+  await page.getByRole("listitem", { name: "Template 138" }).tap();
+  await expect.poll(() => page.getByRole("heading", { name: "Custom Greetings" }).isVisible()).toBe(true);
+  await page.waitForTimeout(600);
+}
+
+/** The text's box in the card's 1920×1080 pixels. */
+async function textBoxInCard(page: Page): Promise<Box> {
+  return page.evaluate(() => {
+    const card = document.querySelector('[data-testid="card-area"]')!.getBoundingClientRect();
+    const text = document.querySelector('[data-testid="card-text"]')!.getBoundingClientRect();
+    const k = 1920 / card.width;
+    return {
+      x: Math.round((text.left - card.left) * k),
+      y: Math.round((text.top - card.top) * k),
+      width: Math.round(text.width * k),
+      height: Math.round(text.height * k),
+    };
+  });
+}
+
+function admin(server: RunningServer, ...args: string[]): string {
+  const run = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join(repoRoot, "server", "src", "admin", "cli.ts"), ...args],
+    {
+      cwd: join(repoRoot, "server"),
+      env: { ...process.env, ORNIVO_DATA_DIR: server.dataDir },
+      encoding: "utf8",
+    },
+  );
+  return run.stdout + run.stderr;
+}
+
+describe("making a greeting card", () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser;
+
+  beforeAll(async () => {
+    server = await startServer();
+    phone = await openPhone();
+    mkdirSync(screenshotDir, { recursive: true });
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+  });
+
+  it("makes a card from a template, saves it in My Greetings and opens it in the viewer", async () => {
+    const { page } = phone;
+    await page.goto(server.url);
+    await openTemplateScreen(page);
+    await openEditorOnTemplate(page);
+
+    const code = page.getByTestId("color-code");
+    expect(await code.textContent()).toBe("#ffffff");
+    await page.getByRole("textbox", { name: "Type here your text" }).fill("Happy Diwali");
+    await page.getByRole("button", { name: "dancingScript" }).tap();
+    await page.getByRole("button", { name: "Colour #73ff00" }).tap();
+    expect(await code.textContent()).toBe("#73ff00");
+    const text = page.getByTestId("card-text");
+    expect(await text.textContent()).toBe("Happy Diwali");
+    expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(115, 255, 0)");
+    expect(await text.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("dancingScript");
+
+    const before = (await text.boundingBox())!;
+    const from: [number, number] = [before.x + before.width / 2, before.y + before.height / 2];
+    await touchDrag(page, from, [from[0] - 60, from[1] + 40]);
+    const after = (await text.boundingBox())!;
+    expect(after.x - before.x).toBeCloseTo(-60, -1);
+    expect(after.y - before.y).toBeCloseTo(40, -1);
+    const card = (await page.getByTestId("card-area").boundingBox())!;
+    expect(card.width / card.height).toBeCloseTo(16 / 9, 2);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "editor.png") });
+
+    const textBox = await textBoxInCard(page);
+    await page.getByRole("button", { name: "Create it" }).tap();
+    await expect.poll(() => page.getByText("Greeting card saved on my greetings").isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole("heading", { name: "My Greetings" }).isVisible()).toBe(true);
+    const cells = page.getByRole("list", { name: "My greetings" }).getByRole("listitem");
+    await expect.poll(() => cells.count()).toBe(1);
+    await expect
+      .poll(() =>
+        cells
+          .first()
+          .locator("img")
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBe(1920);
+    const cell = (await cells.first().boundingBox())!;
+    expect(cell.width).toBeGreaterThan(150);
+    expect(cell.width).toBeCloseTo(cell.height, 0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "my-greetings.png") });
+
+    const report = await inspectSavedCard(page, { template: TEMPLATE, textColor: [115, 255, 0], textBox });
+    expect([report.width, report.height]).toEqual([1920, 1080]);
+    expect(report.textShareInside).toBeGreaterThan(0.08);
+    expect(report.pictureShareOutside).toBeGreaterThan(0.98);
+
+    await cells
+      .first()
+      .getByRole("button", { name: /^My greeting \d+$/ })
+      .tap();
+    await expect.poll(() => page.getByRole("img", { name: /^My greeting \d+$/ }).isVisible()).toBe(true);
+    const shown = (await page.getByRole("img", { name: /^My greeting \d+$/ }).boundingBox())!;
+    expect(shown.width).toBeCloseTo(412, -1);
+    expect(await page.getByRole("button", { name: "Share" }).isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "viewer.png") });
+    await page.goBack();
+    await expect.poll(() => page.getByRole("list", { name: "My greetings" }).isVisible()).toBe(true);
+  });
+
+  it("cuts text dragged half out of the card at the card's edge", async () => {
+    const { page } = phone;
+    // The template grid stays below the editor: back from My Greetings leads to it.
+    await page.goBack();
+    await expect.poll(() => page.getByRole("heading", { name: "Templates" }).isVisible()).toBe(true);
+    await openEditorOnTemplate(page);
+    // What carries over: the colour and font of the last visit, but not the text.
+    expect(await page.getByTestId("color-code").textContent()).toBe("#73ff00");
+    expect(await page.getByRole("textbox", { name: "Type here your text" }).inputValue()).toBe("");
+    await page.getByRole("textbox", { name: "Type here your text" }).fill("Shubh Deepavali");
+    await page.getByRole("button", { name: "roboto" }).tap();
+
+    // The picker applies a colour at once, and Cancel keeps it.
+    await page.getByRole("button", { name: "Custom colour" }).tap();
+    const picker = page.getByRole("dialog");
+    await expect.poll(() => picker.getByText("Select color", { exact: true }).isVisible()).toBe(true);
+    for (const tab of ["Primary", "Accent", "Custom", "Wheel"])
+      expect(await picker.getByRole("tab", { name: tab }).isVisible()).toBe(true);
+    await picker.getByRole("tab", { name: "Custom" }).tap();
+    await picker.getByRole("button", { name: "Blue blues", exact: true }).tap();
+    await expect.poll(() => picker.getByText("Select color shade").isVisible()).toBe(true);
+    const item = (await picker.getByRole("button", { name: "Blue blues", exact: true }).boundingBox())!;
+    expect([item.width, item.height]).toEqual([40, 40]);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "color-picker.png") });
+    await picker.getByRole("button", { name: "Cancel" }).tap();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect(await page.getByTestId("color-code").textContent()).toBe("#174378");
+    expect(await page.getByTestId("card-text").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(23, 67, 120)");
+    await page.getByRole("button", { name: "Colour #73ff00" }).tap();
+
+    const text = page.getByTestId("card-text");
+    const box = (await text.boundingBox())!;
+    const from: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+    await touchDrag(page, from, [from[0] + 190, from[1]]);
+    const textBox = await textBoxInCard(page);
+    expect(textBox.x + textBox.width).toBeGreaterThan(1920 + 150);
+    await page.getByRole("button", { name: "Create it" }).tap();
+    await expect.poll(() => page.getByRole("list", { name: "My greetings" }).getByRole("listitem").count()).toBe(2);
+    const report = await inspectSavedCard(page, { template: TEMPLATE, textColor: [115, 255, 0], textBox });
+    expect(report.textAtRightEdge).toBeGreaterThan(0);
+    expect(report.pictureShareOutside).toBeGreaterThan(0.98);
+  });
+
+  it("picks a photo from the gallery, crops it to 16:9 and opens the editor on it", async () => {
+    const { page } = phone;
+    await page.goBack();
+    await expect.poll(() => page.getByRole("heading", { name: "Templates" }).isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible()).toBe(true);
+    await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Select from Gallery").tap();
+    await (await chooser).setFiles(join(repoRoot, "app", "public", "assets", "images", "splash_image.jpg"));
+    await expect.poll(() => page.getByRole("heading", { name: "Diwali Image Cropper" }).isVisible()).toBe(true);
+    const toolbar = page.getByRole("banner").filter({ hasText: "Diwali Image Cropper" });
+    expect(await toolbar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(114, 46, 39)");
+    await expect.poll(() => page.getByTestId("cropper").locator("img").count()).toBe(1);
+    await page.waitForTimeout(400);
+    const frame = (await page.locator(".reactEasyCrop_CropArea").boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(16 / 9, 1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "cropper.png") });
+    await page.getByRole("button", { name: "Confirm" }).tap();
+    await expect
+      .poll(() => page.getByRole("heading", { name: "Custom Greetings" }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    const picture = page.getByRole("img", { name: "Card background" });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const ratio = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+    expect(ratio).toBeCloseTo(16 / 9, 1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "editor-photo.png") });
+  });
+
+  it("crops a photo upright as its EXIF orientation says, at the photo's own resolution", async () => {
+    const { page } = phone;
+    // Stored 320×180 with red on the left and blue on the right, shown turned a quarter clockwise: red on top.
+    const halves = await sharp({ create: { width: 320, height: 180, channels: 3, background: "#0000ff" } })
+      .composite([
+        { input: { create: { width: 160, height: 180, channels: 3, background: "#ff0000" } }, left: 0, top: 0 },
+      ])
+      .jpeg()
+      .toBuffer();
+    const photo = join(mkdtempSync(join(tmpdir(), "ornivo-exif-")), "turned.jpg");
+    writeFileSync(photo, await sharp(halves).withMetadata({ orientation: 6 }).jpeg().toBuffer());
+    await page.goBack();
+    await expect.poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible()).toBe(true);
+    await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Select from Gallery").tap();
+    await (await chooser).setFiles(photo);
+    await expect.poll(() => page.getByTestId("cropper").locator("img").count()).toBe(1);
+    await page.waitForTimeout(600);
+    await page.getByRole("button", { name: "Confirm" }).tap();
+    const picture = page.getByRole("img", { name: "Card background" });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 })
+      .toBe(180);
+    const colours = await picture.evaluate((img: HTMLImageElement) => {
+      const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(img, 0, 0);
+      const at = (y: number) => [...context.getImageData(90, y, 1, 1).data.slice(0, 3)];
+      return { size: [img.naturalWidth, img.naturalHeight], top: at(10), bottom: at(img.naturalHeight - 10) };
+    });
+    expect(colours.size[1]).toBeGreaterThanOrEqual(100);
+    expect(colours.size[1]).toBeLessThanOrEqual(102);
+    expect(colours.top[0]).toBeGreaterThan(200);
+    expect(colours.top[2]).toBeLessThan(60);
+    expect(colours.bottom[2]).toBeGreaterThan(200);
+    expect(colours.bottom[0]).toBeLessThan(60);
+  });
+
+  it("keeps the editor and the card when publishing offline, then publishes once online", async () => {
+    const { page, context } = phone;
+    await page.getByRole("textbox", { name: "Type here your text" }).fill("For the wall");
+    await page.getByRole("checkbox").check();
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Create it" }).tap();
+    await expect.poll(() => page.getByText("Please check internet connection").isVisible()).toBe(true);
+    expect(await page.getByRole("heading", { name: "Custom Greetings" }).isVisible()).toBe(true);
+    expect(await page.getByRole("textbox", { name: "Type here your text" }).inputValue()).toBe("For the wall");
+    expect(await page.getByRole("checkbox").isChecked()).toBe(true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "publish-offline.png") });
+
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
+    await page.getByRole("button", { name: "Create it" }).tap();
+    await expect
+      .poll(() => page.getByText(/sent to the wall of greetings/).isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await expect.poll(() => page.getByRole("list", { name: "My greetings" }).getByRole("listitem").count()).toBe(3);
+    expect(admin(server, "pending")).toMatch(/image\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{6}\.png/);
+  });
+
+  it("swipes between saved cards in the viewer and deletes one from the grid", async () => {
+    const { page, context } = phone;
+    const cells = page.getByRole("list", { name: "My greetings" }).getByRole("listitem");
+    await cells
+      .first()
+      .getByRole("button", { name: /^My greeting \d+$/ })
+      .tap();
+    const pages = page.getByRole("group", { name: /of 3$/ });
+    await expect.poll(() => pages.count()).toBe(3);
+    await expect.poll(() => page.locator('[aria-current="true"]').getAttribute("aria-label")).toBe("1 of 3");
+    await page.waitForTimeout(600);
+    await touchDrag(page, [330, 450], [60, 450]);
+    await expect.poll(() => page.locator('[aria-current="true"]').getAttribute("aria-label")).toBe("2 of 3");
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Share" }).tap();
+    await expect.poll(() => page.getByText("Please check internet connection").isVisible()).toBe(true);
+    await context.setOffline(false);
+
+    await page.goBack();
+    await expect.poll(() => cells.count()).toBe(3);
+    await cells
+      .nth(1)
+      .getByRole("button", { name: /^Delete my greeting/ })
+      .tap();
+    await expect.poll(() => cells.count()).toBe(2);
+
+    for (const left of [1, 0]) {
+      await cells
+        .first()
+        .getByRole("button", { name: /^Delete my greeting/ })
+        .tap();
+      await expect.poll(() => cells.count()).toBe(left);
+    }
+    const create = page.getByRole("button", { name: "Create Greetings" });
+    await expect.poll(() => create.isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(screenshotDir, "my-greetings-empty.png") });
+    await create.tap();
+    await expect.poll(() => page.getByRole("dialog").getByText("Select from Templates").isVisible()).toBe(true);
+  });
+});
