@@ -6,6 +6,8 @@ import { CapacitorAppPort } from "./app/capacitor-app";
 import { BrowserConnectivity } from "./connectivity/browser-connectivity";
 import { CapacitorConnectivity } from "./connectivity/capacitor-connectivity";
 import { ConsoleCrashReporter } from "./crash/crash-port";
+import { CapacitorFiles } from "./files/capacitor-files";
+import { OpfsFiles } from "./files/opfs-files";
 import { FetchHttp } from "./http/fetch-http";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
@@ -35,6 +37,7 @@ export function createPlatform(): PlatformServices {
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
+    files: isNative ? new CapacitorFiles() : new OpfsFiles(),
   };
 }
 

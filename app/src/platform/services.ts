@@ -3,6 +3,7 @@ import type { AnalyticsPort } from "./analytics/analytics-port";
 import type { AppPort } from "./app/app-port";
 import type { ConnectivityPort } from "./connectivity/connectivity-port";
 import type { CrashReporterPort } from "./crash/crash-port";
+import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
@@ -27,6 +28,7 @@ export interface PlatformServices {
   analytics: AnalyticsPort;
   sql: SqlDatabasePort;
   http: HttpPort;
+  files: FilesPort;
 }
 
 let current: PlatformServices | undefined;

@@ -38,6 +38,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     analytics: { setCollectionEnabled: async () => {}, logScreenView: () => {} },
     sql: unscripted("sql"),
     http: unscripted("http"),
+    files: unscripted("files"),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

@@ -1,0 +1,64 @@
+import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { checkFileName, type FileArea, type FilesPort } from "./files-port";
+
+const DIRECTORIES: Record<FileArea, Directory> = { cache: Directory.Cache, data: Directory.Data };
+
+/**
+ * Files on Android: the cache directory (the folder the share provider serves) and the app's data directory.
+ * Paths are the file URIs the plugin answers.
+ */
+export class CapacitorFiles implements FilesPort {
+  async write(area: FileArea, name: string, bytes: Blob): Promise<string> {
+    const { uri } = await Filesystem.writeFile({
+      path: checkFileName(name),
+      directory: DIRECTORIES[area],
+      data: await toBase64(bytes),
+    });
+    return uri;
+  }
+
+  async read(path: string): Promise<Blob> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === "string" ? fromBase64(data) : data;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    if (await this.exists(path)) await Filesystem.deleteFile({ path });
+  }
+
+  async move(path: string, area: FileArea, name: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({ path: checkFileName(name), directory: DIRECTORIES[area] });
+    if (uri !== path) await Filesystem.rename({ from: path, to: uri });
+    return uri;
+  }
+
+  async displayUrl(path: string): Promise<string | undefined> {
+    return (await this.exists(path)) ? Capacitor.convertFileSrc(path) : undefined;
+  }
+
+  releaseDisplayUrl(): void {}
+}
+
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(data: string): Blob {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes]);
+}
