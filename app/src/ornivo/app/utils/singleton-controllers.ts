@@ -1,8 +1,18 @@
 import { registry } from "../../../state";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
+import {
+  FavoriteStickerUpdateUseCase,
+  StickerAllTypeUseCase,
+  StickerFavoriteUseCase,
+  StickerListUseCase,
+  StickerUpdateUseCase,
+  WallpaperInsertUseCase,
+} from "../../domain/usecases/sticker-list-use-case";
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
+import { MyFavouriteController } from "../../presentation/controllers/sub-controllers/my-favourite-controller";
+import { StickerController } from "../../presentation/controllers/sub-controllers/sticker-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
 import { ConnectionManagerController } from "./internet-connectivity";
 import { ThemeController } from "./theme-controller";
@@ -20,6 +30,21 @@ export const SingletonControllerImp = {
     registry.put(
       GreetingListController,
       new GreetingListController(registry.find(GreetingListUseCase), registry.find(PostSyncListUseCase)),
+    );
+    registry.put(
+      StickerController,
+      new StickerController(registry.find(StickerAllTypeUseCase), registry.find(StickerUpdateUseCase)),
+    );
+    // Its constructor looks up the StickerController, so it must come after it.
+    registry.put(
+      MyFavouriteController,
+      new MyFavouriteController(
+        registry.find(WallpaperInsertUseCase),
+        registry.find(StickerUpdateUseCase),
+        registry.find(StickerListUseCase),
+        registry.find(StickerFavoriteUseCase),
+        registry.find(FavoriteStickerUpdateUseCase),
+      ),
     );
     registry.put(CustomTabController, new CustomTabController());
   },

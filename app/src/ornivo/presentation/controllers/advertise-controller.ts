@@ -27,6 +27,8 @@ export class AdvertiseController extends Controller {
     // No interstitial network is configured in this build: shares go straight on.
   }
 
+  showInterstitialAdWithAssetStickerLink(_share: { file: string; type: string }, _subLink: string): void {}
+
   disposeAd(): void {
     this.isBannerAdLoaded.value = false;
   }

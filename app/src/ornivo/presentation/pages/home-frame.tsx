@@ -2,15 +2,17 @@ import type { ReactNode } from "react";
 import { registry } from "../../../state";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
+import { StickerController } from "../controllers/sub-controllers/sticker-controller";
 import { ComingSoon } from "../widgets/coming-soon";
 import type { CreateChooserActions } from "../widgets/create-chooser";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
+import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
 
 /** The four tab screens of the home frame, in tab order, each built anew when its tab is shown. */
 export function homeTabs(): Array<{ pageName: () => ReactNode }> {
   return [
     { pageName: () => <GreetingHomeScreen /> },
-    { pageName: () => <ComingSoon title="Stickers" iconPath="assets/svg/sticker.svg" /> },
+    { pageName: () => <StickerScreen /> },
     { pageName: () => <ComingSoon title="Wallpaper" iconPath="assets/svg/wallpaper.svg" /> },
     { pageName: () => <ComingSoon title="Rangoli" iconPath="assets/svg/rangoli.svg" /> },
   ];
@@ -19,6 +21,7 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 /** What the frame starts once when it opens: the loading chains of the feeds and the banner. */
 export function startHomeFrame(): void {
   void greetingChain();
+  contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
   AdvertiseController.instance.showBannerAd();
 }
 
@@ -27,6 +30,13 @@ async function greetingChain(): Promise<void> {
   const wall = registry.find(GreetingListController);
   wall.isLoading.value = true;
   await wall.fetchDataAndStoreLocally(true);
+}
+
+/** The stickers' local load (seeding the table on first use); the server feeds follow only once it succeeded. */
+async function contentChain(): Promise<void> {
+  const stickers = registry.find(StickerController);
+  stickers.isLoaded.value = true;
+  await stickers.getDataFromLocalDB();
 }
 
 /** What a tab tap does besides switching the tab and resetting the sticker tab. */

@@ -1,0 +1,99 @@
+import { Box } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
+import type { StickerModel } from "../../../../data/models/sticker-model";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
+import { CommonWidget } from "../../../widgets/common-widget";
+import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
+import { VirtualGrid } from "../../../widgets/virtual-grid";
+
+interface TileProps {
+  list: readonly StickerModel[];
+  index: number;
+  size: { width: number; height: number };
+}
+
+/** A sticker of a tab: a tap on the heart likes or un-likes it, a tap on the card shares it. */
+export const AnimatedStickerContainer = observer(function AnimatedStickerContainer({ list, index, size }: TileProps) {
+  const controller = useController(StickerController);
+  const row = list[index];
+  if (!row) return null;
+
+  const clickButton = () => {
+    const flipped = row.isFavourite === 0 ? 1 : 0;
+    controller.updateFavorite(list, index, row.isFavourite);
+    controller.likedStickerAnimation(list, row.id, index, flipped).catch((error: unknown) => {
+      console.error(`Error: ${error}`);
+    });
+  };
+
+  const share = () => {
+    if (ConnectionManagerController.instance.connectionType.value === 0) return;
+    controller.updateScrollIndex(list, index);
+    const ads = AdvertiseController.instance;
+    if (ads.isButtonEnabled.value !== true) return;
+    void ads.showInterstitialAdWithAssetStickerLink(
+      { file: row.imagePath, type: "asset" },
+      `stickers?id=${controller.tabController.index}`,
+    );
+  };
+
+  return (
+    <StickerCard
+      label={`Sticker ${row.id}`}
+      borderWidth={0.8}
+      shadowSpread={0.3}
+      onTap={share}
+      image={<StickerImage path={row.imagePath} width={size.width - 20} height={size.height - 10} />}
+      heart={<HeartBadge liked={row.isFavourite === 1} onTap={clickButton} itemLabel={`sticker ${row.id}`} />}
+    />
+  );
+});
+
+/** One sticker day: placeholders while the stickers load, then a three-column grid built as it scrolls. */
+export const DynamicStickerScreen = observer(function DynamicStickerScreen({
+  list,
+  label,
+}: {
+  list: readonly StickerModel[];
+  label: string;
+}) {
+  const controller = useController(StickerController);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // An empty list is a load still under way (or one that failed): the placeholders stay.
+  const loading = controller.isLoaded.value || list.length === 0;
+  return (
+    <Box
+      ref={scrollRef}
+      sx={{
+        height: "100%",
+        boxSizing: "border-box",
+        py: "10px",
+        bgcolor: appCss.whiteColor,
+        overflowY: loading ? "hidden" : "auto",
+        overscrollBehaviorY: "contain",
+      }}
+    >
+      {loading ? (
+        CommonWidget.shimmerGridViewContainer({ crossAxisData: 3, len: 30 })
+      ) : (
+        <VirtualGrid
+          count={list.length}
+          columns={3}
+          aspectRatio={1.1}
+          rowGap={10}
+          columnGap={0}
+          padding={0}
+          scrollRef={scrollRef}
+          label={label}
+          cellKey={(index) => list[index].id}
+          renderCell={(index, size) => <AnimatedStickerContainer list={list} index={index} size={size} />}
+        />
+      )}
+    </Box>
+  );
+});
