@@ -12,17 +12,22 @@ import { FetchHttp } from "./http/fetch-http";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
+import { CapacitorReview } from "./review/capacitor-review";
+import { NoReview } from "./review/review-port";
 import type { PlatformServices } from "./services";
 import { createBrowserSqlDatabase, createCapacitorSqlDatabase } from "./sql/create-sql-database";
 import { BrowserSystemUi } from "./system/browser-system-ui";
 import { CapacitorSystemUi } from "./system/capacitor-system-ui";
 import { CapacitorToast } from "./ui/capacitor-toast";
 import { InAppMessages } from "./ui/message-store";
+import { BrowserWallpaper } from "./wallpaper/browser-wallpaper";
+import { CapacitorWallpaper } from "./wallpaper/capacitor-wallpaper";
 
 /** The composition root of the platform layer: Android adapters inside the native shell, browser ones elsewhere. */
 export function createPlatform(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
   const messages = new InAppMessages();
+  const files = isNative ? new CapacitorFiles() : new OpfsFiles();
   return {
     isNative,
     preferences: new CapacitorPreferences(),
@@ -37,7 +42,9 @@ export function createPlatform(): PlatformServices {
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
     http: new FetchHttp(),
-    files: isNative ? new CapacitorFiles() : new OpfsFiles(),
+    files,
+    review: isNative ? new CapacitorReview() : new NoReview(),
+    wallpaper: isNative ? new CapacitorWallpaper() : new BrowserWallpaper(() => files),
   };
 }
 

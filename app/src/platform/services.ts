@@ -7,10 +7,12 @@ import type { FilesPort } from "./files/files-port";
 import type { HttpPort } from "./http/http-port";
 import type { PermissionsPort } from "./permissions/permissions-port";
 import type { PreferencesPort } from "./preferences/preferences-port";
+import type { ReviewPort } from "./review/review-port";
 import type { SqlDatabasePort } from "./sql/sql-database-port";
 import type { SystemUiPort } from "./system/system-ui-port";
 import type { InAppMessages } from "./ui/message-store";
 import type { ToastPort } from "./ui/toast-port";
+import type { WallpaperPort } from "./wallpaper/wallpaper-port";
 
 /** Every outside service the app uses, chosen once at start-up (or by a test). */
 export interface PlatformServices {
@@ -29,6 +31,8 @@ export interface PlatformServices {
   sql: SqlDatabasePort;
   http: HttpPort;
   files: FilesPort;
+  review: ReviewPort;
+  wallpaper: WallpaperPort;
 }
 
 let current: PlatformServices | undefined;

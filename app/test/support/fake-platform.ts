@@ -39,6 +39,8 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     sql: unscripted("sql"),
     http: unscripted("http"),
     files: unscripted("files"),
+    review: unscripted("review"),
+    wallpaper: unscripted("wallpaper"),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

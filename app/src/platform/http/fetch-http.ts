@@ -37,14 +37,21 @@ export class FetchHttp implements HttpPort {
         if (timeout && controller.signal.aborted) throw timeout;
         throw new HttpConnectError(describe(error));
       }
-      let body: string;
+      let body = "";
+      let bytes: Blob | undefined;
       try {
-        body = await response.text();
+        if (request.asBytes) bytes = await response.blob();
+        else body = await response.text();
       } catch (error) {
         if (timeout && controller.signal.aborted) throw timeout;
         throw new HttpConnectionLostError(describe(error));
       }
-      return { status: response.status, contentType: response.headers.get("content-type") ?? undefined, body };
+      return {
+        status: response.status,
+        contentType: response.headers.get("content-type") ?? undefined,
+        body,
+        ...(bytes && { bytes }),
+      };
     } finally {
       clearTimeout(timer);
     }

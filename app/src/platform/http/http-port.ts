@@ -8,14 +8,18 @@ export interface HttpRequest {
   body?: string | Blob | FormData;
   /** Gives up after this many milliseconds, body included; no limit when absent. */
   timeoutMs?: number;
+  /** Reads the body as bytes (into `bytes`) instead of text, for downloads of pictures and videos. */
+  asBytes?: boolean;
 }
 
 export interface HttpResponse {
   status: number;
   /** The Content-Type header as sent, or undefined. */
   contentType: string | undefined;
-  /** The whole body as text. */
+  /** The whole body as text ("" when the request asked for bytes). */
   body: string;
+  /** The whole body, when the request asked for bytes. */
+  bytes?: Blob;
 }
 
 /** Sends requests, following redirects. Fails only with the errors below (or the platform's own for bugs). */

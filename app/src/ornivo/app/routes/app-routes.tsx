@@ -3,6 +3,7 @@ import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { PlaceholderPage } from "../../presentation/pages/placeholder-page";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
+import { WallpaperDetailsScreen } from "../../presentation/pages/sub-pages/wallpaper/wallpaper-details-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
 import { SafePage } from "../../presentation/widgets/safe-page";
 
@@ -36,7 +37,7 @@ export const appRoutes: RouteDefinition[] = [
   { name: Routes.settingScreen, build: () => <PlaceholderPage title="Setting" /> },
   { name: Routes.favouriteScreen, build: () => <PlaceholderPage title="My Favorite" /> },
   { name: Routes.rangoliDetailsScreen, build: () => <PlaceholderPage title="Rangoli" /> },
-  { name: Routes.wallpaperDetailsScreen, build: () => <PlaceholderPage title="Wallpaper" /> },
+  { name: Routes.wallpaperDetailsScreen, build: () => <WallpaperDetailsScreen /> },
   { name: Routes.myGreetingsScreen, build: () => <PlaceholderPage title="My Greetings" /> },
   { name: Routes.diwaliWishesScreen, build: () => <PlaceholderPage title="Diwali Wishes" /> },
 ];

@@ -1,5 +1,6 @@
 import { registry } from "../../../state";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
+import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../domain/usecases/live-wallpaper-use-case";
 import {
   FavoriteStickerUpdateUseCase,
   StickerAllTypeUseCase,
@@ -11,6 +12,7 @@ import {
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
+import { LiveWallpaperController } from "../../presentation/controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../../presentation/controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../presentation/controllers/sub-controllers/sticker-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
@@ -30,6 +32,10 @@ export const SingletonControllerImp = {
     registry.put(
       GreetingListController,
       new GreetingListController(registry.find(GreetingListUseCase), registry.find(PostSyncListUseCase)),
+    );
+    registry.put(
+      LiveWallpaperController,
+      new LiveWallpaperController(registry.find(LiveWallpaperUseCase), registry.find(AddLiveWallpaperUseCase)),
     );
     registry.put(
       StickerController,

@@ -29,6 +29,10 @@ export class AdvertiseController extends Controller {
 
   showInterstitialAdWithAssetStickerLink(_share: { file: string; type: string }, _subLink: string): void {}
 
+  fileWithAdds(_data: { file: string; fileUrl: string }): void {}
+
+  callAdvertise = async (): Promise<void> => {};
+
   disposeAd(): void {
     this.isBannerAdLoaded.value = false;
   }
