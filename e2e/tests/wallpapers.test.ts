@@ -82,9 +82,7 @@ describe("wallpapers", () => {
     const { page } = phone;
     await openWallpaperTab(page, server.url);
     const first = staticTiles(page).first();
-    await expect
-      .poll(async () => (await tileLook(first)).natural?.width ?? 0, { timeout: 20_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await tileLook(first)).natural?.width ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
     const look = await tileLook(first);
     // Three columns across a 412 px screen, cells of aspect 0.65 less their 10 px margins, filled by the picture.
     expect(look.width).toBeGreaterThan(100);
@@ -178,9 +176,7 @@ describe("wallpapers", () => {
     await page.getByRole("tab", { name: "Live Wallpaper" }).tap();
     await expect.poll(() => liveTiles(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
     const tile = liveTiles(page).first();
-    await expect
-      .poll(async () => (await tileLook(tile)).natural?.width ?? 0, { timeout: 20_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await tileLook(tile)).natural?.width ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
     expect((await tileLook(tile)).width).toBeGreaterThan(100);
     await page.screenshot({ path: join(screenshotDir, "live-wallpapers.png") });
 
