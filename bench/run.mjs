@@ -6,6 +6,7 @@ const suites = [
   ["content server", "./server.mjs", "runServerBench"],
   ["local database", "./local-db.mjs", "runLocalDbBench"],
   ["greeting wall", "./wall.mjs", "runWallBench"],
+  ["wallpapers", "./wallpaper.mjs", "runWallpaperBench"],
 ];
 
 const only = process.argv[2];
