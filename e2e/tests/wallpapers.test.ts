@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { pullDown } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 
 /** A finger swiping sideways across the page from `fromX` to `toX` at height `y`. */
@@ -201,5 +202,36 @@ describe("wallpapers", () => {
       .toBe("Please check internet connection");
     expect(await page.getByTestId("live-wallpaper-video").count()).toBe(0);
     await context.setOffline(false);
+  });
+
+  it("retries a live feed that did not load with a pull on its placeholders, and an empty one from No Data Found", async () => {
+    await phone.close();
+    phone = await openPhone();
+    const { page } = phone;
+    const live = "**/ornivo/api/v1/get-wallpaper-list?*type_id=2*";
+    await page.route(live, (route) => route.fulfill({ status: 500, body: "down" }));
+    await openWallpaperTab(page, server.url);
+    await page.getByRole("tab", { name: "Live Wallpaper" }).tap();
+    const placeholders = page.getByRole("tabpanel").getByTestId("placeholder-grid");
+    await expect.poll(() => placeholders.isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await liveTiles(page).count()).toBe(0);
+    expect(await placeholders.isVisible()).toBe(true);
+
+    await page.unroute(live);
+    await pullDown(page, 206, 300, 600);
+    await expect.poll(() => liveTiles(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+
+    // A fresh install whose server has no live wallpapers yet.
+    await phone.close();
+    phone = await openPhone();
+    const empty = { status: "success", message: "", data: { current_page: 1, last_page: 1, data: [] } };
+    await phone.page.route(live, (route) => route.fulfill({ json: empty }));
+    await openWallpaperTab(phone.page, server.url);
+    await phone.page.getByRole("tab", { name: "Live Wallpaper" }).tap();
+    await expect.poll(() => phone.page.getByText("No Data Found").isVisible(), { timeout: 10_000 }).toBe(true);
+    await phone.page.unroute(live);
+    await pullDown(phone.page, 206, 300, 600);
+    await expect.poll(() => liveTiles(phone.page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
   });
 });
