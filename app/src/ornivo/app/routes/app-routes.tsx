@@ -3,6 +3,7 @@ import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { PlaceholderPage } from "../../presentation/pages/placeholder-page";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
+import { MyFavouriteScreen } from "../../presentation/pages/sub-pages/setting/my-favorite-screen";
 import { WallpaperDetailsScreen } from "../../presentation/pages/sub-pages/wallpaper/wallpaper-details-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
 import { SafePage } from "../../presentation/widgets/safe-page";
@@ -34,8 +35,11 @@ export const appRoutes: RouteDefinition[] = [
       </SafePage>
     ),
   },
-  { name: Routes.settingScreen, build: () => <PlaceholderPage title="Setting" /> },
-  { name: Routes.favouriteScreen, build: () => <PlaceholderPage title="My Favorite" /> },
+  {
+    name: Routes.settingScreen,
+    build: () => <PlaceholderPage title="Setting" links={[{ label: "My Favorite", route: Routes.favouriteScreen }]} />,
+  },
+  { name: Routes.favouriteScreen, build: () => <MyFavouriteScreen /> },
   { name: Routes.rangoliDetailsScreen, build: () => <PlaceholderPage title="Rangoli" /> },
   { name: Routes.wallpaperDetailsScreen, build: () => <WallpaperDetailsScreen /> },
   { name: Routes.myGreetingsScreen, build: () => <PlaceholderPage title="My Greetings" /> },

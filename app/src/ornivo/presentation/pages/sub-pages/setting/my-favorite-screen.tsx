@@ -1,0 +1,230 @@
+import { Box, ButtonBase } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { appNavigator } from "../../../../../navigation";
+import { clock, useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { CommonWidget } from "../../../widgets/common-widget";
+import { CustomAppBar } from "../../../widgets/custom-app-bar";
+import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
+import { globalWidget } from "../../../widgets/global-widget";
+import { SafePage } from "../../../widgets/safe-page";
+import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
+import { SwipePageView } from "../../../widgets/swipe-page-view";
+import { VirtualGrid } from "../../../widgets/virtual-grid";
+import { WidgetText } from "../../../widgets/widget-text";
+
+const SETTLE_MS = 300;
+
+/** A liked sticker: the heart un-likes it (it leaves the page), the card shares it. */
+const FavouriteStickerTile = observer(function FavouriteStickerTile({
+  index,
+  size,
+}: {
+  index: number;
+  size: { width: number; height: number };
+}) {
+  const controller = useController(MyFavouriteController);
+  const row = controller.favStickerList[index];
+  if (!row) return null;
+  const share = () => {
+    if (ConnectionManagerController.instance.connectionType.value === 0) return;
+    void AdvertiseController.instance.showInterstitialAdWithAssetStickerLink(
+      { file: row.imagePath, type: "asset" },
+      "myFavourite",
+    );
+  };
+  const unlike = () => {
+    controller.updateFavorite(index);
+    controller.likedStickerAnimation(row.id).catch((error: unknown) => console.error(`Error: ${error}`));
+  };
+  return (
+    <StickerCard
+      label={`Sticker ${row.id}`}
+      borderWidth={0.8}
+      shadowSpread={0.3}
+      onTap={share}
+      image={<StickerImage path={row.imagePath} width={size.width - 20} height={size.height - 10} />}
+      heart={<HeartBadge liked onTap={unlike} itemLabel={`sticker ${row.id}`} />}
+    />
+  );
+});
+
+/** A liked wallpaper: the heart un-likes it, the card opens its details. */
+export const AnimatedStickerContainer = observer(function AnimatedStickerContainer({ index }: { index: number }) {
+  const controller = useController(MyFavouriteController);
+  const row = controller.favWallpaperList[index];
+  if (!row) return null;
+  const clickButton = () => {
+    row.isFavourite = row.isFavourite === 1 ? 0 : 1;
+    controller.update();
+    controller.likedFavWallpaperAnimation(row.id).catch((error: unknown) => console.error(`Error: ${error}`));
+  };
+  return (
+    <StickerCard
+      label={`Wallpaper ${row.id}`}
+      borderWidth={0.5}
+      shadowSpread={0.1}
+      onTap={() => void appNavigator.pushNamed("wallpaper_details_screen", { index, type: "favourite wallpaper" })}
+      image={
+        <Box sx={{ height: "100%", borderRadius: "8px", overflow: "hidden" }}>
+          {globalWidget.imageFromNetwork(row.imagePath)}
+        </Box>
+      }
+      heart={<HeartBadge liked={row.isFavourite === 1} onTap={clickButton} itemLabel={`wallpaper ${row.id}`} />}
+    />
+  );
+});
+
+interface FavouritePageProps {
+  count: number;
+  emptyText: string;
+  aspectRatio: number;
+  label: string;
+  cellKey(index: number): number;
+  renderCell(index: number, size: { width: number; height: number }): ReactNode;
+}
+
+/** One page of the favourites: placeholders while loading, a message when nothing is liked, else the grid. */
+const FavouritePage = observer(function FavouritePage(props: FavouritePageProps) {
+  const controller = useController(MyFavouriteController);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  if (controller.isFirstLoadRunning.value) {
+    return (
+      <Box sx={{ height: "100%", overflow: "hidden" }}>
+        {CommonWidget.shimmerGridViewContainer({ crossAxisData: 3 })}
+      </Box>
+    );
+  }
+  if (props.count === 0) {
+    return (
+      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {WidgetText.regularText(props.emptyText, appCss.primaryColor, 18, { align: "center" })}
+      </Box>
+    );
+  }
+  return (
+    <Box ref={scrollRef} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", pb: "10px" }}>
+      <VirtualGrid
+        count={props.count}
+        columns={3}
+        aspectRatio={props.aspectRatio}
+        rowGap={10}
+        columnGap={0}
+        padding={0}
+        scrollRef={scrollRef}
+        label={props.label}
+        cellKey={props.cellKey}
+        renderCell={props.renderCell}
+      />
+    </Box>
+  );
+});
+
+/** The two page selectors above the pages; the selected one is filled. */
+const PageSelector = observer(function PageSelector() {
+  const controller = useController(MyFavouriteController);
+  return (
+    <Box
+      role="tablist"
+      aria-label="Favourites"
+      sx={{ height: 70, display: "flex", justifyContent: "center", flexShrink: 0 }}
+    >
+      {controller.tabTitles.map((title, index) => {
+        const selected = controller.selectedIndex.value === index;
+        const corner = index === 0 ? "10px 0 0 10px" : "0 10px 10px 0";
+        return (
+          <ButtonBase
+            key={title}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.onChange(index)}
+            sx={{
+              width: "33.333vw",
+              mt: "20px",
+              mb: "10px",
+              px: "5px",
+              border: `0.65px solid ${appCss.tabBorderColor}`,
+              borderRadius: corner,
+              bgcolor: selected ? appCss.primaryColor : appCss.lightPeachColor,
+            }}
+          >
+            {WidgetText.regularText(title, selected ? appCss.whiteColor : appCss.dialogTextColor, 16, {
+              align: "center",
+            })}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+/**
+ * Each opening starts on "Stickers" with a new page selector, and reloads both favourites a moment later, so a
+ * like made in the sticker tabs meanwhile shows up.
+ */
+function useCallInitData(controller: MyFavouriteController): TabSelector {
+  const [selector] = useState(() => new TabSelector(2));
+  useEffect(() => {
+    let alive = true;
+    controller.pageController = selector;
+    controller.selectedIndex.value = 0;
+    const onSwipe = () => {
+      controller.selectedIndex.value = selector.index;
+    };
+    selector.addListener(onSwipe);
+    void clock()
+      .delay(SETTLE_MS)
+      .then(() => {
+        if (!alive) return;
+        controller.getFavouriteDataFromLocalDB().catch((error: unknown) => console.error(`Error: ${error}`));
+        controller.getFavouriteWallpaperLocalDB().catch((error: unknown) => console.error(`Error: ${error}`));
+      });
+    return () => {
+      alive = false;
+      selector.dispose();
+    };
+  }, [controller, selector]);
+  return selector;
+}
+
+/** "My Favorite": the liked stickers and the liked wallpapers, each on a page of its own. */
+export const MyFavouriteScreen = observer(function MyFavouriteScreen() {
+  const controller = useController(MyFavouriteController);
+  const selector = useCallInitData(controller);
+  return (
+    <SafePage background={appCss.whiteColor}>
+      {CustomAppBar.appHeaderForTwoIconsRight("My Favorite", false, 1)}
+      <PageSelector />
+      <SwipePageView
+        selector={selector}
+        pageCount={2}
+        label="Favourite pages"
+        renderPage={(page) =>
+          page === 0 ? (
+            <FavouritePage
+              count={controller.favStickerList.length}
+              emptyText="No Favourite Sticker Yet!"
+              aspectRatio={1.1}
+              label="Favourite stickers"
+              cellKey={(index) => controller.favStickerList[index].id}
+              renderCell={(index, size) => <FavouriteStickerTile index={index} size={size} />}
+            />
+          ) : (
+            <FavouritePage
+              count={controller.favWallpaperList.length}
+              emptyText="No Favourite Wallpaper Yet!"
+              aspectRatio={0.65}
+              label="Favourite wallpapers"
+              cellKey={(index) => controller.favWallpaperList[index].id}
+              renderCell={(index) => <AnimatedStickerContainer index={index} />}
+            />
+          )
+        }
+      />
+    </SafePage>
+  );
+});
