@@ -118,6 +118,19 @@ describe("wallpapers", () => {
         timeout: 20_000,
       })
       .toBe("true");
+
+    // My Favorite's "Wallpaper" page holds it, and opens it large.
+    await page.getByRole("banner").getByRole("button", { name: "Settings" }).tap();
+    await page.getByText("My Favorite", { exact: true }).tap();
+    await page.getByRole("tablist", { name: "Favourites" }).getByRole("tab", { name: "Wallpaper" }).tap();
+    const favourite = page
+      .getByRole("list", { name: "Favourite wallpapers" })
+      .getByRole("button", { name, exact: true });
+    await expect.poll(() => favourite.count(), { timeout: 10_000 }).toBe(1);
+    await favourite.tap();
+    await expect
+      .poll(() => page.locator('[aria-roledescription="slide"][aria-current="true"]').getAttribute("aria-label"))
+      .toBe("Wallpaper 1 of 1");
   });
 
   it("opens a wallpaper in the carousel, swipes to the next and saves it to the device from Both Screen", async () => {
