@@ -79,7 +79,7 @@ describe("wallpapers", () => {
     await server?.stop();
   });
 
-  it("shows static wallpapers as portrait pictures, pages in more at the end, and keeps a like", async () => {
+  it("shows static wallpapers as portrait pictures, pages in more at the end after a resume, and keeps a like", async () => {
     const { page } = phone;
     await openWallpaperTab(page, server.url);
     const first = staticTiles(page).first();
@@ -92,6 +92,13 @@ describe("wallpapers", () => {
     expect(look.natural!.height).toBeGreaterThan(look.natural!.width);
     await page.screenshot({ path: join(screenshotDir, "wallpapers.png") });
 
+    // The app goes to the background and comes back: the grid's end still pages in.
+    await page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
     const grid = page.getByRole("list", { name: "Wallpapers" });
     const gridHeight = () => grid.evaluate((list) => list.getBoundingClientRect().height);
     const before = await gridHeight();
