@@ -5,8 +5,6 @@ import { useEffect, useState } from "react";
 import { useRouteArgs } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { saveImageInCacheFile } from "../../../../app/utils/save-image-in-cache-file";
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
@@ -14,6 +12,7 @@ import { BottomBannerSlot } from "../../../widgets/banner-slot";
 import { NetworkImage } from "../../../widgets/network-image";
 import { WallpaperHeader } from "../../../widgets/wallpaper-header";
 import { androidWallpaper } from "./choose-options-dialog";
+import { shareWallpaper } from "./wallpaper-share";
 
 /** Pages this far from the centre load their image; the others wait until a swipe brings them near. */
 const LOADED_NEIGHBOURS = 2;
@@ -27,16 +26,6 @@ function getFavouriteData(controller: MyFavouriteController, args: Record<string
   const start =
     Number.isInteger(asked) && (asked as number) >= 0 && (asked as number) < list.length ? (asked as number) : 0;
   return { list, start };
-}
-
-/** Shares the centred wallpaper, through the ad gate, as its downloaded file and a "wallpaper?id=" link. */
-async function share(path: string): Promise<void> {
-  if (ConnectionManagerController.instance.connectionType.value === 0) return;
-  const ads = AdvertiseController.instance;
-  if (ads.isButtonEnabled.value !== true) return;
-  const file = await saveImageInCacheFile(path);
-  if (file === undefined) return;
-  ads.fileWithAdds({ file, fileUrl: `wallpaper?id=${path}` });
 }
 
 /**
@@ -104,7 +93,7 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
         <BottomBannerSlot />
         <Fab
           aria-label="Share"
-          onClick={() => void share(currentPath)}
+          onClick={() => void shareWallpaper(currentPath)}
           sx={{
             position: "absolute",
             right: 16,
