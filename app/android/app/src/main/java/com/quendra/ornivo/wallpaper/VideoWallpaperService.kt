@@ -16,6 +16,8 @@ class VideoWallpaperService : WallpaperService() {
         private var player: MediaPlayer? = null
         /** A player may start only once it is prepared. */
         private var prepared = false
+        /** When the video being played was kept, to notice that the user has chosen another since. */
+        private var playingVersion = 0L
 
         override fun onSurfaceCreated(holder: SurfaceHolder) {
             super.onSurfaceCreated(holder)
@@ -23,6 +25,12 @@ class VideoWallpaperService : WallpaperService() {
         }
 
         override fun onVisibilityChanged(visible: Boolean) {
+            // Choosing this wallpaper again with another video keeps the running engine, so it looks for a new one.
+            val kept = LiveWallpaperStore.current(applicationContext)
+            if (visible && kept != null && kept.lastModified() != playingVersion && surfaceHolder.surface.isValid) {
+                play(surfaceHolder)
+                return
+            }
             val current = player?.takeIf { prepared } ?: return
             if (visible) current.start() else if (current.isPlaying) current.pause()
         }
@@ -40,6 +48,7 @@ class VideoWallpaperService : WallpaperService() {
         private fun play(holder: SurfaceHolder) {
             release()
             val video = LiveWallpaperStore.current(applicationContext) ?: return
+            playingVersion = video.lastModified()
             player = MediaPlayer().apply {
                 setSurface(holder.surface)
                 setDataSource(video.path)
