@@ -13,7 +13,7 @@ export function WallpaperHeader({ title, onSetWallpaper }: { title: string; onSe
         flexShrink: 0,
         mt: "5px",
         pl: "12px",
-        pt: "calc(env(safe-area-inset-top) + 10px)",
+        pt: "10px",
         pb: "10px",
         bgcolor: appCss.whiteColor,
         boxShadow: "0.5px 0.5px 1px 1px rgba(158, 158, 158, 0.2)",

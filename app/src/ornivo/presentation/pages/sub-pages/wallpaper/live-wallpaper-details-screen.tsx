@@ -10,6 +10,7 @@ import { WallpaperMessages } from "../../../../app/utils/wallpaper-channel";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
 import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { SafePage } from "../../../widgets/safe-page";
 import { showToastMessage } from "../../../widgets/show-toast-message";
 import type { VideoPlayerController } from "../../../widgets/video-player-controller";
 import { WallpaperHeader } from "../../../widgets/wallpaper-header";
@@ -97,12 +98,12 @@ export const LiveWallpaperDetailsScreen = observer(function LiveWallpaperDetails
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
+    <SafePage background={appCss.whiteColor}>
       <WallpaperHeader title="Live Wallpaper" onSetWallpaper={setWallpaper} />
       <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0, bgcolor: appCss.blackColor }}>
         <PlayerArea controller={controller} />
         <BottomBannerSlot />
       </Box>
-    </Box>
+    </SafePage>
   );
 });

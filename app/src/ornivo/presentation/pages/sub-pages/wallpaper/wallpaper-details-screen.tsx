@@ -10,6 +10,7 @@ import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { BottomBannerSlot } from "../../../widgets/banner-slot";
 import { NetworkImage } from "../../../widgets/network-image";
+import { SafePage } from "../../../widgets/safe-page";
 import { WallpaperHeader } from "../../../widgets/wallpaper-header";
 import { androidWallpaper } from "./choose-options-dialog";
 import { shareWallpaper } from "./wallpaper-share";
@@ -53,7 +54,7 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
   }, [embla]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.lightPeachColor }}>
+    <SafePage background={appCss.lightPeachColor}>
       <WallpaperHeader title="Wallpaper" onSetWallpaper={() => void androidWallpaper(currentPath)} />
       <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box
@@ -114,6 +115,6 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
           />
         </Fab>
       </Box>
-    </Box>
+    </SafePage>
   );
 });

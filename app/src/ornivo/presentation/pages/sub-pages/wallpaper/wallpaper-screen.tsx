@@ -6,7 +6,6 @@ import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
-import { SafePage } from "../../../widgets/safe-page";
 import { SegmentedSelector } from "../../../widgets/segmented-selector";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { VideoThumbnailItem } from "./video-thumbnail-item";
@@ -91,7 +90,8 @@ export const WallpaperScreen = observer(function WallpaperScreen() {
   };
 
   return (
-    <SafePage background={appCss.whiteColor}>
+    // The home frame already keeps its tabs inside the safe area; a second inset would double the top gap.
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
       <Box sx={{ px: "10px", flexShrink: 0 }}>
         <SegmentedSelector
           titles={tabTitles}
@@ -110,6 +110,6 @@ export const WallpaperScreen = observer(function WallpaperScreen() {
           </Box>
         )}
       />
-    </SafePage>
+    </Box>
   );
 });
