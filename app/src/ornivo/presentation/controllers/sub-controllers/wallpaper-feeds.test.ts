@@ -76,6 +76,9 @@ interface FeedCase {
   build(): FeedUnderTest;
   /** The list's entries as server ids. */
   serverIds(feed: FeedUnderTest): number[];
+  /** The row ids of the list, and the row id a server id gets in the feed's table. */
+  rowIds(feed: FeedUnderTest): number[];
+  rowIdOf: Record<number, number>;
   table: string;
 }
 
@@ -102,6 +105,8 @@ const feeds: FeedCase[] = [
       );
     },
     serverIds: (feed) => (feed as MyFavouriteController).wallpaperList.map((row) => Number(String(row.id).slice(3))),
+    rowIds: (feed) => (feed as MyFavouriteController).wallpaperList.map((row) => row.id),
+    rowIdOf: { 57: 22257, 56: 22256, 55: 22255 },
   },
   {
     name: "live wallpapers",
@@ -126,6 +131,8 @@ const feeds: FeedCase[] = [
       return controller;
     },
     serverIds: (feed) => (feed as LiveWallpaperController).liveWallPaperList.map((item) => item.wallpaperId),
+    rowIds: (feed) => (feed as LiveWallpaperController).liveWallPaperList.map((item) => item.wallpaperId),
+    rowIdOf: { 57: 57, 56: 56, 55: 55 },
   },
 ];
 
@@ -169,6 +176,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
     await first.fetchDataAndStoreLocally();
     expect(server.requests).toEqual([`${feedCase.typeId}/1`]);
     expect(feedCase.serverIds(first)).toEqual([57, 56, 55]);
+    expect(feedCase.rowIds(first)).toEqual([57, 56, 55].map((id) => feedCase.rowIdOf[id]));
     expect(counters()).toEqual([1, 4]);
     expect(first.isFirstLoadRunning.value).toBe(false);
 
