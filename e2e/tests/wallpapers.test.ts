@@ -194,6 +194,17 @@ describe("wallpapers", () => {
   it("plays a live wallpaper whose frames advance, and says so when the connection is gone", async () => {
     const { page, context } = phone;
     await openWallpaperTab(page, server.url);
+    const segments = page.getByRole("tablist", { name: "Wallpaper kinds" });
+    await segments.getByRole("tab", { name: "Wallpaper", exact: true }).waitFor();
+    // A swipe to the live page selects its segment as a tap would, and a swipe back selects the first again.
+    await swipe(page, 500, 330, 60);
+    await expect
+      .poll(() => segments.getByRole("tab", { name: "Live Wallpaper" }).getAttribute("aria-selected"))
+      .toBe("true");
+    await swipe(page, 500, 60, 330);
+    await expect
+      .poll(() => segments.getByRole("tab", { name: "Wallpaper", exact: true }).getAttribute("aria-selected"))
+      .toBe("true");
     await page.getByRole("tab", { name: "Live Wallpaper" }).tap();
     await expect.poll(() => liveTiles(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
     const tile = liveTiles(page).first();
@@ -211,6 +222,14 @@ describe("wallpapers", () => {
     expect(b.lit).toBeGreaterThan(100);
     expect(b.sum).not.toBe(a.sum);
     await page.screenshot({ path: join(screenshotDir, "live-player.png") });
+
+    // In a browser the video is saved to the device instead.
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Set Wallpaper" }).tap();
+    expect((await download).suggestedFilename()).toMatch(/\.mp4$/);
+    await expect
+      .poll(() => page.getByRole("status").textContent(), { timeout: 10_000 })
+      .toBe("Live wallpaper saved to your device");
 
     await context.setOffline(true);
     await expect.poll(() => page.getByText("No Internet Connection Found").isVisible(), { timeout: 10_000 }).toBe(true);
