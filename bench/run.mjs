@@ -9,6 +9,7 @@ const suites = [
   ["greeting wall", "./wall.mjs", "runWallBench"],
   ["stickers", "./stickers.mjs", "runStickerBench"],
   ["card creation", "./create.mjs", "runCreateBench"],
+  ["wallpapers", "./wallpaper.mjs", "runWallpaperBench"],
 ];
 
 const only = process.argv[2];

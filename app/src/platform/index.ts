@@ -42,6 +42,8 @@ import { CapacitorToast } from "./ui/capacitor-toast";
 import { InAppMessages } from "./ui/message-store";
 import { BrowserAppUpdate } from "./update/browser-app-update";
 import { CapacitorAppUpdate } from "./update/capacitor-app-update";
+import { BrowserWallpaper } from "./wallpaper/browser-wallpaper";
+import { CapacitorWallpaper } from "./wallpaper/capacitor-wallpaper";
 
 /** The composition root of the platform layer: Android adapters inside the native shell, browser ones elsewhere. */
 export function createPlatform(): PlatformServices {
@@ -77,6 +79,7 @@ export function createPlatform(): PlatformServices {
     urlLauncher: isNative ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
     appUpdate: isNative ? new CapacitorAppUpdate() : new BrowserAppUpdate(),
     offlineAssets: isNative ? new PackagedAssets() : new ServiceWorkerAssets(),
+    wallpaper: isNative ? new CapacitorWallpaper() : new BrowserWallpaper(() => files),
   };
 }
 

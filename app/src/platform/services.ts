@@ -23,6 +23,7 @@ import type { SystemUiPort } from "./system/system-ui-port";
 import type { InAppMessages } from "./ui/message-store";
 import type { ToastPort } from "./ui/toast-port";
 import type { AppUpdatePort } from "./update/app-update-port";
+import type { WallpaperPort } from "./wallpaper/wallpaper-port";
 
 /** Every outside service the app uses, chosen once at start-up (or by a test). */
 export interface PlatformServices {
@@ -55,6 +56,7 @@ export interface PlatformServices {
   urlLauncher: UrlLauncherPort;
   appUpdate: AppUpdatePort;
   offlineAssets: OfflineAssetsPort;
+  wallpaper: WallpaperPort;
 }
 
 let current: PlatformServices | undefined;

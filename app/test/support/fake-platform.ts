@@ -68,6 +68,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     urlLauncher: new RecordingUrlLauncher(),
     appUpdate: new NoAppUpdate(),
     offlineAssets: { keepAvailable: () => {} },
+    wallpaper: unscripted("wallpaper"),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

@@ -7,6 +7,7 @@ import { MyGreetingsScreen } from "../../presentation/pages/sub-pages/greetings/
 import { RangoliSubScreen } from "../../presentation/pages/sub-pages/rangoli/rangoli-sub-screen";
 import { MyFavouriteScreen } from "../../presentation/pages/sub-pages/setting/my-favorite-screen";
 import { SettingScreen } from "../../presentation/pages/sub-pages/setting/setting-screen";
+import { WallpaperDetailsScreen } from "../../presentation/pages/sub-pages/wallpaper/wallpaper-details-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
 import { LazyCreateGreetingScreen } from "../../presentation/widgets/lazy-pages";
 import { SafePage } from "../../presentation/widgets/safe-page";
@@ -31,7 +32,7 @@ export const appRoutes: RouteDefinition[] = [
   { name: Routes.settingScreen, build: () => <SettingScreen /> },
   { name: Routes.favouriteScreen, build: () => <MyFavouriteScreen /> },
   { name: Routes.rangoliDetailsScreen, build: () => <RangoliSubScreen /> },
-  { name: Routes.wallpaperDetailsScreen, build: () => <PlaceholderPage title="Wallpaper" /> },
+  { name: Routes.wallpaperDetailsScreen, build: () => <WallpaperDetailsScreen /> },
   { name: Routes.myGreetingsScreen, build: () => <MyGreetingsScreen /> },
   { name: Routes.diwaliWishesScreen, build: () => <PlaceholderPage title="Diwali Wishes" /> },
 ];

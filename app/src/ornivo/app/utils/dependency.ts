@@ -1,14 +1,17 @@
 import { registry } from "../../../state";
 import { HomeGreetingDatabaseHelper } from "../../data/providers/local/home-greeting-database-providers";
+import { LiveWallpaperDatabaseHelper } from "../../data/providers/local/live-wallpaper-providers";
 import { MyGreetingDatabaseHelper } from "../../data/providers/local/my-greeting-providers";
 import { StickerDatabaseHelper } from "../../data/providers/local/sticker-providers";
 import { GreetingListRepositoryImpl } from "../../data/repositories/greeting-list-repository-impl";
 import { GreetingPostRepositoryImpl } from "../../data/repositories/greeting-post-repository-impl";
+import { LiveWallpaperRepositoryImpl } from "../../data/repositories/live-wallpaper-repository-impl";
 import { MyGreetingRepositoryImpl } from "../../data/repositories/my-greeting-repository-impl";
 import { PushSubscriptionRepositoryImpl } from "../../data/repositories/push-subscription-repository-impl";
 import { StickerRepositoryImpl } from "../../data/repositories/sticker-repository-impl";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
 import { GreetingPostUseCase } from "../../domain/usecases/greeting-post-use-case";
+import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../domain/usecases/live-wallpaper-use-case";
 import {
   AddMyGreetingUseCase,
   GetMyGreetingUseCase,
@@ -33,6 +36,7 @@ export const DependencyCreator = {
   init(): void {
     registry.put(GreetingListRepositoryImpl, new GreetingListRepositoryImpl(HomeGreetingDatabaseHelper._singleton));
     registry.put(MyGreetingRepositoryImpl, new MyGreetingRepositoryImpl(MyGreetingDatabaseHelper._singleton));
+    registry.put(LiveWallpaperRepositoryImpl, new LiveWallpaperRepositoryImpl(LiveWallpaperDatabaseHelper._singleton));
     registry.put(GreetingPostRepositoryImpl, new GreetingPostRepositoryImpl());
     registry.put(StickerRepositoryImpl, new StickerRepositoryImpl(StickerDatabaseHelper._singleton));
 
@@ -52,6 +56,9 @@ export const DependencyCreator = {
     registry.lazyPut(GetMyGreetingUseCase, () => new GetMyGreetingUseCase(myGreetings()));
     registry.lazyPut(AddMyGreetingUseCase, () => new AddMyGreetingUseCase(myGreetings()));
     registry.lazyPut(RemoveMyGreetingUseCase, () => new RemoveMyGreetingUseCase(myGreetings()));
+    const live = () => registry.find(LiveWallpaperRepositoryImpl);
+    registry.lazyPut(LiveWallpaperUseCase, () => new LiveWallpaperUseCase(live()));
+    registry.lazyPut(AddLiveWallpaperUseCase, () => new AddLiveWallpaperUseCase(live()));
 
     registry.put(PushSubscriptionRepositoryImpl, new PushSubscriptionRepositoryImpl());
     registry.lazyPut(

@@ -1,6 +1,7 @@
 import { registry } from "../../../state";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
 import { GreetingPostUseCase } from "../../domain/usecases/greeting-post-use-case";
+import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../domain/usecases/live-wallpaper-use-case";
 import {
   AddMyGreetingUseCase,
   GetMyGreetingUseCase,
@@ -19,6 +20,7 @@ import { AdvertiseController } from "../../presentation/controllers/advertise-co
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { CreateGreetingController } from "../../presentation/controllers/sub-controllers/create-greeting-controller";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
+import { LiveWallpaperController } from "../../presentation/controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../../presentation/controllers/sub-controllers/my-favourite-controller";
 import { MyGreetingController } from "../../presentation/controllers/sub-controllers/my-greeting-controller";
 import { StickerController } from "../../presentation/controllers/sub-controllers/sticker-controller";
@@ -50,6 +52,10 @@ export const SingletonControllerImp = {
       new GreetingListController(registry.find(GreetingListUseCase), registry.find(PostSyncListUseCase)),
     );
     registry.put(CreateGreetingController, new CreateGreetingController(registry.find(GreetingPostUseCase)));
+    registry.put(
+      LiveWallpaperController,
+      new LiveWallpaperController(registry.find(LiveWallpaperUseCase), registry.find(AddLiveWallpaperUseCase)),
+    );
     registry.put(
       StickerController,
       new StickerController(registry.find(StickerAllTypeUseCase), registry.find(StickerUpdateUseCase)),

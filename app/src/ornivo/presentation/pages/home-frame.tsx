@@ -13,19 +13,21 @@ import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynami
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
+import { LiveWallpaperController } from "../controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../controllers/sub-controllers/my-favourite-controller";
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
 import { ComingSoon } from "../widgets/coming-soon";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
+import { WallpaperScreen } from "./sub-pages/wallpaper/wallpaper-screen";
 
 /** The four tab screens of the home frame, in tab order, each built anew when its tab is shown. */
 export function homeTabs(): Array<{ pageName: () => ReactNode }> {
   return [
     { pageName: () => <GreetingHomeScreen /> },
     { pageName: () => <StickerScreen /> },
-    { pageName: () => <ComingSoon title="Wallpaper" iconPath="assets/svg/wallpaper.svg" /> },
+    { pageName: () => <WallpaperScreen /> },
     { pageName: () => <ComingSoon title="Rangoli" iconPath="assets/svg/rangoli.svg" /> },
   ];
 }
@@ -69,6 +71,17 @@ async function contentChain(): Promise<void> {
   const stickers = registry.find(StickerController);
   stickers.isLoaded.value = true;
   await stickers.getDataFromLocalDB();
+  if (stickers.isLoaded.value) return;
+  wallpaperStep();
+}
+
+/** Both wallpaper feeds are loaded in the background when empty, so the tab shows at once; neither is waited for. */
+function wallpaperStep(): void {
+  const favourites = registry.find(MyFavouriteController);
+  favourites.selectedIndex.value = 0;
+  if (favourites.wallpaperList.length === 0) void favourites.fetchDataAndStoreLocally();
+  const live = registry.find(LiveWallpaperController);
+  if (live.liveWallPaperList.length === 0) void live.fetchDataAndStoreLocally();
 }
 
 /** What a tab tap does besides switching the tab and resetting the sticker tab. */

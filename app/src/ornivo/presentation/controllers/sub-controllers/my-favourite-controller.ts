@@ -11,6 +11,7 @@ import type {
 import { TabSelector } from "../../widgets/custom-tab/controller/tab-selector";
 import { ScrollController } from "../../widgets/scroll-controller";
 import { StickerController } from "./sticker-controller";
+import { WallpaperFeed } from "./wallpaper-feed";
 
 /**
  * The favourites (liked stickers and liked wallpapers, each on its page of the favourites screen) and the static
@@ -80,6 +81,14 @@ export class MyFavouriteController extends Controller {
     this.isFirstLoadRunning.value = false;
     this.update();
   };
+
+  /** The static wallpaper feed's paging and likes (first load, pages on demand, hearts). */
+  private readonly wallpaperFeed = new WallpaperFeed(this);
+  fetchDataAndStoreLocally = this.wallpaperFeed.fetchDataAndStoreLocally;
+  callWallpaperNetworkApi = this.wallpaperFeed.callNetworkApi;
+  loadMore = this.wallpaperFeed.loadMore;
+  updateWallpaperFavorite = this.wallpaperFeed.updateWallpaperFavorite;
+  likedWallpaperAnimation = this.wallpaperFeed.likedWallpaperAnimation;
 
   /** Clears the heart of `favStickerList[index]` in memory, before the table is written. */
   updateFavorite = (index: number): void => {

@@ -1,0 +1,85 @@
+import { Controller, obs, obsList, replaceList } from "../../../../state";
+import { AppPreferences } from "../../../app/services/local-storage";
+import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import type { LiveWallpaperDataItem } from "../../../data/models/live-wallpaper-model";
+import type { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
+import { ScrollController } from "../../widgets/scroll-controller";
+import { VideoPlayerController } from "../../widgets/video-player-controller";
+import { PageNumberFeed } from "./page-number-feed";
+
+/**
+ * The live wallpaper feed (newest first, paged from the server with type id 2) and the player of the one live
+ * wallpaper the player screen shows. Unlike the static feed, a table read leaves the first-load flag alone: a
+ * first load whose page request fails keeps the placeholders until a later first load succeeds.
+ */
+export class LiveWallpaperController extends Controller {
+  readonly liveWallPaperList = obsList<LiveWallpaperDataItem>();
+  readonly showVideo = obs(false);
+  readonly videoPath = obs("");
+  videoPlayerController: VideoPlayerController | undefined;
+  readonly connectionManager = ConnectionManagerController.instance;
+  scrollController = new ScrollController();
+  readonly currentPage = obs(1);
+  readonly lastPage = obs(1);
+  readonly hasNextPage = obs(true);
+  readonly isFirstLoadRunning = obs(false);
+  readonly isLoadMoreRunning = obs(false);
+
+  private readonly feed = new PageNumberFeed(this, {
+    list: this.liveWallPaperList,
+    readLocal: () => this.getDataFromLocalDB(),
+    fetchPage: (page) => this.addLiveWallpaperUseCase.execute(page),
+    readCounters: () =>
+      Promise.all([AppPreferences.getCurrentPageLiveWallpaperId(), AppPreferences.getLastPageLiveWallpaperId()]),
+    needsAttachedScroll: true,
+  });
+  fetchDataAndStoreLocally = this.feed.fetchDataAndStoreLocally;
+  callNetworkApi = this.feed.callNetworkApi;
+  loadMore = this.feed.loadMore;
+
+  constructor(
+    readonly liveWallpaperUseCase: Pick<LiveWallpaperUseCase, "execute">,
+    readonly addLiveWallpaperUseCase: Pick<AddLiveWallpaperUseCase, "execute">,
+  ) {
+    super();
+  }
+
+  /** Refills the list from the table, newest first. */
+  getDataFromLocalDB = async (): Promise<void> => {
+    const items = await this.liveWallpaperUseCase.execute();
+    replaceList(this.liveWallPaperList, items.slice().reverse());
+    this.update();
+  };
+
+  /** Starts playing `url`, looped; an empty address, a video that cannot start or a later error hide the player. */
+  videoPlayerInitializePath = (url: string): void => {
+    if (url === "") {
+      this.showVideo.value = false;
+      return;
+    }
+    this.videoPath.value = url;
+    this.showVideo.value = true;
+    const player = new VideoPlayerController(url);
+    this.videoPlayerController = player;
+    player.addErrorListener(() => {
+      this.showVideo.value = false;
+    });
+    player.initialize().then(
+      () => {
+        player.play().catch((error: unknown) => console.error(`Error: ${error}`));
+        this.update();
+      },
+      () => {
+        if (this.videoPlayerController === player) this.showVideo.value = false;
+      },
+    );
+  };
+
+  /** The player screen closed: its video goes, and a later screen starts with an empty player area. */
+  releaseVideo = (player: VideoPlayerController | undefined): void => {
+    this.videoPath.value = "";
+    this.showVideo.value = false;
+    player?.dispose();
+    if (this.videoPlayerController === player) this.videoPlayerController = undefined;
+  };
+}

@@ -1,0 +1,109 @@
+import { Box, CircularProgress } from "@mui/material";
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect } from "react";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
+import { convertSetLiveWallpaper } from "../../../../app/utils/set-wallpaper";
+import { WallpaperMessages } from "../../../../app/utils/wallpaper-channel";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
+import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { SafePage } from "../../../widgets/safe-page";
+import { showToastMessage } from "../../../widgets/show-toast-message";
+import type { VideoPlayerController } from "../../../widgets/video-player-controller";
+import { WallpaperHeader } from "../../../widgets/wallpaper-header";
+import { WidgetText } from "../../../widgets/widget-text";
+
+/**
+ * Opened online, the screen runs the ad step and starts its video; every later return of the connection runs
+ * the ad step again. Opened offline, it never starts the video. Closing it releases the video.
+ */
+function usePlayerScreen(controller: LiveWallpaperController, index: number): void {
+  useEffect(() => {
+    const connection = ConnectionManagerController.instance;
+    const ads = AdvertiseController.instance;
+    let player: VideoPlayerController | undefined;
+    if (connection.connectionType.value !== 0) {
+      void ads.callAdvertise();
+      controller.videoPlayerInitializePath(controller.liveWallPaperList[index]?.fileUrl ?? "");
+      player = controller.videoPlayerController;
+    }
+    const stopWatching = reaction(
+      () => connection.connectionType.value,
+      (type) => {
+        if (type !== 0) void ads.callAdvertise();
+      },
+    );
+    return () => {
+      stopWatching();
+      controller.releaseVideo(player);
+    };
+  }, [controller, index]);
+}
+
+/** The playing video at its own aspect ratio, with a spinner until its first frame is there. */
+const PlayerArea = observer(function PlayerArea({ controller }: { controller: LiveWallpaperController }) {
+  const player = controller.videoPlayerController;
+  const attach = useCallback((element: HTMLVideoElement | null) => player?.attach(element), [player]);
+  if (!controller.showVideo.value || !player) return null;
+  const initialized = player.isInitialized.value;
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Box
+        component="video"
+        ref={attach}
+        src={player.dataSource}
+        data-testid="live-wallpaper-video"
+        loop
+        muted
+        playsInline
+        autoPlay
+        preload="auto"
+        sx={{
+          width: "100%",
+          height: "100%",
+          objectFit: "contain",
+          opacity: initialized ? 1 : 0,
+        }}
+      />
+      {!initialized && (
+        <CircularProgress aria-label="Loading video" sx={{ position: "absolute", color: appCss.primaryColor }} />
+      )}
+    </Box>
+  );
+});
+
+/** One live wallpaper playing full height, with "Set Wallpaper", which makes it the phone's live wallpaper. */
+export const LiveWallpaperDetailsScreen = observer(function LiveWallpaperDetailsScreen({ index }: { index: number }) {
+  const controller = useController(LiveWallpaperController);
+  const connection = ConnectionManagerController.instance;
+  usePlayerScreen(controller, index);
+
+  if (connection.connectionType.value === 0) {
+    return (
+      <Box
+        sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: appCss.whiteColor }}
+      >
+        {WidgetText.regularText("No Internet Connection Found", appCss.dialogTextColor, 16, { align: "center" })}
+      </Box>
+    );
+  }
+
+  const setWallpaper = () => {
+    if (connection.connectionType.value === 0) return;
+    showToastMessage(WallpaperMessages.pleaseWait, { length: "long" });
+    void convertSetLiveWallpaper(controller.videoPath.value);
+  };
+
+  return (
+    <SafePage background={appCss.whiteColor}>
+      <WallpaperHeader title="Live Wallpaper" onSetWallpaper={setWallpaper} />
+      <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0, bgcolor: appCss.blackColor }}>
+        <PlayerArea controller={controller} />
+        <BottomBannerSlot />
+      </Box>
+    </SafePage>
+  );
+});

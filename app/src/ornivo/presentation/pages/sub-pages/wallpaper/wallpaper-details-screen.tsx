@@ -1,0 +1,120 @@
+import { Box, Fab, Paper } from "@mui/material";
+import useEmblaCarousel from "embla-carousel-react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useRouteArgs } from "../../../../../navigation";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import type { StickerModel } from "../../../../data/models/sticker-model";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { NetworkImage } from "../../../widgets/network-image";
+import { SafePage } from "../../../widgets/safe-page";
+import { WallpaperHeader } from "../../../widgets/wallpaper-header";
+import { androidWallpaper } from "./choose-options-dialog";
+import { shareWallpaper } from "./wallpaper-share";
+
+/** Pages this far from the centre load their image; the others wait until a swipe brings them near. */
+const LOADED_NEIGHBOURS = 2;
+
+/** The route's list ("wallpaper": the feed; anything else: the favourite wallpapers) and a start inside it. */
+function getFavouriteData(controller: MyFavouriteController, args: Record<string, unknown> | undefined) {
+  const list: readonly StickerModel[] =
+    args?.type === "wallpaper" ? controller.wallpaperList : controller.favWallpaperList;
+  const asked = args?.index;
+  // The index may come from an incoming link: anything that is not a position in the list opens the first page.
+  const start =
+    Number.isInteger(asked) && (asked as number) >= 0 && (asked as number) < list.length ? (asked as number) : 0;
+  return { list, start };
+}
+
+/**
+ * One static wallpaper large, in a carousel over the list it was opened from: the neighbours peek in at the
+ * sides at 90 %, and "Set Wallpaper" applies the centred one.
+ */
+export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen() {
+  const controller = useController(MyFavouriteController);
+  const args = useRouteArgs();
+  const [{ list, start }] = useState(() => getFavouriteData(controller, args));
+  const [currentIndex, setCurrentIndex] = useState(start);
+  const currentPath = list[currentIndex]?.imagePath ?? "";
+  const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, align: "center", containScroll: false });
+
+  useEffect(() => {
+    void AdvertiseController.instance.callAdvertise();
+  }, []);
+  useEffect(() => {
+    if (!embla) return;
+    const settle = () => setCurrentIndex(embla.selectedScrollSnap());
+    embla.on("select", settle);
+    return () => {
+      embla.off("select", settle);
+    };
+  }, [embla]);
+
+  return (
+    <SafePage background={appCss.lightPeachColor}>
+      <WallpaperHeader title="Wallpaper" onSetWallpaper={() => void androidWallpaper(currentPath)} />
+      <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <Box
+          ref={viewportRef}
+          aria-label="Wallpapers"
+          aria-roledescription="carousel"
+          sx={{ height: "100%", boxSizing: "border-box", pt: "20px", pb: "60px", overflow: "hidden" }}
+        >
+          <Box sx={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+            {list.map((item, index) => (
+              <Box
+                key={item.id}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`Wallpaper ${index + 1} of ${list.length}`}
+                aria-current={index === currentIndex}
+                sx={{ flex: "0 0 79%", minWidth: 0, height: "100%" }}
+              >
+                <Paper
+                  elevation={6}
+                  sx={{
+                    height: "100%",
+                    borderRadius: "20px",
+                    overflow: "hidden",
+                    transform: `scale(${index === currentIndex ? 1 : 0.9})`,
+                    transition: "transform 200ms ease-out",
+                  }}
+                >
+                  {Math.abs(index - currentIndex) <= LOADED_NEIGHBOURS && (
+                    <NetworkImage url={item.imagePath} alt={`Wallpaper ${item.id}`} />
+                  )}
+                </Paper>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <BottomBannerSlot />
+        <Fab
+          aria-label="Share"
+          onClick={() => void shareWallpaper(currentPath)}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: 50,
+            bgcolor: appCss.primaryColor,
+            "&:hover": { bgcolor: appCss.primaryColor },
+          }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              height: 20,
+              width: 20,
+              bgcolor: appCss.whiteColor,
+              mask: "url(/assets/images/ic_share.png) center / contain no-repeat",
+              WebkitMask: "url(/assets/images/ic_share.png) center / contain no-repeat",
+            }}
+          />
+        </Fab>
+      </Box>
+    </SafePage>
+  );
+});

@@ -1,0 +1,136 @@
+import { Box, CircularProgress } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { platform } from "../../../../../platform/services";
+import type { ObservableValue } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import type { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
+import { CommonWidget } from "../../../widgets/common-widget";
+import { PullToRefresh } from "../../../widgets/pull-to-refresh";
+import { ScrollController } from "../../../widgets/scroll-controller";
+import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
+import { WidgetText } from "../../../widgets/widget-text";
+
+/** What a wallpaper sub-page reads from its feed controller. */
+export interface WallpaperFeedState {
+  readonly isFirstLoadRunning: ObservableValue<boolean>;
+  readonly isLoadMoreRunning: ObservableValue<boolean>;
+  readonly hasNextPage: ObservableValue<boolean>;
+  readonly connectionManager: ConnectionManagerController;
+  scrollController: ScrollController;
+  fetchDataAndStoreLocally(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * Gives the feed a new scroll position with its bottom listener on every visit and every return to the
+ * foreground, attached to the grid that is already shown, so paging keeps working after a resume. The listener
+ * pages in only at the very end, and only online.
+ */
+function useFeedScroll(feed: WallpaperFeedState) {
+  const elementRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    let current: ScrollController | undefined;
+    const install = () => {
+      current?.dispose();
+      const scroll = new ScrollController();
+      scroll.attach(elementRef.current);
+      scroll.addListener(() => {
+        if (scroll.isAtEnd && feed.connectionManager.connectionType.value !== 0) void feed.loadMore();
+      });
+      feed.scrollController = scroll;
+      current = scroll;
+    };
+    install();
+    const stopResume = platform().app.onResume(install);
+    return () => {
+      stopResume();
+      current?.dispose();
+    };
+  }, [feed]);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      elementRef.current = element;
+      feed.scrollController.attach(element);
+    },
+    [feed],
+  );
+  return { elementRef, attach };
+}
+
+interface Props {
+  feed: WallpaperFeedState;
+  count: number;
+  label: string;
+  cellKey(index: number): string | number;
+  renderCell(index: number, size: CellSize): ReactNode;
+}
+
+/**
+ * One sub-page of the wallpaper screen: placeholders during a first load, "No Data Found" for an empty feed, else
+ * a lazy three-column grid; a spinner below it while a page loads. A pull refreshes from any of the three, so a
+ * feed that did not load can be retried where the user is.
+ */
+export const WallpaperFeedPage = observer(function WallpaperFeedPage({
+  feed,
+  count,
+  label,
+  cellKey,
+  renderCell,
+}: Props) {
+  const { elementRef, attach } = useFeedScroll(feed);
+  // The grid follows the scroll element itself, not the ref, which is attached only after the grid mounted.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachBoth = useCallback(
+    (element: HTMLDivElement | null) => {
+      attach(element);
+      setScrollElement(element);
+    },
+    [attach],
+  );
+  const positions = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
+  const onRefresh = useCallback(() => feed.fetchDataAndStoreLocally(), [feed]);
+  const loading = feed.isFirstLoadRunning.value;
+  const showGrid = !loading && count > 0;
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={elementRef}>
+      <Box
+        ref={attachBoth}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: showGrid ? "auto" : "hidden",
+          overscrollBehaviorY: "contain",
+        }}
+      >
+        {loading ? (
+          CommonWidget.shimmerGridViewContainer({ crossAxisData: 3, childAspectRatio: 0.65, len: 40 })
+        ) : showGrid ? (
+          <VirtualGrid
+            items={positions}
+            columns={3}
+            aspectRatio={0.65}
+            rowGap={10}
+            columnGap={0}
+            padding={0}
+            scrollElement={scrollElement}
+            label={label}
+            itemKey={cellKey}
+            renderItem={(index, _position, size) => renderCell(index, size)}
+          />
+        ) : (
+          <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            {WidgetText.regularText("No Data Found", appCss.dialogTextColor, 16, { align: "center" })}
+          </Box>
+        )}
+      </Box>
+      {feed.isLoadMoreRunning.value && (
+        <Box sx={{ display: "flex", justifyContent: "center", py: 1, flexShrink: 0 }}>
+          <CircularProgress size={28} sx={{ color: appCss.primaryColor }} aria-label="Loading more" />
+        </Box>
+      )}
+      {!feed.hasNextPage.value && <Box sx={{ height: 5, flexShrink: 0 }} />}
+    </PullToRefresh>
+  );
+});

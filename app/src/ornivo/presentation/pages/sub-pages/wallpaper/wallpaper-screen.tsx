@@ -1,0 +1,115 @@
+import { Box } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { platform } from "../../../../../platform/services";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
+import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { SegmentedSelector } from "../../../widgets/segmented-selector";
+import { SwipePageView } from "../../../widgets/swipe-page-view";
+import { VideoThumbnailItem } from "./video-thumbnail-item";
+import { WallpaperFeedPage } from "./wallpaper-feed-page";
+import { AnimatedWallpaperContainer } from "./wallpaper-tile";
+
+export const tabTitles = ["Wallpaper", "Live Wallpaper"] as const;
+
+/** An empty static feed is loaded; a filled one shows at once, without placeholders. */
+function getNormalWallpaperScrollData(controller: MyFavouriteController): void {
+  if (controller.wallpaperList.length > 0) controller.isFirstLoadRunning.value = false;
+  else void controller.fetchDataAndStoreLocally();
+}
+
+/** An empty live feed is loaded. */
+function getLiveWallpaperScrollData(controller: LiveWallpaperController): void {
+  if (controller.liveWallPaperList.length === 0) void controller.fetchDataAndStoreLocally();
+}
+
+/**
+ * Every visit (and every return to the foreground) starts on the static sub-page and loads whichever feed is
+ * still empty. Each sub-page gives its feed a fresh scroll position itself (see `WallpaperFeedPage`).
+ */
+function useWallpaperScreenInit(favourites: MyFavouriteController, live: LiveWallpaperController): void {
+  useEffect(() => {
+    favourites.selectedIndex.value = 0;
+    favourites.pageController2.animateTo(0);
+    getNormalWallpaperScrollData(favourites);
+    getLiveWallpaperScrollData(live);
+    const follow = () => {
+      favourites.selectedIndex.value = favourites.pageController2.index;
+    };
+    favourites.pageController2.addListener(follow);
+    const stopResume = platform().app.onResume(() => {
+      getNormalWallpaperScrollData(favourites);
+      getLiveWallpaperScrollData(live);
+    });
+    return () => {
+      stopResume();
+      favourites.pageController2.removeListener(follow);
+    };
+  }, [favourites, live]);
+}
+
+const StaticWallpaperPage = observer(function StaticWallpaperPage() {
+  const controller = useController(MyFavouriteController);
+  const list = controller.wallpaperList;
+  return (
+    <WallpaperFeedPage
+      feed={controller}
+      count={list.length}
+      label="Wallpapers"
+      cellKey={(i) => list[i]?.id ?? i}
+      renderCell={(i) => <AnimatedWallpaperContainer index={i} />}
+    />
+  );
+});
+
+const LiveWallpaperPage = observer(function LiveWallpaperPage() {
+  const controller = useController(LiveWallpaperController);
+  const list = controller.liveWallPaperList;
+  return (
+    <WallpaperFeedPage
+      feed={controller}
+      count={list.length}
+      label="Live wallpapers"
+      cellKey={(i) => list[i]?.wallpaperId ?? i}
+      renderCell={(i) => <VideoThumbnailItem index={i} />}
+    />
+  );
+});
+
+/** The Wallpaper tab: static and live wallpapers side by side, switched by the selector or a sideways swipe. */
+export const WallpaperScreen = observer(function WallpaperScreen() {
+  const favourites = useController(MyFavouriteController);
+  const live = useController(LiveWallpaperController);
+  useWallpaperScreenInit(favourites, live);
+
+  const select = (index: number) => {
+    favourites.selectedIndex.value = index;
+    favourites.pageController2.animateTo(index);
+  };
+
+  return (
+    // The home frame already keeps its tabs inside the safe area; a second inset would double the top gap.
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
+      <Box sx={{ px: "10px", flexShrink: 0 }}>
+        <SegmentedSelector
+          titles={tabTitles}
+          selectedIndex={favourites.selectedIndex.value}
+          onSelect={select}
+          label="Wallpaper kinds"
+        />
+      </Box>
+      <SwipePageView
+        selector={favourites.pageController2}
+        pageCount={tabTitles.length}
+        label="Wallpaper pages"
+        renderPage={(index) => (
+          <Box sx={{ height: "100%", display: "flex", flexDirection: "column", px: "10px" }}>
+            {index === 0 ? <StaticWallpaperPage /> : <LiveWallpaperPage />}
+          </Box>
+        )}
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,16 @@
+import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
+import { saveImageInCacheFile } from "../../../../app/utils/save-image-in-cache-file";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+
+/**
+ * Shares a wallpaper through the ad gate, as its downloaded picture and a "wallpaper?id=" link that names it by
+ * its address. Offline, while a share is running, or when the picture cannot be downloaded, nothing happens.
+ */
+export async function shareWallpaper(imagePath: string): Promise<void> {
+  if (ConnectionManagerController.instance.connectionType.value === 0) return;
+  const ads = AdvertiseController.instance;
+  if (ads.isButtonEnabled.value !== true) return;
+  const file = await saveImageInCacheFile(imagePath);
+  if (file === undefined) return;
+  ads.fileWithAdds({ file, fileUrl: `wallpaper?id=${imagePath}` });
+}

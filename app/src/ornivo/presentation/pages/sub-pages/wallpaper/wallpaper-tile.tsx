@@ -1,0 +1,31 @@
+import { observer } from "mobx-react-lite";
+import { appNavigator } from "../../../../../navigation";
+import { useController } from "../../../../../state";
+import { Routes } from "../../../../app/routes/app-routes";
+import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { NetworkImage } from "../../../widgets/network-image";
+import { HeartBadge, StickerCard } from "../../../widgets/sticker-card";
+
+/** A static wallpaper of the feed: a tap opens it large, a tap on the heart likes or un-likes it at once. */
+export const AnimatedWallpaperContainer = observer(function AnimatedWallpaperContainer({ index }: { index: number }) {
+  const controller = useController(MyFavouriteController);
+  const row = controller.wallpaperList[index];
+  if (!row) return null;
+
+  const like = () => {
+    const flipped = row.isFavourite === 0 ? 1 : 0;
+    controller.updateWallpaperFavorite(index, row.isFavourite);
+    controller.likedWallpaperAnimation(row.id, flipped).catch((error: unknown) => console.error(`Error: ${error}`));
+  };
+
+  return (
+    <StickerCard
+      label={`Wallpaper ${row.id}`}
+      borderWidth={0.5}
+      shadowSpread={0.1}
+      onTap={() => void appNavigator.pushNamed(Routes.wallpaperDetailsScreen, { index, type: "wallpaper" })}
+      image={<NetworkImage url={row.imagePath} alt={`Wallpaper ${row.id}`} />}
+      heart={<HeartBadge liked={row.isFavourite === 1} onTap={like} itemLabel={`wallpaper ${row.id}`} />}
+    />
+  );
+});

@@ -1,0 +1,45 @@
+import { Box, ButtonBase } from "@mui/material";
+import { appCss } from "../../app/config/app-colors";
+import { WidgetText } from "./widget-text";
+
+interface Props {
+  titles: readonly string[];
+  selectedIndex: number;
+  onSelect(index: number): void;
+  label: string;
+}
+
+/** Two (or more) boxes of a third of the width each, rounded at the outer corners so they read as one control. */
+export function SegmentedSelector({ titles, selectedIndex, onSelect, label }: Props) {
+  const last = titles.length - 1;
+  return (
+    <Box role="tablist" aria-label={label} sx={{ height: 70, flexShrink: 0, display: "flex", boxSizing: "border-box" }}>
+      {titles.map((title, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <ButtonBase
+            key={title}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(index)}
+            sx={{
+              width: "33.333vw",
+              mt: "20px",
+              mb: "10px",
+              px: "5px",
+              boxSizing: "border-box",
+              justifyContent: "center",
+              border: `0.65px solid ${appCss.tabBorderColor}`,
+              borderRadius: index === 0 ? "10px 0 0 10px" : index === last ? "0 10px 10px 0" : 0,
+              bgcolor: selected ? appCss.primaryColor : appCss.lightPeachColor,
+            }}
+          >
+            {WidgetText.regularText(title, selected ? appCss.whiteColor : appCss.dialogTextColor, 16, {
+              align: "center",
+            })}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
