@@ -1,3 +1,4 @@
+import { checkFileName } from "../../../platform/files/files-port";
 import type { PermissionAnswer } from "../../../platform/media/media-port";
 import { platform } from "../../../platform/services";
 import { clock } from "../../../state";
@@ -6,7 +7,6 @@ import { OutsideAddresses } from "../config/outside-addresses";
 
 const RED = "#FF0000";
 const SETTINGS_DELAY_MS = 3000;
-const MAX_NAME_LENGTH = 200;
 
 /** From Android 13 (API level 33) on, reading pictures needs no storage permission. */
 export async function storageNeedsNoPermission(): Promise<boolean> {
@@ -29,12 +29,12 @@ export function reportRefusal(answer: PermissionAnswer, message: string): void {
 }
 
 function isSafeFileName(name: string): boolean {
-  if (name === "" || name === "." || name === ".." || name.length > MAX_NAME_LENGTH) return false;
-  for (const char of name) {
-    const code = char.charCodeAt(0);
-    if (code < 0x20 || code === 0x7f || char === "/" || char === "\\") return false;
+  try {
+    checkFileName(name);
+    return true;
+  } catch {
+    return false;
   }
-  return true;
 }
 
 /**
@@ -56,7 +56,15 @@ export function cacheFileNameFor(url: string, now: number): string {
 }
 
 /** Downloads `url` into the cache (a file of the same name is replaced) and answers its path, or undefined. */
-export async function saveImageInCacheFile(url: string): Promise<string | undefined> {
+/** How a download into the cache ended: the file's path, a refused permission (already told), or a failure. */
+export type CacheDownload = { path: string } | { refused: true } | { failed: unknown };
+
+/**
+ * Downloads `url` with a plain GET into the cache, replacing a file of the same name, after the storage
+ * permission the platform needs (a refusal is told to the user here). Every way it can go wrong ends in an
+ * answer, never an exception; a failure says why for the log.
+ */
+export async function downloadToCache(url: string): Promise<CacheDownload> {
   try {
     const permissions = platform().mediaPermissions;
     let answer: PermissionAnswer = "granted";
@@ -66,23 +74,29 @@ export async function saveImageInCacheFile(url: string): Promise<string | undefi
     }
     if (answer === "permanentlyDenied") {
       reportRefusal(answer, "Please allow file permission");
-      return undefined;
+      return { refused: true };
     }
     if (answer !== "granted") {
       await permissions.requestPhotos();
       showToastMessage("Please allow file permission", { color: RED });
-      return undefined;
+      return { refused: true };
     }
     const response = await platform().http.send({ method: "GET", url, asBytes: true });
     if (response.status !== 200 || !response.bytes) {
       console.log(`Failed to download image: ${response.status}`);
-      return undefined;
+      return { failed: new Error(`HTTP status ${response.status}`) };
     }
-    return await platform().files.write("cache", cacheFileNameFor(url, clock().now()), response.bytes);
+    return { path: await platform().files.write("cache", cacheFileNameFor(url, clock().now()), response.bytes) };
   } catch (error) {
     console.log(`Error saving image to cache: ${error}`);
-    return undefined;
+    return { failed: error };
   }
+}
+
+/** Downloads `url` into the cache and answers the file's path, or undefined when there is no file. */
+export async function saveImageInCacheFile(url: string): Promise<string | undefined> {
+  const outcome = await downloadToCache(url);
+  return "path" in outcome ? outcome.path : undefined;
 }
 
 const pad = (value: number, length = 2) => String(value).padStart(length, "0");

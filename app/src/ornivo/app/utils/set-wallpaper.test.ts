@@ -3,13 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../../../../test/support/fake-platform";
+import { ScriptedDevice } from "../../../platform/device/device-port";
 import { NodeFiles } from "../../../platform/files/node-files";
 import { FetchHttp } from "../../../platform/http/fetch-http";
 import { RecordingReview } from "../../../platform/review/review-port";
 import { RecordingToast } from "../../../platform/ui/recording-toast";
 import { ScriptedWallpaper } from "../../../platform/wallpaper/scripted-wallpaper";
 import { type LoopbackServer, startLoopbackServer } from "../../data/test-support/loopback-server";
-import { cacheFileNameFor } from "./save-image-in-cache-file";
+import { cacheFileNameFor } from "./app-utils";
 import { convertSetLiveWallpaper, convertSetWallpaper } from "./set-wallpaper";
 import { AndroidKotlinChannel, AndroidLiveWallpaperChannel } from "./wallpaper-channel";
 
@@ -35,7 +36,15 @@ function install(wallpaper: ScriptedWallpaper) {
   directory = mkdtempSync(join(tmpdir(), "ornivo-wallpaper-"));
   toast = new RecordingToast();
   review = new RecordingReview();
-  installFakePlatform({ files: new NodeFiles(directory), http: new FetchHttp(), toast, review, wallpaper });
+  // A phone on Android 13 or later: downloads into the cache ask for no permission.
+  installFakePlatform({
+    files: new NodeFiles(directory),
+    http: new FetchHttp(),
+    device: new ScriptedDevice(34),
+    toast,
+    review,
+    wallpaper,
+  });
 }
 
 const toasts = () => toast.toasts.map((t) => t.message);

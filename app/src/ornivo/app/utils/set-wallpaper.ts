@@ -1,7 +1,7 @@
 import { platform } from "../../../platform/services";
 import type { WallpaperTarget } from "../../../platform/wallpaper/wallpaper-port";
 import { showToastMessage } from "../../presentation/widgets/show-toast-message";
-import { downloadToCache } from "./save-image-in-cache-file";
+import { downloadToCache } from "./app-utils";
 import { AndroidKotlinChannel, AndroidLiveWallpaperChannel, WallpaperMessages } from "./wallpaper-channel";
 
 function fileNameOf(path: string): string {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
+import { ScriptedDevice } from "../../../../../platform/device/device-port";
 import { ScriptedWallpaper } from "../../../../../platform/wallpaper/scripted-wallpaper";
 import { registry } from "../../../../../state";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
@@ -28,6 +29,7 @@ beforeEach(async () => {
   services = installFakePlatform({
     http: { send: vi.fn(async () => ({ status: 404, contentType: undefined, body: "" })) },
     wallpaper: new ScriptedWallpaper(),
+    device: new ScriptedDevice(34),
   });
   ConnectionManagerController.resetInstance();
   AdvertiseController.resetInstance();

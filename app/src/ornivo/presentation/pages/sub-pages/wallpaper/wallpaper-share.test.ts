@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../../../../../../test/support/fake-platform";
+import { ScriptedDevice } from "../../../../../platform/device/device-port";
 import { NodeFiles } from "../../../../../platform/files/node-files";
 import { FetchHttp } from "../../../../../platform/http/fetch-http";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
@@ -23,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => media.close());
 beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), "ornivo-share-"));
-  installFakePlatform({ files: new NodeFiles(directory), http: new FetchHttp() });
+  installFakePlatform({ files: new NodeFiles(directory), http: new FetchHttp(), device: new ScriptedDevice(34) });
   ConnectionManagerController.resetInstance();
   AdvertiseController.resetInstance();
   shares = [];

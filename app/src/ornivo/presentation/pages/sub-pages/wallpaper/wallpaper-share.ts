@@ -1,5 +1,5 @@
+import { saveImageInCacheFile } from "../../../../app/utils/app-utils";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { saveImageInCacheFile } from "../../../../app/utils/save-image-in-cache-file";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 
 /**
