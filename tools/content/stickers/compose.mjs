@@ -1,6 +1,6 @@
 // Lays one sticker out: backdrop, hero artwork and caption, in one of a few layouts.
 
-import { darken, lighten, luminance } from "../../lib/color.mjs";
+import { contrast, darken, lighten, luminance } from "../../lib/color.mjs";
 import { drawnBounds } from "./bbox.mjs";
 import { arch, card, disc, heart, seal } from "./motifs/backdrops.mjs";
 import { rangoli } from "./motifs/rangoli.mjs";
@@ -104,7 +104,9 @@ function lineFonts(rng, theme, lines) {
 function ribbonColors(pal, rng) {
   // light bands (gold, pastel) would swallow the caption: keep the band dark enough
   const dark = [pal.main, pal.deep, pal.accent].filter((c) => luminance(c) < 0.55);
-  const base = dark.length ? rng.pick(dark) : darken(pal.deep, 0.2);
+  let base = dark.length ? rng.pick(dark) : darken(pal.deep, 0.2);
+  // White letters must keep a 4.5:1 contrast even on the band's lightest edge (orange on orange did not).
+  while (contrast("#ffffff", lighten(base, 0.15)) < 4.5) base = darken(base, 0.08);
   return {
     band: [
       [0, lighten(base, 0.15)],
@@ -148,7 +150,7 @@ export function compose(doc, rng, recipe, theme) {
       h: 82,
       bend: rng.range(8, 16),
       colors: ribbonColors(pal, rng),
-      style: { ...CAPTION_STYLES[rng.pick(["white", "gold"])](pal), strokeRatio: 0.13, extrude: undefined },
+      style: { ...CAPTION_STYLES.white(pal), strokeRatio: 0.13, extrude: undefined },
     });
   if (layout === "stack") {
     out.push(stackFlow(hero, { w: 430, h: 290 }, caption && block({ cx: 256, w: 460, h: 160 }), false));
