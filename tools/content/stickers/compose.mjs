@@ -171,38 +171,26 @@ export function compose(doc, rng, recipe, theme) {
     out.push(fitHero(hero, { cx: 256, cy: 262, w: 250, h: 220 }).svg);
     if (caption) {
       const arcStyle = { ...style, strokeRatio: 0.14 };
-      const font = fontFor(rng, theme.displayFonts, text);
-      if (caption.length === 2) {
-        out.push(
-          arcText(doc, {
-            text: caption[0],
-            font,
-            cx: 256,
-            cy: 256,
-            r: 168,
-            spanDeg: 120,
-            maxSize: 80,
-            style: arcStyle,
-          }),
-        );
-        out.push(
-          arcText(doc, {
-            text: caption[1],
-            font,
-            cx: 256,
-            cy: 256,
-            r: 168,
-            spanDeg: 130,
-            maxSize: 80,
-            style: arcStyle,
-            bottom: true,
-          }),
-        );
-      } else {
-        out.push(
-          arcText(doc, { text: text, font, cx: 256, cy: 256, r: 168, spanDeg: 160, maxSize: 80, style: arcStyle }),
-        );
-      }
+      // Thin script set round a dark ring is unreadable at chat size: the ring takes bold faces only.
+      const bold = theme.displayFonts.filter((font) => !theme.scriptFonts.includes(font));
+      const font = fontFor(rng, bold.length ? bold : ["jakarta"], text);
+      // One line round the top would need letters too small to read: split it over the top and bottom.
+      const space = text.indexOf(" ");
+      const rows = caption.length === 2 ? caption : space > 0 ? [text.slice(0, space), text.slice(space + 1)] : caption;
+      const arc = (row, bottom) =>
+        arcText(doc, {
+          text: row,
+          font,
+          cx: 256,
+          cy: 256,
+          r: 168,
+          spanDeg: bottom ? 130 : 120,
+          maxSize: 80,
+          style: arcStyle,
+          bottom,
+        });
+      if (rows.length === 2) out.push(arc(rows[0], false), arc(rows[1], true));
+      else out.push(arcText(doc, { text, font, cx: 256, cy: 256, r: 168, spanDeg: 160, maxSize: 80, style: arcStyle }));
     }
   } else {
     const framed = rng.chance(0.4) && !recipe.hero.own;
