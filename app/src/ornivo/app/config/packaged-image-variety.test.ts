@@ -7,12 +7,13 @@ import {
   dhanTerasDataList,
   diwaliDataList,
   newYearDataList,
+  templateDataList,
 } from "./app-image-path";
 
 const publicDir = fileURLToPath(new URL("../../../../public/", import.meta.url));
 
 /**
- * Two stickers a user would take for the same one in a tray: shrunk to 16x16 over mid grey, their colour
+ * Two pictures a user would take for the same one in a tray or picker: shrunk to 16x16 over mid grey, their colour
  * values differ by less than this on average (0-255). Recolours of one layout score 3-10.
  */
 const NEAR_DUPLICATE = 12;
@@ -31,10 +32,17 @@ function distance(a: Buffer, b: Buffer): number {
   return sum / a.length;
 }
 
-const sets = { diwaliDataList, dhanTerasDataList, newYearDataList, bhaiDoojDataList, chaturdashiDataList };
+const sets = {
+  diwaliDataList,
+  dhanTerasDataList,
+  newYearDataList,
+  bhaiDoojDataList,
+  chaturdashiDataList,
+  templateDataList,
+};
 
-describe("packaged sticker variety", () => {
-  it.each(Object.entries(sets))("%s has no two stickers a user would take for one", async (_name, list) => {
+describe("packaged sticker and template variety", () => {
+  it.each(Object.entries(sets))("%s has no two pictures a user would take for one", async (_name, list) => {
     const glances = await Promise.all(list.map(glance));
     const repeats: string[] = [];
     for (let i = 0; i < list.length; i++)
