@@ -2,6 +2,7 @@ import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { glance, glanceDistance, NEAR_DUPLICATE } from "../../tools/lib/near-duplicate.mjs";
 
 const sampleDir = join(import.meta.dirname, "..", "sample");
 const manifest = JSON.parse(readFileSync(join(sampleDir, "manifest.json"), "utf8")) as {
@@ -72,4 +73,17 @@ describe("sample content the server seeds", () => {
       expect(facts.bytes, video).toBeLessThanOrEqual(4 * 1024 * 1024);
     }
   });
+
+  it.each(["greeting", "wallpaper", "rangoli"] as const)(
+    "has no two %s pictures a user would take for one",
+    async (kind) => {
+      const files = manifest[kind];
+      const glances = await Promise.all(files.map((file) => glance(join(sampleDir, file))));
+      const repeats: string[] = [];
+      for (let i = 0; i < files.length; i++)
+        for (let j = i + 1; j < files.length; j++)
+          if (glanceDistance(glances[i]!, glances[j]!) < NEAR_DUPLICATE) repeats.push(`${files[i]} ~ ${files[j]}`);
+      expect(repeats).toEqual([]);
+    },
+  );
 });

@@ -26,8 +26,15 @@ const ORDER = [
   "thaliScene",
 ];
 
-/** Scenes that bring their own sky: a dawn scene under a night palette would put the sun in a night sky. */
-const OWN_SKY = new Set(["sunriseScene"]);
+/** Dawn skies for the sunrise scene: a night palette there would put the sun in a night sky. */
+const DAWN_SKIES = [
+  ["#2b1055", "#d53a9d", "#ffb347"],
+  ["#1e3c72", "#e96443", "#ffd86f"],
+  ["#3a1c71", "#d76d77", "#ffaf7b"],
+  ["#0f2027", "#2c5364", "#f7b267"],
+  ["#42275a", "#b24592", "#f4a261"],
+];
+const DOOR_WALLS = ["#f3d9b1", "#8a2f3a", "#3c4f76", "#2f6b5a", "#d9a066"];
 
 export function buildSvg(index) {
   const rng = sfc32(`wallpaper-${index}`);
@@ -37,7 +44,8 @@ export function buildSvg(index) {
   const sceneName = ORDER[index % ORDER.length];
   const round = Math.floor(index / ORDER.length);
   const opts = {
-    sky: OWN_SKY.has(sceneName) ? undefined : SKIES[(index + round) % SKIES.length],
+    sky: sceneName === "sunriseScene" ? DAWN_SKIES[round % DAWN_SKIES.length] : SKIES[(index + round) % SKIES.length],
+    wall: DOOR_WALLS[round % DOOR_WALLS.length],
     palette: WARM[(index * 2 + round) % WARM.length],
     center: round % 2 ? "lotus" : "diya",
     big: round % 2 === 0,

@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
-import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { glance, glanceDistance, NEAR_DUPLICATE } from "../../../../../tools/lib/near-duplicate.mjs";
 import {
   bhaiDoojDataList,
   chaturdashiDataList,
@@ -12,25 +12,7 @@ import {
 
 const publicDir = fileURLToPath(new URL("../../../../public/", import.meta.url));
 
-/**
- * Two pictures a user would take for the same one in a tray or picker: shrunk to 16x16 over mid grey, their colour
- * values differ by less than this on average (0-255). Recolours of one layout score 3-10.
- */
-const NEAR_DUPLICATE = 12;
-
-const glance = (path: string) =>
-  sharp(publicDir + path)
-    .flatten({ background: "#808080" })
-    .resize(16, 16, { fit: "fill" })
-    .removeAlpha()
-    .raw()
-    .toBuffer();
-
-function distance(a: Buffer, b: Buffer): number {
-  let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
-  return sum / a.length;
-}
+const glanceOf = (path: string) => glance(publicDir + path);
 
 const sets = {
   diwaliDataList,
@@ -43,11 +25,11 @@ const sets = {
 
 describe("packaged sticker and template variety", () => {
   it.each(Object.entries(sets))("%s has no two pictures a user would take for one", async (_name, list) => {
-    const glances = await Promise.all(list.map(glance));
+    const glances = await Promise.all(list.map(glanceOf));
     const repeats: string[] = [];
     for (let i = 0; i < list.length; i++)
       for (let j = i + 1; j < list.length; j++) {
-        const d = distance(glances[i]!, glances[j]!);
+        const d = glanceDistance(glances[i]!, glances[j]!);
         if (d < NEAR_DUPLICATE) repeats.push(`${list[i]} ~ ${list[j]} (${d.toFixed(1)})`);
       }
     expect(repeats).toEqual([]);
