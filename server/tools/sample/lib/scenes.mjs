@@ -476,9 +476,12 @@ export function rangoliCorner(rng, ids, W, H, o = {}) {
   const pal = o.palette ?? rng.pick(WARM);
   let svg = skyRect(ids, W, H, [pal[0], pal[1], darken(pal[1], 0.2)], 1);
   svg += starField(rng, 0, 0, W, H, Math.round(W / 9), { color: "#ffe9a8", twinkles: 0.3 });
-  const R = Math.min(W, H) * (o.textZone ? 0.42 : 0.5);
-  svg += rangoli(rng, W * 0.9, H * 0.92, R, { ids, rings: 6 });
-  svg += rangoli(rng.fork("small"), W * 0.06, H * 0.08, R * 0.42, { ids, rings: 4 });
+  // With text on the card the designs sit further into their corners, clear of the text zone below.
+  const R = Math.min(W, H) * (o.textZone ? 0.36 : 0.5);
+  svg += o.textZone
+    ? rangoli(rng, W * 0.98, H * 1.03, R, { ids, rings: 6 })
+    : rangoli(rng, W * 0.9, H * 0.92, R, { ids, rings: 6 });
+  svg += rangoli(rng.fork("small"), W * 0.06, H * 0.08, R * (o.textZone ? 0.34 : 0.42), { ids, rings: 4 });
   const count = 4;
   for (let i = 0; i < count; i++)
     svg += diya(W * (0.1 + i * 0.13), H * 0.95 - i * H * 0.02, W * 0.12, {
@@ -486,7 +489,7 @@ export function rangoliCorner(rng, ids, W, H, o = {}) {
       style: rng.pick(diyaStyles),
       color: rng.pick(["#c4532b", "#b33a1f", "#d2691e"]),
     });
-  return { svg, zone: [H * 0.14, H * 0.56], ink: "light", align: "left" };
+  return { svg, zone: o.textZone ? [H * 0.21, H * 0.58] : [H * 0.14, H * 0.56], ink: "light", align: "left" };
 }
 
 export function doorway(rng, ids, W, H, o = {}) {
