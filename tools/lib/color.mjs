@@ -29,3 +29,16 @@ export function luminance(hex) {
   const [r, g, b] = parseHex(hex);
   return (0.299 * r + 0.587 * g + 0.114 * b) / 255;
 }
+
+/** WCAG contrast ratio of two colours, 1 (same) to 21 (black on white). */
+export function contrast(a, b) {
+  const lum = (hex) => {
+    const [r, g, b2] = parseHex(hex).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -33,7 +33,7 @@ async function sheet(name, files, { cols, rows, w, h }) {
 }
 
 await sheet("greeting", manifest.greeting, { cols: 4, rows: 4, w: 386, h: 386 });
-await sheet("wallpaper", manifest.wallpaper, { cols: 6, rows: 2, w: 256, h: 455 });
+await sheet("wallpaper", manifest.wallpaper, { cols: 6, rows: 2, w: 256, h: 569 });
 await sheet("rangoli", manifest.rangoli, { cols: 4, rows: 4, w: 386, h: 386 });
 await sheet(
   "live-thumbnails",

@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { glance, glanceDistance, NEAR_DUPLICATE } from "../../../tools/lib/near-duplicate.mjs";
 import { runPool } from "../../../tools/lib/worker-pool.mjs";
 import * as greeting from "./kinds/greeting.mjs";
 import * as live from "./kinds/live.mjs";
@@ -32,6 +33,17 @@ function manifest() {
   };
 }
 
+const MAX_ATTEMPT = 8;
+
+async function repeatsOfEarlier(stills) {
+  const glances = await Promise.all(stills.map((job) => glance(join(job.outDir, job.file))));
+  return stills.filter((job, i) =>
+    stills.some(
+      (other, j) => j < i && other.kind === job.kind && glanceDistance(glances[i], glances[j]) < NEAR_DUPLICATE,
+    ),
+  );
+}
+
 async function main() {
   const onlyArg = process.argv.find((a) => a.startsWith("--only"));
   const only = onlyArg ? (onlyArg.split("=")[1] ?? process.argv[process.argv.indexOf(onlyArg) + 1]).split(",") : null;
@@ -48,12 +60,23 @@ async function main() {
   const started = performance.now();
   const size = Math.max(1, Math.min(16, availableParallelism() - 1));
   console.log(`Generating ${jobs.length} sample files with ${size} workers into ${sampleDir}`);
-  await runPool(join(here, "worker.mjs"), jobs, {
-    size,
-    describe: (job) => `${job.kind}/${job.file ?? job.index}`,
-    onDone: (job, bytes) =>
-      process.stdout.write(`  ${job.kind}/${job.file ?? job.index} ${(bytes / 1024).toFixed(0)} KB\n`),
-  });
+  const render = (list) =>
+    runPool(join(here, "worker.mjs"), list, {
+      size,
+      describe: (job) => `${job.kind}/${job.file ?? job.index}`,
+      onDone: (job, bytes) =>
+        process.stdout.write(`  ${job.kind}/${job.file ?? job.index} ${(bytes / 1024).toFixed(0)} KB\n`),
+    });
+  await render(jobs);
+  // While a picture looks like an earlier one of its kind, it is redrawn as another design (attempt n draws the
+  // design of index + n x (COUNT + 1): a later round of the next scene); earlier pictures stay, so the outcome
+  // depends only on the lists.
+  for (let attempt = 1; attempt <= MAX_ATTEMPT; attempt++) {
+    const again = await repeatsOfEarlier(jobs.filter((job) => job.kind !== "live"));
+    if (again.length === 0) break;
+    for (const job of again) job.attempt = attempt;
+    await render(again);
+  }
   writeFileSync(join(sampleDir, "manifest.json"), `${JSON.stringify(manifest(), null, 2)}\n`);
   let total = 0;
   for (const kind of ["greeting", "wallpaper", "rangoli", "live"]) {

@@ -13,7 +13,7 @@ const modules = {
 };
 
 async function makeImage(mod, job) {
-  const rgba = renderRgba(await mod.buildSvg(job.index));
+  const rgba = renderRgba(await mod.buildSvg(job.index + (mod.COUNT + 1) * (job.attempt ?? 0)));
   let { buffer, tooSmall } = await encodeSized(rgba, mod.FORMAT);
   // Flat vector art compresses very small; a little grain brings it to the size of a real photo-card.
   for (const amount of [3, 5, 7]) {

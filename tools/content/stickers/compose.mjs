@@ -1,6 +1,6 @@
 // Lays one sticker out: backdrop, hero artwork and caption, in one of a few layouts.
 
-import { darken, lighten, luminance } from "../../lib/color.mjs";
+import { contrast, darken, lighten, luminance } from "../../lib/color.mjs";
 import { drawnBounds } from "./bbox.mjs";
 import { arch, card, disc, heart, seal } from "./motifs/backdrops.mjs";
 import { rangoli } from "./motifs/rangoli.mjs";
@@ -104,7 +104,9 @@ function lineFonts(rng, theme, lines) {
 function ribbonColors(pal, rng) {
   // light bands (gold, pastel) would swallow the caption: keep the band dark enough
   const dark = [pal.main, pal.deep, pal.accent].filter((c) => luminance(c) < 0.55);
-  const base = dark.length ? rng.pick(dark) : darken(pal.deep, 0.2);
+  let base = dark.length ? rng.pick(dark) : darken(pal.deep, 0.2);
+  // White letters must keep a 4.5:1 contrast even on the band's lightest edge (orange on orange did not).
+  while (contrast("#ffffff", lighten(base, 0.15)) < 4.5) base = darken(base, 0.08);
   return {
     band: [
       [0, lighten(base, 0.15)],
@@ -148,7 +150,7 @@ export function compose(doc, rng, recipe, theme) {
       h: 82,
       bend: rng.range(8, 16),
       colors: ribbonColors(pal, rng),
-      style: { ...CAPTION_STYLES[rng.pick(["white", "gold"])](pal), strokeRatio: 0.13, extrude: undefined },
+      style: { ...CAPTION_STYLES.white(pal), strokeRatio: 0.13, extrude: undefined },
     });
   if (layout === "stack") {
     out.push(stackFlow(hero, { w: 430, h: 290 }, caption && block({ cx: 256, w: 460, h: 160 }), false));
@@ -169,38 +171,26 @@ export function compose(doc, rng, recipe, theme) {
     out.push(fitHero(hero, { cx: 256, cy: 262, w: 250, h: 220 }).svg);
     if (caption) {
       const arcStyle = { ...style, strokeRatio: 0.14 };
-      const font = fontFor(rng, theme.displayFonts, text);
-      if (caption.length === 2) {
-        out.push(
-          arcText(doc, {
-            text: caption[0],
-            font,
-            cx: 256,
-            cy: 256,
-            r: 168,
-            spanDeg: 120,
-            maxSize: 80,
-            style: arcStyle,
-          }),
-        );
-        out.push(
-          arcText(doc, {
-            text: caption[1],
-            font,
-            cx: 256,
-            cy: 256,
-            r: 168,
-            spanDeg: 130,
-            maxSize: 80,
-            style: arcStyle,
-            bottom: true,
-          }),
-        );
-      } else {
-        out.push(
-          arcText(doc, { text: text, font, cx: 256, cy: 256, r: 168, spanDeg: 160, maxSize: 80, style: arcStyle }),
-        );
-      }
+      // Thin script set round a dark ring is unreadable at chat size: the ring takes bold faces only.
+      const bold = theme.displayFonts.filter((font) => !theme.scriptFonts.includes(font));
+      const font = fontFor(rng, bold.length ? bold : ["jakarta"], text);
+      // One line round the top would need letters too small to read: split it over the top and bottom.
+      const space = text.indexOf(" ");
+      const rows = caption.length === 2 ? caption : space > 0 ? [text.slice(0, space), text.slice(space + 1)] : caption;
+      const arc = (row, bottom) =>
+        arcText(doc, {
+          text: row,
+          font,
+          cx: 256,
+          cy: 256,
+          r: 168,
+          spanDeg: bottom ? 130 : 120,
+          maxSize: 80,
+          style: arcStyle,
+          bottom,
+        });
+      if (rows.length === 2) out.push(arc(rows[0], false), arc(rows[1], true));
+      else out.push(arcText(doc, { text, font, cx: 256, cy: 256, r: 168, spanDeg: 160, maxSize: 80, style: arcStyle }));
     }
   } else {
     const framed = rng.chance(0.4) && !recipe.hero.own;

@@ -103,26 +103,10 @@ export function dieCut(
   { radius = 11, close = 12, shadowAlpha = 0.32, shadowBlur = 3, shadowDrop = 3 } = {},
 ) {
   const px = w * h;
-  const reach = radius + close;
-  // work on a grid padded beyond the canvas so the closing also shrinks back at the edges
-  const p = Math.ceil(reach) + 2;
-  const pw = w + 2 * p;
-  const ph = h + 2 * p;
-  const artAt = (i) => {
-    const x = (i % pw) - p;
-    const y = Math.floor(i / pw) - p;
-    return x >= 0 && y >= 0 && x < w && y < h && rgba[(y * w + x) * 4 + 3] > 64;
-  };
-  const toArt = distanceTo(artAt, pw, ph);
-  const toOutside = distanceTo((i) => toArt[i] > reach, pw, ph);
-  const cover = new Float32Array(px);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      cover[y * w + x] = Math.min(1, Math.max(0, toOutside[(y + p) * pw + x + p] - close + 0.5));
-    }
-  }
-  dropIslands(cover, w, h);
-  fillHoles(cover, w, h);
+  // Widen the bridge until the art comes out as one piece: a sticker is cut along a single outline.
+  let cover = coverFor(rgba, w, h, radius, close);
+  for (let wider = close + 8; countPieces(cover, w, h) > 1 && wider <= close + 64; wider += 8)
+    cover = coverFor(rgba, w, h, radius, wider);
   const blurred = boxBlur(boxBlur(boxBlur(cover, w, h, shadowBlur), w, h, shadowBlur), w, h, shadowBlur);
   const out = Buffer.alloc(px * 4);
   for (let y = 0; y < h; y++) {
@@ -150,6 +134,57 @@ export function dieCut(
  * Clears coverage of small detached islands (stray sparkles far from the art) so the sticker
  * is cut as one piece. Islands under `share` of the largest piece are removed.
  */
+/** The border's coverage (0..1 per pixel) for a border `radius` wide that bridges gaps up to about 2 x `close`. */
+function coverFor(rgba, w, h, radius, close) {
+  const px = w * h;
+  const reach = radius + close;
+  // work on a grid padded beyond the canvas so the closing also shrinks back at the edges
+  const p = Math.ceil(reach) + 2;
+  const pw = w + 2 * p;
+  const ph = h + 2 * p;
+  const artAt = (i) => {
+    const x = (i % pw) - p;
+    const y = Math.floor(i / pw) - p;
+    return x >= 0 && y >= 0 && x < w && y < h && rgba[(y * w + x) * 4 + 3] > 64;
+  };
+  const toArt = distanceTo(artAt, pw, ph);
+  const toOutside = distanceTo((i) => toArt[i] > reach, pw, ph);
+  const cover = new Float32Array(px);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      cover[y * w + x] = Math.min(1, Math.max(0, toOutside[(y + p) * pw + x + p] - close + 0.5));
+    }
+  }
+  dropIslands(cover, w, h);
+  fillHoles(cover, w, h);
+  return cover;
+}
+
+/** Separate pieces of a coverage map (4-connected). */
+export function countPieces(cover, w, h) {
+  const seen = new Uint8Array(w * h);
+  const stack = new Int32Array(w * h);
+  let pieces = 0;
+  for (let start = 0; start < w * h; start++) {
+    if (cover[start] <= 0 || seen[start]) continue;
+    pieces++;
+    let top = 0;
+    stack[top++] = start;
+    seen[start] = 1;
+    while (top > 0) {
+      const i = stack[--top];
+      const x = i % w;
+      for (const j of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, i - w, i + w]) {
+        if (j >= 0 && j < w * h && cover[j] > 0 && !seen[j]) {
+          seen[j] = 1;
+          stack[top++] = j;
+        }
+      }
+    }
+  }
+  return pieces;
+}
+
 export function dropIslands(cover, w, h, share = 0.04) {
   const label = new Int32Array(w * h).fill(-1);
   const areas = [];

@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { glance, glanceDistance, NEAR_DUPLICATE } from "../../lib/near-duplicate.mjs";
 import { runPool } from "../../lib/worker-pool.mjs";
 import { fileName, SETS } from "./catalogue.mjs";
 import { fontFiles } from "./fonts.mjs";
@@ -22,13 +23,33 @@ export function stickerJobs() {
 export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {}) {
   mkdirSync(outDir, { recursive: true });
   fontFiles(); // unpack the fonts once before the workers start reading them
-  const jobs = stickerJobs();
-  const sizes = await runPool(
-    join(here, "worker.mjs"),
-    jobs.map((job) => ({ key: job.key, n: job.n, path: join(outDir, job.file) })),
-    { size: workers ?? Math.min(8, availableParallelism() - 1), describe: (job) => job.path },
-  );
+  const jobs = stickerJobs().map((job) => ({ ...job, variant: 0, path: join(outDir, job.file) }));
+  const render = (list) =>
+    runPool(join(here, "worker.mjs"), list, {
+      size: workers ?? Math.min(8, availableParallelism() - 1),
+      describe: (job) => job.path,
+    });
+  const sizes = await render(jobs);
+  // Redraw a sticker as its next variant while it looks like an earlier one of its set; earlier stickers
+  // stay as they are, so the outcome depends only on the catalogue.
+  for (let round = 1; round <= MAX_VARIANT; round++) {
+    const again = await repeatsOfEarlier(jobs);
+    if (again.length === 0) break;
+    for (const job of again) job.variant = round;
+    const redrawn = await render(again);
+    for (const [i, job] of again.entries()) sizes[jobs.indexOf(job)] = redrawn[i];
+  }
   return jobs.map((job, i) => [`images/${job.file}`, sizes[i]]);
+}
+
+const MAX_VARIANT = 6;
+
+/** Stickers that look like an earlier sticker of their own set. */
+async function repeatsOfEarlier(jobs) {
+  const glances = await Promise.all(jobs.map((job) => glance(job.path)));
+  return jobs.filter((job, i) =>
+    jobs.some((other, j) => j < i && other.key === job.key && glanceDistance(glances[i], glances[j]) < NEAR_DUPLICATE),
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

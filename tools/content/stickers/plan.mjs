@@ -3,7 +3,7 @@
 import { sfc32 } from "../../lib/prng.mjs";
 
 /** Layouts that draw their own frame or shrink the art: not for heroes with a built-in backdrop. */
-const FRAMED = ["badge", "arc", "typo"];
+export const FRAMED = ["badge", "arc", "typo"];
 /** Ribbon captions longer than this get too small to read at chat size. */
 const RIBBON_MAX = 15;
 

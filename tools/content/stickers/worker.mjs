@@ -3,8 +3,8 @@ import { writeFile } from "node:fs/promises";
 import { serveJobs } from "../../lib/worker-pool.mjs";
 import { stickerPng } from "./sticker-png.mjs";
 
-serveJobs(async ({ key, n, path }) => {
-  const png = await stickerPng(key, n);
+serveJobs(async ({ key, n, variant, path }) => {
+  const png = await stickerPng(key, n, variant);
   await writeFile(path, png);
   return png.length;
 });

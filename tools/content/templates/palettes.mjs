@@ -13,11 +13,11 @@ export const NIGHT_SKIES = [
   { bg: ["#3a0d06", "#c4601a"], glow: "#ffe2a0" },
 ];
 
-/** Warm golden grounds for bokeh in daylight colours. */
+/** Warm golden grounds for bokeh, deep enough that white text keeps about 4.5:1 contrast even at the top. */
 export const GOLDEN_GROUNDS = [
-  { bg: ["#f3c46b", "#b8681c"], glow: "#fff3cf", lights: ["#ffffff", "#fff1c4", "#ffe08a"] },
-  { bg: ["#f7b7a3", "#b24a5e"], glow: "#fff0e6", lights: ["#ffffff", "#ffe3ec", "#ffd6a5"] },
-  { bg: ["#e9c98f", "#8e5b2c"], glow: "#fff7e0", lights: ["#ffffff", "#fff2cc", "#ffd98a"] },
+  { bg: ["#a8661e", "#5e3008"], glow: "#fff3cf", lights: ["#ffffff", "#fff1c4", "#ffe08a"] },
+  { bg: ["#c25a6a", "#7a2440"], glow: "#fff0e6", lights: ["#ffffff", "#ffe3ec", "#ffd6a5"] },
+  { bg: ["#9a6a32", "#553214"], glow: "#fff7e0", lights: ["#ffffff", "#fff2cc", "#ffd98a"] },
 ];
 
 export const LIGHT_SETS = [

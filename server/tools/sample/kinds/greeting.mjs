@@ -39,8 +39,12 @@ const LIGHT_INKS = [
   { fill: "url(#goldV)", stroke: "#2b0a3d", shadow: "#000000", glow: "#e040fb", lead: "#ffe9f3" },
 ];
 
+/** Hindi titles: none of the Latin display faces has Devanagari. */
+const DEVANAGARI_STYLE = { lead: FONTS.devanagari, main: FONTS.devanagari, leadScale: 0.6 };
+
 /** Kenia's capital B is too ornate to read at a glance, so titles with a B use another treatment. */
 function pickStyle(n, title) {
+  if (/[\u0900-\u097f]/.test(title)) return DEVANAGARI_STYLE;
   for (let k = 0; k < TITLE_STYLES.length; k++) {
     const style = TITLE_STYLES[(n + k) % TITLE_STYLES.length];
     if (!(style.main === FONTS.display && /b/i.test(title))) return style;

@@ -1,5 +1,6 @@
 // The ten looping live wallpapers. Each has a still background drawn once and a moving layer
-// drawn for every frame from t in [0, 1); every motion is periodic in t, so frame N wraps to frame 0.
+// drawn for every frame from t in [0, 1) over the whole loop; every motion makes whole cycles in t,
+// so the frame after the last is frame 0 again.
 import { lighten, mix } from "../../../../tools/lib/color.mjs";
 import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { marigold } from "../lib/flora.mjs";
@@ -7,14 +8,15 @@ import { diya, diyaStyles, flame, lantern, stringLights } from "../lib/lights.mj
 import { rangoli } from "../lib/rangoli-art.mjs";
 import { SCENES } from "../lib/scenes.mjs";
 import { anar, firework, sparkle } from "../lib/sky.mjs";
-import { f } from "../lib/svg.mjs";
+import { createIds, f, radial } from "../lib/svg.mjs";
 
 const TAU = Math.PI * 2;
+const ORB_COLORS = ["#ffb74d", "#ffe082", "#ff8a65"];
 const wave = (t, cycles, phase) => Math.sin(TAU * (t * cycles + phase));
 const wrap = (v) => v - Math.floor(v);
 
 /** Flame flicker built from whole cycles per loop, so it repeats exactly. */
-const flicker = (t, p) => 1 + 0.07 * wave(t, 3, p) + 0.04 * wave(t, 7, p * 1.7) + 0.02 * wave(t, 11, p * 2.3);
+const flicker = (t, p) => 1 + 0.07 * wave(t, 6, p) + 0.04 * wave(t, 14, p * 1.7) + 0.02 * wave(t, 22, p * 2.3);
 
 function particles(seed, count, make) {
   const rng = sfc32(seed);
@@ -41,7 +43,7 @@ const drawDiyas = (set, ids, t) =>
         style: d.style,
         color: d.color,
         flicker: flicker(t, d.p),
-        sway: 0.06 * wave(t, 2, d.p),
+        sway: 0.06 * wave(t, 4, d.p),
       }),
     )
     .join("");
@@ -64,12 +66,54 @@ export const DESIGNS = [
         y: r() * H * 0.6,
         s: r.range(4, 10),
         p: r(),
-        c: r.int(1, 3),
+        c: r.int(2, 6),
+      })),
+      // Sparks that rise from the flames and fade, and soft lights drifting across the dark.
+      embers: particles("live-diya-embers", 60, (r) => ({
+        x: W * r.pick([0.2, 0.5, 0.8, 0.3, 0.72]) + r.range(-12, 12),
+        y0: H * r.range(0.62, 0.8),
+        p: r(),
+        k: r.int(1, 3),
+        drift: r.range(-40, 40),
+        s: r.range(1.5, 3.5),
+      })),
+      orbs: particles("live-diya-orbs", 14, (r) => ({
+        x: r() * W,
+        y: r.range(0.05, 0.6) * H,
+        r: r.range(18, 60),
+        p: r(),
+        c: r.pick(ORB_COLORS),
       })),
     }),
-    frame: (t, s, ids) =>
-      drawDiyas(s.diyas, ids, t) +
-      s.glints.map((g) => sparkle(g.x, g.y, g.s, "#fff3c4", Math.max(0, wave(t, g.c, g.p)) * 0.9)).join(""),
+    frame: (t, s, ids, W) => {
+      // Soft-edged lights from a radial fade: a blur filter per frame would cost ten times as much.
+      const orbs = s.orbs
+        .map((o) => {
+          const x = wrap(o.x / W + t) * (W + 160) - 80;
+          return `<circle cx="${f(x)}" cy="${f(o.y + 20 * wave(t, 2, o.p))}" r="${f(o.r)}" fill="url(#orb-${o.c.slice(1)})" opacity="${f(0.22 + 0.12 * wave(t, 3, o.p))}"/>`;
+        })
+        .join("");
+      const embers = s.embers
+        .map((e) => {
+          const u = wrap(e.p + t * e.k);
+          const y = e.y0 - u * 420;
+          const x = e.x + e.drift * u + 6 * wave(u, 2, e.p);
+          return `<circle cx="${f(x)}" cy="${f(y)}" r="${f(e.s * (1 - u * 0.6))}" fill="#ffcc66" opacity="${f(0.9 * (1 - u))}"/>`;
+        })
+        .join("");
+      return (
+        `<defs>${ORB_COLORS.map((c) =>
+          radial(`orb-${c.slice(1)}`, [
+            [0, c],
+            [0.7, c, 0.8],
+            [1, c, 0],
+          ]),
+        ).join("")}</defs>${orbs}` +
+        drawDiyas(s.diyas, ids, t) +
+        embers +
+        s.glints.map((g) => sparkle(g.x, g.y, g.s, "#fff3c4", Math.max(0, wave(t, g.c, g.p)) * 0.9)).join("")
+      );
+    },
   },
   {
     name: "golden-sparkles",
@@ -80,7 +124,7 @@ export const DESIGNS = [
       flakes: particles("live-sparkles", 170, (r) => ({
         x: r() * W,
         y: r(),
-        k: r.int(1, 2),
+        k: r.int(1, 3),
         s: r.range(2, 9),
         p: r(),
         sway: r.range(6, 26),
@@ -106,11 +150,11 @@ export const DESIGNS = [
     background: (rng, ids, W, H) =>
       SCENES.nightCity(rng, ids, W, H, { bursts: 0, sky: ["#020b24", "#0d2a5c", "#3d2d6b"] }).svg,
     setup: (W, H) => ({
-      bursts: particles("live-fireworks", 7, (r, i) => ({
+      bursts: particles("live-fireworks", 12, (r, i) => ({
         x: W * r.range(0.15, 0.85),
         y: H * r.range(0.1, 0.45),
         r: W * r.range(0.15, 0.24),
-        phase: i / 7 + r.range(0, 0.05),
+        phase: i / 12 + r.range(0, 0.03),
         color: r.pick(["#ff4081", "#ffd740", "#40c4ff", "#69f0ae", "#ff6e40", "#e040fb", "#ffffff"]),
         second: r() < 0.5 ? "#ffd54f" : undefined,
         rays: r.int(30, 44),
@@ -119,7 +163,7 @@ export const DESIGNS = [
     frame: (t, s, ids, _W, H) =>
       s.bursts
         .map((b, i) => {
-          const u = wrap(t - b.phase) / 0.6;
+          const u = wrap(t - b.phase) / 0.3;
           if (u >= 1) return "";
           if (u < 0.22) {
             // The shell rising, with a short fading tail.
@@ -154,7 +198,7 @@ export const DESIGNS = [
       })),
     }),
     frame: (t, s, ids, W) =>
-      stringLights(-10, 8, W + 10, 8, 50, 18, ["#ffd54f", "#ff8a65", "#fff59d"], { size: W / 200, phase: t * 2 }) +
+      stringLights(-10, 8, W + 10, 8, 50, 18, ["#ffd54f", "#ff8a65", "#fff59d"], { size: W / 200, phase: t * 4 }) +
       s.lanterns
         .map((l) =>
           lantern(l.x, l.len + l.h / 2, l.h, {
@@ -163,7 +207,7 @@ export const DESIGNS = [
             color: l.color,
             accent: "#ffe082",
             string: l.len,
-            swing: l.amp * wave(t, 1, l.p),
+            swing: l.amp * wave(t, 2, l.p),
           }),
         )
         .join(""),
@@ -171,15 +215,16 @@ export const DESIGNS = [
   {
     name: "rotating-rangoli",
     background: (rng, ids, W, H) => SCENES.rangoliFloor(rng, ids, W, H, { floor: "oxide", center: false }).svg,
-    layer: (ids, W) => {
-      const R = W * 0.42;
-      return {
-        size: Math.ceil(R * 2.2),
-        svg: (S) => rangoli(sfc32("live-rangoli"), S / 2, S / 2, R, { ids, symmetry: 12, rings: 7 }),
-      };
-    },
     setup: (W, H) => ({
       symmetry: 12,
+      // Drawn without its powder grain, whose noise has no symmetry: the design is then exactly 12-fold,
+      // and a turn of a whole number of twelfths lands on the first frame.
+      design: rangoli(sfc32("live-rangoli"), W / 2, H * 0.55, W * 0.42, {
+        ids: createIds("r"),
+        symmetry: 12,
+        rings: 7,
+        powder: false,
+      }),
       diyas: particles("live-rangoli-diyas", 8, (r, i) => {
         const a = (i / 8) * TAU + TAU / 16;
         return {
@@ -192,8 +237,8 @@ export const DESIGNS = [
         };
       }),
     }),
-    frame: (t, s, ids, W, H, layer) =>
-      `<g transform="rotate(${f((360 / s.symmetry) * t)} ${f(W / 2)} ${f(H * 0.55)})"><image href="${layer.url}" x="${f(W / 2 - layer.size / 2)}" y="${f(H * 0.55 - layer.size / 2)}" width="${layer.size}" height="${layer.size}"/></g>` +
+    frame: (t, s, ids, W, H) =>
+      `<g transform="rotate(${f((720 / s.symmetry) * t)} ${f(W / 2)} ${f(H * 0.55)})">${s.design}</g>` +
       drawDiyas(s.diyas, ids, t),
   },
   {
@@ -207,10 +252,10 @@ export const DESIGNS = [
       s.lanterns
         .map((l) => {
           const y = H * 0.75 - wrap(l.y + t * l.k) * H * 0.85;
-          const x = l.x + 14 * wave(t, 1, l.p);
+          const x = l.x + 14 * wave(t, 2, l.p);
           const w = 26 * l.s;
           const h = 34 * l.s;
-          const glow = 0.8 + 0.2 * wave(t, 3, l.p);
+          const glow = 0.8 + 0.2 * wave(t, 6, l.p);
           return `<circle cx="${f(x)}" cy="${f(y)}" r="${f(w * 2.2)}" fill="url(#warmGlow)" opacity="${f(glow)}"/><path d="M${f(x - w / 2)} ${f(y - h / 2)} L${f(x + w / 2)} ${f(y - h / 2)} L${f(x + w * 0.36)} ${f(y + h / 2)} L${f(x - w * 0.36)} ${f(y + h / 2)}Z" fill="${mix("#ff9a3c", "#ffd27a", glow - 0.6)}" opacity="0.95"/><ellipse cx="${f(x)}" cy="${f(y + h * 0.38)}" rx="${f(w * 0.22)}" ry="${f(h * 0.08)}" fill="#fff3c4"/>`;
         })
         .join(""),
@@ -218,13 +263,19 @@ export const DESIGNS = [
   {
     name: "marigold-shower",
     background: (rng, ids, W, H) =>
-      SCENES.mandalaGlow(rng, ids, W, H, { center: "none", palette: ["#3a1500", "#8a3b00", "#f29f05"], cy: 0.6 }).svg,
+      SCENES.thaliScene(rng, ids, W, H, { thali: ["#3a1500", "#8a3b00", "#d9822b"], diya: false }).svg,
     setup: (W, H) => ({
-      diyas: diyaSet("live-marigold-diya", W, [
-        [0.5, H * 0.7, 0.4],
-        [0.2, H * 0.86, 0.2],
-        [0.8, H * 0.86, 0.2],
-      ]),
+      // The plate's diya, where the thali scene puts it.
+      diyas: [
+        {
+          x: W / 2 - W * 0.36 * 0.05,
+          y: H * 0.8 + W * 0.36 * 0.08,
+          s: W * 0.36 * 0.5,
+          style: "painted",
+          color: "#c4532b",
+          p: 0.3,
+        },
+      ],
       petals: particles("live-petals", 70, (r) => ({
         x: r() * W,
         y: r(),
@@ -254,19 +305,32 @@ export const DESIGNS = [
       SCENES.anarNight(rng, ids, W, H, { sky: ["#06141f", "#0b3142", "#3e5151"], anar: false }).svg,
     setup: () => ({}),
     frame: (t, _s, _ids, W, H) =>
-      anar(sfc32("fountain-a"), W * 0.28, H * 0.9, H * 0.42, { t, color: "#ffd54f" }) +
-      anar(sfc32("fountain-b"), W * 0.72, H * 0.91, H * 0.36, { t: t * 2, color: "#ffab40" }),
+      anar(sfc32("fountain-a"), W * 0.28, H * 0.9, H * 0.42, { t: t * 2, color: "#ffd54f" }) +
+      anar(sfc32("fountain-b"), W * 0.72, H * 0.91, H * 0.36, { t: t * 4, color: "#ffab40" }),
   },
   {
     name: "festive-doorway",
-    background: (rng, ids, W, H) => SCENES.doorway(rng, ids, W, H, { wall: "#e8c39e" }).svg,
+    background: (rng, ids, W, H) => SCENES.doorway(rng, ids, W, H, { wall: "#e8c39e", lanterns: false }).svg,
     setup: (W, H) => ({
+      lanterns: [
+        { x: W * 0.11, color: "#e53935", p: 0 },
+        { x: W * 0.89, color: "#d81b60", p: 0.35 },
+      ],
+      petals: particles("live-door-petals", 34, (r) => ({
+        x: W * r.range(0.16, 0.84),
+        y: r(),
+        k: 1,
+        s: r.range(5, 10),
+        spin: r.int(1, 3) * r.sign(),
+        p: r(),
+        c: r.pick(["#ff8f00", "#ffb300", "#ff6f00", "#d81b60"]),
+      })),
       glints: particles("live-door-glints", 30, (r) => ({
         x: r() * W,
         y: r() * H * 0.75,
         s: r.range(4, 9),
         p: r(),
-        c: r.int(1, 2),
+        c: r.int(2, 4),
       })),
       diyas: diyaSet("live-door-diyas", W, [
         [0.14, H * 0.995, 0.15],
@@ -276,12 +340,33 @@ export const DESIGNS = [
     frame: (t, s, ids, W, H) =>
       stringLights(-10, H * 0.05, W + 10, H * 0.05, H * 0.02, 16, ["#ffd54f", "#ff5252", "#69f0ae", "#40c4ff"], {
         size: W / 150,
-        phase: t * 3,
+        phase: t * 6,
       }) +
       stringLights(-10, H * 0.1, W + 10, H * 0.1, H * 0.025, 18, ["#ff80ab", "#ffd54f", "#b388ff"], {
         size: W / 170,
-        phase: -t * 3,
+        phase: -t * 6,
       }) +
+      s.lanterns
+        .map((l) =>
+          lantern(l.x, H * 0.2 + W * 0.08, W * 0.16, {
+            ids,
+            kind: "hex",
+            color: l.color,
+            accent: "#ffe082",
+            string: H * 0.2 - H * 0.05,
+            swing: 7 * wave(t, 2, l.p),
+          }),
+        )
+        .join("") +
+      s.petals
+        .map((p) => {
+          const y = H * 0.2 + wrap(p.y + t * p.k) * H * 0.62;
+          const x = p.x + 18 * wave(t, 2, p.p);
+          const a = 360 * (t * p.spin + p.p);
+          const fade = Math.min(1, (y - H * 0.2) / 60, (H * 0.82 - y) / 60);
+          return `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(p.s)}" ry="${f(p.s * 0.55)}" transform="rotate(${f(a)} ${f(x)} ${f(y)})" fill="${p.c}" opacity="${f(Math.max(0, fade))}"/>`;
+        })
+        .join("") +
       drawDiyas(s.diyas, ids, t) +
       s.glints.map((g) => sparkle(g.x, g.y, g.s, "#fff8e1", Math.max(0, wave(t, g.c, g.p)) * 0.85)).join(""),
   },
@@ -301,16 +386,16 @@ export const DESIGNS = [
     frame: (t, s, ids, W, H) => {
       let out = "";
       for (let k = 0; k < 3; k++) {
-        const u = wrap(t + k / 3);
+        const u = wrap(2 * t + k / 3);
         out += `<ellipse cx="${f(W / 2)}" cy="${f(H * 0.83)}" rx="${f(W * (0.3 + u * 0.4))}" ry="${f(H * (0.02 + u * 0.03))}" fill="none" stroke="#ffd27a" stroke-width="2" opacity="${f(0.5 * (1 - u))}"/>`;
       }
-      out += flame(W / 2, H * 0.8 - W * 0.2, W * 0.07, { flicker: flicker(t, 0.2), sway: 0.05 * wave(t, 2, 0.1) });
+      out += flame(W / 2, H * 0.8 - W * 0.2, W * 0.07, { flicker: flicker(t, 0.2), sway: 0.05 * wave(t, 4, 0.1) });
       for (const d of s.floaters)
-        out += diya(d.x, d.y + 6 * wave(t, 1, d.p), d.s, {
+        out += diya(d.x, d.y + 6 * wave(t, 2, d.p), d.s, {
           ids,
           style: "painted",
           flicker: flicker(t, d.p),
-          sway: 0.05 * wave(t, 2, d.p),
+          sway: 0.05 * wave(t, 4, d.p),
         });
       for (const m of s.motes) {
         const y = H * (1 - wrap(m.y + t));

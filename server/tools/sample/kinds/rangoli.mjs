@@ -1,9 +1,11 @@
-// Rangoli designs: a different powder design on a different floor for every file.
+// Rangoli designs: a different powder design on a different floor for every file, some of them a lotus or a
+// peacock instead of a geometric pattern.
 
 import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { marigold, scatteredPetals } from "../lib/flora.mjs";
 import { lightDefs } from "../lib/lights.mjs";
 import { FLOORS, floor, POWDER_PALETTES, rangoli } from "../lib/rangoli-art.mjs";
+import { lotusRangoli, peacockRangoli } from "../lib/rangoli-figures.mjs";
 import { createIds, f, svgDoc } from "../lib/svg.mjs";
 
 export const COUNT = 44;
@@ -18,7 +20,9 @@ export function buildSvg(index) {
   const S = SIZE;
   const floorKind = FLOORS[(index * 3) % FLOORS.length];
   const palette = POWDER_PALETTES[(index * 7) % POWDER_PALETTES.length];
-  const layout = ["classic", "diyas", "petals", "corners", "classic", "diyas", "marigolds"][index % 7];
+  const layout = ["classic", "diyas", "lotus", "petals", "corners", "peacock", "classic", "diyas", "marigolds"][
+    index % 9
+  ];
   const R =
     layout === "classic" ? rng.range(440, 490) : layout === "corners" ? rng.range(360, 400) : rng.range(370, 410);
   let body = lightDefs() + floor(rng, ids, S, S, floorKind);
@@ -45,6 +49,12 @@ export function buildSvg(index) {
       [S, S],
     ])
       body += rangoli(rng.fork(`c${x}${y}`), x, y, 210, { ids, palette, symmetry: 8, rings: 4, line });
+  }
+  if (layout === "lotus" || layout === "peacock") {
+    const figure = layout === "lotus" ? lotusRangoli : peacockRangoli;
+    body += figure(rng, ids, S / 2, S / 2, rng.range(430, 470), { palette, line });
+    body += `<rect width="${S}" height="${S}" fill="url(#warmGlow)" opacity="${f(0.18)}"/>`;
+    return svgDoc(S, S, body);
   }
   body += rangoli(rng, S / 2, S / 2, R, {
     ids,

@@ -1,15 +1,16 @@
-// Portrait phone wallpapers: full festive scenes, a few with a small greeting line.
+// Portrait phone wallpapers: full festive scenes without text, so the clock and icons sit over clean art.
 
 import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { lightDefs } from "../lib/lights.mjs";
 import { SCENES, SKIES, WARM } from "../lib/scenes.mjs";
 import { createIds, svgDoc } from "../lib/svg.mjs";
-import { FONTS, fitSize, textLine } from "../lib/text.mjs";
 
 export const COUNT = 44;
-export const WIDTH = 720;
-export const HEIGHT = 1280;
-export const FORMAT = { ext: "jpg", format: "jpeg", minBytes: 80_000, maxBytes: 150_000 };
+/** Pixels of a 20:9 phone screen. The scenes are drawn in a space of two thirds that size and rendered up. */
+export const WIDTH = 1080;
+export const HEIGHT = 2400;
+const SCALE = 1.5;
+export const FORMAT = { ext: "jpg", format: "jpeg", minBytes: 0, maxBytes: 320_000 };
 
 const ORDER = [
   "nightCity",
@@ -25,20 +26,26 @@ const ORDER = [
   "thaliScene",
 ];
 
-/** Scenes whose upper part stays clear, so a greeting there covers nothing. */
-const OPEN_SKY = new Set(["nightCity", "fireworksWater", "rangoliFloor", "anarNight", "lakshmiLotus", "sunriseScene"]);
-
-const GREETINGS = ["Happy Diwali", "Shubh Deepavali", "Happy Diwali", "Shubh Labh"];
+/** Dawn skies for the sunrise scene: a night palette there would put the sun in a night sky. */
+const DAWN_SKIES = [
+  ["#2b1055", "#d53a9d", "#ffb347"],
+  ["#1e3c72", "#e96443", "#ffd86f"],
+  ["#3a1c71", "#d76d77", "#ffaf7b"],
+  ["#0f2027", "#2c5364", "#f7b267"],
+  ["#42275a", "#b24592", "#f4a261"],
+];
+const DOOR_WALLS = ["#f3d9b1", "#8a2f3a", "#3c4f76", "#2f6b5a", "#d9a066"];
 
 export function buildSvg(index) {
   const rng = sfc32(`wallpaper-${index}`);
   const ids = createIds("w");
-  const W = WIDTH;
-  const H = HEIGHT;
+  const W = WIDTH / SCALE;
+  const H = HEIGHT / SCALE;
   const sceneName = ORDER[index % ORDER.length];
   const round = Math.floor(index / ORDER.length);
   const opts = {
-    sky: SKIES[(index + round) % SKIES.length],
+    sky: sceneName === "sunriseScene" ? DAWN_SKIES[round % DAWN_SKIES.length] : SKIES[(index + round) % SKIES.length],
+    wall: DOOR_WALLS[round % DOOR_WALLS.length],
     palette: WARM[(index * 2 + round) % WARM.length],
     center: round % 2 ? "lotus" : "diya",
     big: round % 2 === 0,
@@ -46,22 +53,5 @@ export function buildSvg(index) {
     kalash: round % 2 === 1,
   };
   const scene = SCENES[sceneName](rng, ids, W, H, opts);
-  let text = "";
-  // One wallpaper in four carries a short greeting high up, clear of the clock.
-  if (index % 4 === 3 && OPEN_SKY.has(sceneName)) {
-    const greeting = GREETINGS[Math.floor(index / 4) % GREETINGS.length];
-    const font = [FONTS.script, FONTS.calligraphy, FONTS.script][index % 3];
-    const size = fitSize(greeting, font, W * 0.7, W * 0.15);
-    const y = scene.zone[0] + (scene.zone[1] - scene.zone[0]) * 0.55;
-    text = textLine(
-      greeting,
-      W / 2,
-      y,
-      font,
-      size,
-      { fill: "url(#goldV)", stroke: "#3b0d02", strokeWidth: size * 0.05, shadow: "#000", glow: "#ff9d2e" },
-      ids,
-    );
-  }
-  return svgDoc(W, H, lightDefs() + scene.svg + text);
+  return svgDoc(W, H, lightDefs() + scene.svg, SCALE);
 }

@@ -15,6 +15,7 @@ const FONT_SOURCES = [
   ["source-sans-3", "source-sans-3-latin-900-normal.woff"],
   ["source-sans-3", "source-sans-3-latin-600-normal.woff"],
   ["source-sans-3", "source-sans-3-latin-400-italic.woff"],
+  ["noto-sans-devanagari", "noto-sans-devanagari-devanagari-700-normal.woff"],
 ];
 
 /** Paths of the loadable font files. */

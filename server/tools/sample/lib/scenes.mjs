@@ -409,7 +409,8 @@ export function thaliScene(rng, ids, W, H, o = {}) {
   svg += `<ellipse cx="${f(cx + r * 0.45)}" cy="${f(cy + r * 0.06)}" rx="${f(r * 0.16)}" ry="${f(r * 0.07)}" fill="#c8a24a" stroke="#d4a017" stroke-width="${f(r * 0.02)}"/><ellipse cx="${f(cx + r * 0.45)}" cy="${f(cy + r * 0.04)}" rx="${f(r * 0.12)}" ry="${f(r * 0.045)}" fill="#fffaf0"/>`;
   svg += ladoo(cx + r * 0.2, cy - r * 0.12, r * 0.1, ids);
   svg += ladoo(cx + r * 0.33, cy - r * 0.16, r * 0.09, ids, "#fbbf24");
-  svg += diya(cx - r * 0.05, cy + r * 0.08, r * 0.5, { ids, style: "painted", color: "#c4532b" });
+  // A live wallpaper draws the plate's diya itself, so its flame can flicker.
+  if (o.diya ?? true) svg += diya(cx - r * 0.05, cy + r * 0.08, r * 0.5, { ids, style: "painted", color: "#c4532b" });
   svg += marigold(cx - r * 0.75, cy + r * 0.1, r * 0.1, "#ff8f00");
   svg += marigold(cx + r * 0.78, cy + r * 0.12, r * 0.09, "#ffb300");
   return { svg, zone: [H * 0.16, cy - r * 0.55], ink: dark ? "light" : "dark" };
@@ -452,14 +453,6 @@ export function sunriseScene(rng, ids, W, H, o = {}) {
     svg += `<path d="M${f(W / 2)} ${f(sy)} L${f(W / 2 + Math.cos(a - 0.04) * W)} ${f(sy + Math.sin(a - 0.04) * W)} L${f(W / 2 + Math.cos(a + 0.04) * W)} ${f(sy + Math.sin(a + 0.04) * W)}Z" fill="#fff6d0" opacity="0.12"/>`;
   }
   svg += `<circle cx="${f(W / 2)}" cy="${f(sy)}" r="${f(W * 0.16)}" fill="#fff3c4"/>`;
-  for (let i = 0; i < 3; i++)
-    svg += firework(
-      W * (0.18 + i * 0.32),
-      H * rng.range(0.12, 0.22),
-      W * 0.12,
-      rng.pick(["#ffffff", "#ffe082", "#ff80ab"]),
-      { ids, rng, rays: 30 },
-    );
   // Birds.
   for (let i = 0; i < 6; i++) {
     const bx = W * rng.range(0.1, 0.9);
@@ -483,9 +476,12 @@ export function rangoliCorner(rng, ids, W, H, o = {}) {
   const pal = o.palette ?? rng.pick(WARM);
   let svg = skyRect(ids, W, H, [pal[0], pal[1], darken(pal[1], 0.2)], 1);
   svg += starField(rng, 0, 0, W, H, Math.round(W / 9), { color: "#ffe9a8", twinkles: 0.3 });
-  const R = Math.min(W, H) * (o.textZone ? 0.42 : 0.5);
-  svg += rangoli(rng, W * 0.9, H * 0.92, R, { ids, rings: 6 });
-  svg += rangoli(rng.fork("small"), W * 0.06, H * 0.08, R * 0.42, { ids, rings: 4 });
+  // With text on the card the designs sit further into their corners, clear of the text zone below.
+  const R = Math.min(W, H) * (o.textZone ? 0.36 : 0.5);
+  svg += o.textZone
+    ? rangoli(rng, W * 0.98, H * 1.03, R, { ids, rings: 6 })
+    : rangoli(rng, W * 0.9, H * 0.92, R, { ids, rings: 6 });
+  svg += rangoli(rng.fork("small"), W * 0.06, H * 0.08, R * (o.textZone ? 0.34 : 0.42), { ids, rings: 4 });
   const count = 4;
   for (let i = 0; i < count; i++)
     svg += diya(W * (0.1 + i * 0.13), H * 0.95 - i * H * 0.02, W * 0.12, {
@@ -493,7 +489,7 @@ export function rangoliCorner(rng, ids, W, H, o = {}) {
       style: rng.pick(diyaStyles),
       color: rng.pick(["#c4532b", "#b33a1f", "#d2691e"]),
     });
-  return { svg, zone: [H * 0.14, H * 0.56], ink: "light", align: "left" };
+  return { svg, zone: o.textZone ? [H * 0.21, H * 0.58] : [H * 0.14, H * 0.56], ink: "light", align: "left" };
 }
 
 export function doorway(rng, ids, W, H, o = {}) {
@@ -522,7 +518,8 @@ export function doorway(rng, ids, W, H, o = {}) {
     strandLen: 3,
   });
   if (H > W * 1.2) {
-    for (const x of [dx * 0.5, W - dx * 0.5])
+    // A live wallpaper hangs its own lanterns, so they can swing.
+    for (const x of o.lanterns === false ? [] : [dx * 0.5, W - dx * 0.5])
       svg += lantern(x, H * 0.2 + W * 0.1, W * 0.16, {
         ids,
         kind: "hex",

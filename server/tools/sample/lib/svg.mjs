@@ -13,8 +13,9 @@ export function createIds(prefix = "i") {
   return (name = "x") => `${prefix}${name}${n++}`;
 }
 
-export function svgDoc(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+/** A whole picture drawn in a `width` x `height` space; `scale` enlarges the pixels it renders to, not the drawing. */
+export function svgDoc(width, height, body, scale = 1) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${f(width * scale)}" height="${f(height * scale)}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
 export const polar = (cx, cy, r, angleDeg) => {

@@ -16,6 +16,7 @@ export const FONTS = {
   heavy: "Source Sans 3 Black",
   body: "Source Sans 3 SemiBold",
   bodyItalic: "Source Sans 3",
+  devanagari: "Noto Sans Devanagari",
 };
 
 const italicFamilies = new Set([FONTS.modernItalic, FONTS.bodyItalic]);

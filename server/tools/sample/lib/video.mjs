@@ -1,7 +1,6 @@
 // Loop rendering: static layers drawn once, moving layers drawn per frame, piped to ffmpeg as raw RGB.
 import { spawn } from "node:child_process";
 import { statSync } from "node:fs";
-import { renderRgba } from "./render.mjs";
 
 export const FFMPEG = "/usr/bin/ffmpeg";
 
@@ -29,20 +28,11 @@ export function rgbaToRgb(rgba) {
   return out;
 }
 
-/** PNG data URL of a rendered layer, for placing (and rotating) inside frame SVGs. */
-export async function layerDataUrl(sharp, svg) {
-  const img = renderRgba(svg);
-  const png = await sharp(img.data, { raw: { width: img.width, height: img.height, channels: 4, premultiplied: true } })
-    .png({ compressionLevel: 1 })
-    .toBuffer();
-  return `data:image/png;base64,${png.toString("base64")}`;
-}
-
 /**
  * Encodes frames to H.264 MP4 with settings that give the same bytes on every run
  * (single thread, no timestamps or tool names in the container).
  */
-export function encodeMp4(file, width, height, fps, frames, { crf = 24, maxrate = "1100k" } = {}) {
+export function encodeMp4(file, width, height, fps, frames, { crf = 24, maxrate = "1100k", bufsize = "2000k" } = {}) {
   return new Promise((resolve, reject) => {
     const args = [
       "-hide_banner",
@@ -71,7 +61,7 @@ export function encodeMp4(file, width, height, fps, frames, { crf = 24, maxrate 
       "-maxrate",
       maxrate,
       "-bufsize",
-      "2000k",
+      bufsize,
       "-profile:v",
       "high",
       "-level",

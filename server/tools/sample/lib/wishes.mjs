@@ -29,7 +29,8 @@ export const OCCASIONS = {
     ],
   },
   dhanteras: {
-    titles: ["Happy Dhanteras", "Shubh Dhanteras"],
+    // resvg draws the Devanagari vowel sign aa (ा) over its neighbours, so Hindi titles here avoid it.
+    titles: ["Happy Dhanteras", "Shubh Dhanteras", "शुभ धनतेरस"],
     wishes: [
       "May Goddess Lakshmi shower you with wealth and good fortune",
       "May prosperity and good health knock at your door",

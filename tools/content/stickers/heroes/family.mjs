@@ -1,20 +1,10 @@
-// Bhai Dooj scenes: the siblings, the tilak thali, the thread and plates of sweets.
+// Bhai Dooj scenes: the siblings, the tilak thali, the aarti, gifts and plates of sweets.
 import { heart } from "../motifs/backdrops.mjs";
-import { rakhi, siblings, thali } from "../motifs/bhaidooj.mjs";
+import { aarti, giftBox, siblings, thali } from "../motifs/bhaidooj.mjs";
 import { marigold } from "../motifs/flowers.mjs";
 import { scatter, sparks } from "../motifs/sparkles.mjs";
 import { sweetsPlate } from "../motifs/sweets.mjs";
 import { place } from "../svg.mjs";
-
-function threadColors(rng, pal) {
-  return [
-    pal.main,
-    pal.light,
-    rng.pick(["#1aa3a3", "#1e40af", "#0b8a4a", "#c8102e"]),
-    rng.pick(["#c8102e", pal.deep]),
-    "#ffd23f",
-  ];
-}
 
 export function siblingsScene(doc, rng, pal) {
   const out = [];
@@ -43,14 +33,6 @@ export function thaliScene(doc, rng, pal) {
   return { svg: out.join(""), bounds: [-175, -90, 175, 80] };
 }
 
-export function rakhiScene(doc, rng, pal) {
-  const out = [
-    scatter(rng, { cx: 0, cy: 0, rMin: 100, rMax: 140, count: 8, colors: sparks(pal), kinds: ["sparkle", "dot"] }),
-  ];
-  out.push(place(rakhi(doc, rng, { w: 380, r: 88, colors: threadColors(rng, pal) }), 0, 0, 1));
-  return { svg: out.join(""), bounds: [-205, -110, 205, 110] };
-}
-
 export function sweetsScene(doc, rng, pal) {
   const kind = rng.pick(["laddoo", "katli", "barfi", "mixed"]);
   const out = [
@@ -61,8 +43,23 @@ export function sweetsScene(doc, rng, pal) {
   return { svg: out.join(""), bounds: [-175, -190, 175, 55] };
 }
 
-export function thaliRakhi(doc, rng, pal) {
-  const out = [place(thali(doc, rng, { plate: "#f2b705", accent: pal.main }), 0, 40, 1.25)];
-  out.push(place(rakhi(doc, rng, { w: 300, r: 62, colors: threadColors(rng, pal) }), 0, -80, 1));
-  return { svg: out.join(""), bounds: [-160, -160, 160, 110] };
+/** The sister doing the brother's aarti: the two of them behind a raised, glowing thali. */
+export function aartiScene(doc, rng, pal) {
+  const out = [siblings(doc, rng, { colors: rng.shuffle([pal.main, pal.accent, pal.deep]) })];
+  out.push(place(aarti(doc, rng, { plate: rng.pick(["#f2b705", "#e08a3a"]), accent: pal.main }), -4, -20, 0.78));
+  return { svg: out.join(""), bounds: [-200, -270, 200, 40] };
+}
+
+/** The gifts brother and sister give each other, with a box of sweets and marigolds. */
+export function giftsScene(doc, rng, pal) {
+  const papers = rng.shuffle([pal.main, pal.accent, "#1e63c8", "#0b8a4a", "#8e24aa"]);
+  const ribbons = ["#ffd23f", "#ffffff", "#ff3d6e"];
+  const out = [
+    scatter(rng, { cx: 0, cy: -90, rMin: 150, rMax: 185, count: 8, colors: sparks(pal), kinds: ["sparkle", "dot"] }),
+    place(giftBox(doc, { w: 150, h: 120, paper: papers[0], ribbon: ribbons[0] }), -70, 40),
+    place(giftBox(doc, { w: 110, h: 80, paper: papers[1], ribbon: ribbons[1] }), 90, 40),
+    place(giftBox(doc, { w: 80, h: 60, paper: papers[2], ribbon: rng.pick(ribbons) }), 80, -50),
+  ];
+  for (const x of [-165, 165]) out.push(place(marigold(doc, { r: 18, tone: rng.pick(["#ff8f00", "#ffc400"]) }), x, 30));
+  return { svg: out.join(""), bounds: [-190, -200, 190, 50] };
 }

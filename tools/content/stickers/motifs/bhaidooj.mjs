@@ -1,87 +1,10 @@
-// Bhai Dooj motifs: the sacred thread with its medallion, the tilak thali and the siblings.
+// Bhai Dooj motifs: the tilak thali, the aarti, gift boxes and the siblings.
 import { darken, lighten } from "../../../lib/color.mjs";
 import { f } from "../svg.mjs";
 import { flame } from "./flame.mjs";
 import { marigold } from "./flowers.mjs";
 import { laddoo } from "./sweets.mjs";
 
-/** Flower medallion of radius r: pointed petals, a ring of pearls and a central gem. */
-export function medallion(doc, { r = 50, colors }) {
-  const [c1, c2, gem] = colors;
-  const out = [];
-  const petal = (len, w, col, count, rot) => {
-    const parts = [];
-    for (let i = 0; i < count; i++) {
-      parts.push(
-        `<path transform="rotate(${f((360 / count) * i + rot)})" d="M0 0 C${f(w)} ${f(-len * 0.4)} ${f(w * 0.5)} ${f(-len * 0.85)} 0 ${f(-len)} C${f(-w * 0.5)} ${f(-len * 0.85)} ${f(-w)} ${f(-len * 0.4)} 0 0Z" fill="${col}" stroke="${darken(col, 0.35)}" stroke-width="1.5"/>`,
-      );
-    }
-    return parts.join("");
-  };
-  out.push(petal(r, r * 0.32, c1, 12, 0));
-  out.push(petal(r * 0.78, r * 0.28, c2, 12, 15));
-  out.push(`<circle r="${f(r * 0.48)}" fill="#f2b705" stroke="#7a4a00" stroke-width="2"/>`);
-  for (let i = 0; i < 14; i++) {
-    const a = (i / 14) * Math.PI * 2;
-    out.push(
-      `<circle cx="${f(Math.cos(a) * r * 0.4)}" cy="${f(Math.sin(a) * r * 0.4)}" r="${f(r * 0.055)}" fill="#ffffff" stroke="#c9c0b0" stroke-width="0.8"/>`,
-    );
-  }
-  const stone = doc.radial(
-    [
-      [0, lighten(gem, 0.6)],
-      [0.4, gem],
-      [1, darken(gem, 0.45)],
-    ],
-    0.35,
-    0.3,
-    0.7,
-  );
-  out.push(`<circle r="${f(r * 0.28)}" fill="${stone}" stroke="${darken(gem, 0.5)}" stroke-width="1.5"/>`);
-  out.push(
-    `<ellipse cx="${f(-r * 0.09)}" cy="${f(-r * 0.1)}" rx="${f(r * 0.08)}" ry="${f(r * 0.05)}" fill="#ffffff" fill-opacity="0.8"/>`,
-  );
-  return out.join("");
-}
-
-/** Rakhi: twisted thread from x = -w/2 to w/2 sagging slightly, medallion in the middle. */
-export function rakhi(doc, rng, { w = 320, r = 60, colors }) {
-  const [thread, twist] = [colors[3] ?? "#c8102e", colors[4] ?? "#ffd23f"];
-  const half = w / 2;
-  const out = [];
-  const cord = `M${f(-half)} -10 Q${f(-half / 2)} 14 0 0 Q${f(half / 2)} 14 ${f(half)} -10`;
-  out.push(`<path d="${cord}" fill="none" stroke="${darken(thread, 0.4)}" stroke-width="12" stroke-linecap="round"/>`);
-  out.push(`<path d="${cord}" fill="none" stroke="${thread}" stroke-width="9" stroke-linecap="round"/>`);
-  out.push(`<path d="${cord}" fill="none" stroke="${twist}" stroke-width="9" stroke-dasharray="4 5"/>`);
-  for (const side of [-1, 1]) {
-    const x = side * half;
-    out.push(`<circle cx="${f(x)}" cy="-10" r="7" fill="${twist}" stroke="${darken(twist, 0.4)}" stroke-width="1.5"/>`);
-    for (let i = 0; i < 7; i++) {
-      const dx = (i - 3) * 3;
-      out.push(
-        `<path d="M${f(x)} -4 L${f(x + dx)} 30" stroke="${i % 2 ? thread : twist}" stroke-width="2.4" stroke-linecap="round"/>`,
-      );
-    }
-    for (let i = 1; i <= 3; i++) {
-      const t = i / 4;
-      const bx = side * half * (0.18 + t * 0.5);
-      out.push(
-        `<circle cx="${f(bx)}" cy="${f(2 + Math.sin(t * Math.PI) * 8)}" r="5" fill="${i % 2 ? "#ffffff" : colors[1]}" stroke="${darken(thread, 0.4)}" stroke-width="1"/>`,
-      );
-    }
-  }
-  out.push(`<g transform="translate(0 2)">${medallion(doc, { r, colors })}</g>`);
-  if (rng.chance(0.5)) {
-    for (const side of [-1, 1]) {
-      out.push(
-        `<g transform="translate(${f(side * r * 1.05)} ${f(r * 0.55)}) scale(0.9)">${marigold(doc, { r: r * 0.32, tone: colors[1] })}</g>`,
-      );
-    }
-  }
-  return out.join("");
-}
-
-/** Small clay bowl holding kumkum (red) or rice (white). */
 function bowl(doc, x, y, r, content) {
   const clay = doc.linear([
     [0, "#e0a100"],
@@ -201,4 +124,41 @@ export function siblings(doc, rng, { colors }) {
     `<path transform="translate(0 -40)" d="M0 14 C-26 -4 -18 -26 0 -14 C18 -26 26 -4 0 14Z" fill="#ff3d6e" stroke="#8a0a2e" stroke-width="2"/>`,
   );
   return out.join("");
+}
+
+/** A wrapped gift box w wide with a ribbon cross and a bow; base at y = 0. */
+export function giftBox(doc, { w = 120, h = 90, paper, ribbon }) {
+  const wrap = doc.linear([
+    [0, lighten(paper, 0.25)],
+    [1, darken(paper, 0.2)],
+  ]);
+  const edge = darken(paper, 0.5);
+  const lid = h * 0.22;
+  const out = [
+    `<rect x="${f(-w / 2)}" y="${f(-h)}" width="${f(w)}" height="${f(h)}" rx="6" fill="${wrap}" stroke="${edge}" stroke-width="3"/>`,
+    `<rect x="${f(-w / 2 - 6)}" y="${f(-h - lid / 2)}" width="${f(w + 12)}" height="${f(lid)}" rx="5" fill="${lighten(paper, 0.1)}" stroke="${edge}" stroke-width="3"/>`,
+    `<rect x="${f(-w * 0.08)}" y="${f(-h - lid / 2)}" width="${f(w * 0.16)}" height="${f(h + lid / 2)}" fill="${ribbon}" stroke="${darken(ribbon, 0.4)}" stroke-width="2"/>`,
+  ];
+  const by = -h - lid / 2;
+  for (const s of [-1, 1])
+    out.push(
+      `<path d="M0 ${f(by)} C${f(s * w * 0.12)} ${f(by - w * 0.28)} ${f(s * w * 0.42)} ${f(by - w * 0.2)} ${f(s * w * 0.3)} ${f(by)} C${f(s * w * 0.22)} ${f(by + w * 0.04)} ${f(s * w * 0.08)} ${f(by + w * 0.02)} 0 ${f(by)}Z" fill="${ribbon}" stroke="${darken(ribbon, 0.4)}" stroke-width="2.5"/>`,
+    );
+  out.push(
+    `<circle cx="0" cy="${f(by)}" r="${f(w * 0.07)}" fill="${lighten(ribbon, 0.2)}" stroke="${darken(ribbon, 0.4)}" stroke-width="2"/>`,
+  );
+  return out.join("");
+}
+
+/** The aarti: a thali raised with its lamp, the circle it is waved in drawn as a glowing dotted ring. */
+export function aarti(doc, rng, { plate = "#f2b705", accent = "#c8102e" }) {
+  const glow = doc.radial([
+    [0, "#ffe9a8", 0.9],
+    [1, "#ffb300", 0],
+  ]);
+  return [
+    `<ellipse cx="0" cy="-30" rx="150" ry="92" fill="${glow}"/>`,
+    `<ellipse cx="0" cy="-30" rx="138" ry="80" fill="none" stroke="#ffd23f" stroke-width="5" stroke-dasharray="3 14" stroke-linecap="round"/>`,
+    thali(doc, rng, { plate, accent }),
+  ].join("");
 }

@@ -1,4 +1,4 @@
-// Bhai Dooj: siblings, tilak thali, the thread and sweets in pinks, reds and sunny yellow.
+// Bhai Dooj: the siblings, the tilak thali, the aarti, gifts and sweets in pinks, reds and sunny yellow.
 import * as F from "../heroes/family.mjs";
 import { pick } from "../palettes.mjs";
 
@@ -9,9 +9,9 @@ export default {
   heroes: [
     { name: "siblings", fn: F.siblingsScene, layouts: ["stack", "top", "ribbon", "typo", "art"] },
     { name: "thali", fn: F.thaliScene },
-    { name: "rakhi", fn: F.rakhiScene },
+    { name: "aarti", fn: F.aartiScene, layouts: ["stack", "top", "ribbon", "typo", "art"] },
     { name: "sweets", fn: F.sweetsScene },
-    { name: "thaliRakhi", fn: F.thaliRakhi },
+    { name: "gifts", fn: F.giftsScene },
   ],
   layouts: ["stack", "top", "badge", "ribbon", "arc", "art", "typo"],
   palettes: pick("rose", "magenta", "crimson", "marigold", "teal", "coral"),
@@ -23,6 +23,8 @@ export default {
     ["Love You", "Bhai"],
     ["Best", "Brother"],
     ["Happy", "Bhai Tika"],
+    ["Mera Pyara", "Bhai"],
+    ["Happy", "Bhaiya Dooj"],
   ],
   theme: {
     backdrops: ["heart", "seal", "card", "disc"],

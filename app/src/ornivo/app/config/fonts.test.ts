@@ -9,6 +9,7 @@ const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
   weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
   display: /font-display:\s*([\w-]+)/.exec(body)?.[1],
   src: /url\("([^"]+)"\)/.exec(body)?.[1] ?? "",
+  range: /unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? "",
 }));
 const require = createRequire(import.meta.url);
 
@@ -33,6 +34,24 @@ describe("packaged fonts", () => {
       expect(weights(family), family).toEqual(family === "SourceSans3" ? [400, 600] : [400]);
     }
     expect(new Set(faces.map((f) => f.family))).toEqual(new Set(appFontFamilies));
+  });
+
+  it("gives every family at each of its weights the bundled Devanagari face, declared after its own faces", () => {
+    for (const family of appFontFamilies) {
+      const own = faces.filter((f) => f.family === family);
+      for (const weight of new Set(own.map((f) => f.weight))) {
+        const atWeight = own.filter((f) => f.weight === weight);
+        const hindi = atWeight.at(-1);
+        expect(hindi?.src, `${family} ${weight}`).toBe(
+          `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
+        );
+        expect(hindi?.range).toMatch(/^U\+0900-097F,/);
+        expect(
+          atWeight.filter((f) => f.range.includes("U+0900")),
+          `${family} ${weight}`,
+        ).toHaveLength(1);
+      }
+    }
   });
 
   it("points every face at an installed woff2 file and never blocks the first paint", () => {

@@ -1,0 +1,37 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { glance, glanceDistance, NEAR_DUPLICATE } from "../../../../../tools/lib/near-duplicate.mjs";
+import {
+  bhaiDoojDataList,
+  chaturdashiDataList,
+  dhanTerasDataList,
+  diwaliDataList,
+  newYearDataList,
+  templateDataList,
+} from "./app-image-path";
+
+const publicDir = fileURLToPath(new URL("../../../../public/", import.meta.url));
+
+const glanceOf = (path: string) => glance(publicDir + path);
+
+const sets = {
+  diwaliDataList,
+  dhanTerasDataList,
+  newYearDataList,
+  bhaiDoojDataList,
+  chaturdashiDataList,
+  templateDataList,
+};
+
+describe("packaged sticker and template variety", () => {
+  it.each(Object.entries(sets))("%s has no two pictures a user would take for one", async (_name, list) => {
+    const glances = await Promise.all(list.map(glanceOf));
+    const repeats: string[] = [];
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++) {
+        const d = glanceDistance(glances[i]!, glances[j]!);
+        if (d < NEAR_DUPLICATE) repeats.push(`${list[i]} ~ ${list[j]} (${d.toFixed(1)})`);
+      }
+    expect(repeats).toEqual([]);
+  });
+});
