@@ -28,6 +28,23 @@ describe("links that open the app", () => {
     await expect.poll(() => heading.textContent()).toBe("Wall of Greetings");
   });
 
+  it("opens a shared wallpaper's details on a cold start, once the wallpapers have loaded", async () => {
+    const answer = await fetch(`${server.url}/ornivo/api/v1/get-wallpaper-list?page=1&type_id=3`);
+    const wallpapers = ((await answer.json()) as { data: { data: Array<{ file_url: string }> } }).data.data;
+    const shared = wallpapers[2].file_url;
+    const receiver = await openPhone();
+    try {
+      await receiver.page.goto(`${server.url}/greetings/wallpaper?id=${encodeURIComponent(shared)}`);
+      const current = receiver.page.locator('[aria-roledescription="slide"][aria-current="true"]');
+      await expect.poll(() => current.getAttribute("aria-label"), { timeout: 20_000 }).toMatch(/^Wallpaper 3 of \d+$/);
+      const image = current.locator("img");
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(new URL((await image.getAttribute("src")) ?? "", server.url).href).toBe(shared);
+    } finally {
+      await receiver.close();
+    }
+  });
+
   it("hands a link opened in a second tab to the tab that runs the app", async () => {
     const { context, page } = phone;
     const second = await context.newPage();

@@ -55,7 +55,14 @@ export function startHomeFrame(): () => void {
 function deepLinkTargets(): DeepLinkTargets {
   const none = { items: () => [], isSettled: () => true };
   const favourites = registry.find(MyFavouriteController);
-  return { wallpaperList: none, rangoliList: none, favStickerList: () => favourites.favStickerList };
+  return {
+    wallpaperList: {
+      items: () => favourites.wallpaperList,
+      isSettled: () => favourites.wallpaperFirstLoadEnded.value,
+    },
+    rangoliList: none,
+    favStickerList: () => favourites.favStickerList,
+  };
 }
 
 /** The wall's first load, then the saved cards. */

@@ -85,6 +85,7 @@ export class MyFavouriteController extends Controller {
   /** The static wallpaper feed's paging and likes (first load, pages on demand, hearts). */
   private readonly wallpaperFeed = new WallpaperFeed(this);
   fetchDataAndStoreLocally = this.wallpaperFeed.fetchDataAndStoreLocally;
+  readonly wallpaperFirstLoadEnded = this.wallpaperFeed.firstLoadEnded;
   callWallpaperNetworkApi = this.wallpaperFeed.callNetworkApi;
   loadMore = this.wallpaperFeed.loadMore;
   updateWallpaperFavorite = this.wallpaperFeed.updateWallpaperFavorite;

@@ -1,5 +1,5 @@
 import type { IObservableArray } from "mobx";
-import { clock, type ObservableValue, replaceList } from "../../../../state";
+import { clock, type ObservableValue, obs, replaceList } from "../../../../state";
 import type { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { ScrollController } from "../../widgets/scroll-controller";
 
@@ -40,6 +40,9 @@ export interface PageNumberFeedSource<Item> {
  * failed is asked for again by the next load-more; an empty page ends the feed for the rest of the run.
  */
 export class PageNumberFeed<Item> {
+  /** True once a first load has ended, with or without items: what a shared link waits for on a cold start. */
+  readonly firstLoadEnded = obs(false);
+
   constructor(
     private readonly host: PageNumberFeedHost,
     private readonly source: PageNumberFeedSource<Item>,
@@ -64,6 +67,8 @@ export class PageNumberFeed<Item> {
       host.update();
     } catch (error) {
       console.error(`Error: ${error}`);
+    } finally {
+      this.firstLoadEnded.value = true;
     }
   };
 
