@@ -55,8 +55,14 @@ export function cacheFileNameFor(url: string, now: number): string {
   return `download_${now}${extension ? `.${extension}` : ""}`;
 }
 
-/** Downloads `url` into the cache (a file of the same name is replaced) and answers its path, or undefined. */
-export async function saveImageInCacheFile(url: string): Promise<string | undefined> {
+/** How a download into the cache ended: the file's path, a refused permission (already told), or a failure. */
+export type CacheDownload = { path: string } | { refused: true } | { failed: unknown };
+
+/**
+ * Downloads `url` into the cache (a file of the same name is replaced). A refused permission is told to the
+ * user here; every other way it can go wrong is answered, never thrown, so each caller can say what it meant.
+ */
+export async function downloadImageToCache(url: string): Promise<CacheDownload> {
   try {
     const permissions = platform().mediaPermissions;
     let answer: PermissionAnswer = "granted";
@@ -66,23 +72,29 @@ export async function saveImageInCacheFile(url: string): Promise<string | undefi
     }
     if (answer === "permanentlyDenied") {
       reportRefusal(answer, "Please allow file permission");
-      return undefined;
+      return { refused: true };
     }
     if (answer !== "granted") {
       await permissions.requestPhotos();
       showToastMessage("Please allow file permission", { color: RED });
-      return undefined;
+      return { refused: true };
     }
     const response = await platform().http.send({ method: "GET", url, asBytes: true });
     if (response.status !== 200 || !response.bytes) {
       console.log(`Failed to download image: ${response.status}`);
-      return undefined;
+      return { failed: new Error(`HTTP status ${response.status}`) };
     }
-    return await platform().files.write("cache", cacheFileNameFor(url, clock().now()), response.bytes);
+    return { path: await platform().files.write("cache", cacheFileNameFor(url, clock().now()), response.bytes) };
   } catch (error) {
     console.log(`Error saving image to cache: ${error}`);
-    return undefined;
+    return { failed: error };
   }
+}
+
+/** Downloads `url` into the cache and answers its path, or undefined when there is no file. */
+export async function saveImageInCacheFile(url: string): Promise<string | undefined> {
+  const outcome = await downloadImageToCache(url);
+  return "path" in outcome ? outcome.path : undefined;
 }
 
 const pad = (value: number, length = 2) => String(value).padStart(length, "0");

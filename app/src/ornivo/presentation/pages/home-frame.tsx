@@ -6,9 +6,11 @@ import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
+import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
 import { ComingSoon } from "../widgets/coming-soon";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
+import { RangoliHomeScreen } from "./sub-pages/rangoli/rangoli-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
 
 /** The four tab screens of the home frame, in tab order, each built anew when its tab is shown. */
@@ -17,7 +19,7 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
     { pageName: () => <GreetingHomeScreen /> },
     { pageName: () => <StickerScreen /> },
     { pageName: () => <ComingSoon title="Wallpaper" iconPath="assets/svg/wallpaper.svg" /> },
-    { pageName: () => <ComingSoon title="Rangoli" iconPath="assets/svg/rangoli.svg" /> },
+    { pageName: () => <RangoliHomeScreen /> },
   ];
 }
 
@@ -35,7 +37,9 @@ export function startHomeFrame(): () => void {
 /** The lists that shared links look their items up in. */
 function deepLinkTargets(): DeepLinkTargets {
   const none = { items: () => [], isSettled: () => true };
-  return { wallpaperList: none, rangoliList: none, favStickerList: () => [] };
+  const rangoli = registry.find(RangoliController);
+  const rangoliList = { items: () => rangoli.rangoliList, isSettled: () => rangoli.hasSettledOnce.value };
+  return { wallpaperList: none, rangoliList, favStickerList: () => [] };
 }
 
 /** The wall's first load, then the saved cards. */
@@ -51,6 +55,15 @@ async function contentChain(): Promise<void> {
   const stickers = registry.find(StickerController);
   stickers.isLoaded.value = true;
   await stickers.getDataFromLocalDB();
+  if (stickers.isLoaded.value) return;
+  await rangoliStep();
+}
+
+/** The rangoli feed's first load, shown as placeholders until it has settled. */
+async function rangoliStep(): Promise<void> {
+  const rangoli = registry.find(RangoliController);
+  rangoli.isFirstLoadRunning.value = true;
+  await rangoli.fetchDataAndStoreLocally();
 }
 
 /** What a tab tap does besides switching the tab and resetting the sticker tab. */

@@ -17,6 +17,8 @@ interface Props<T> {
   columns?: number;
   /** Between cells, and around the grid's left, top and right. */
   gap?: number;
+  /** Between rows, when it differs from `gap`. */
+  rowGap?: number;
   /** Cell width divided by cell height. */
   aspectRatio?: number;
 }
@@ -34,13 +36,14 @@ function VirtualGridView<T>({
   label,
   columns = 2,
   gap = 10,
+  rowGap = gap,
   aspectRatio = 1,
 }: Props<T>) {
   const [box, setBox] = useState<HTMLElement | null>(null);
   const width = useElementWidth(box);
   const cellWidth = (width - gap * (columns + 1)) / columns;
   const cellHeight = cellWidth / aspectRatio;
-  const rowHeight = Math.max(1, cellHeight + gap);
+  const rowHeight = Math.max(1, cellHeight + rowGap);
   const virtualizer = useVirtualizer({
     count: cellWidth > 0 ? Math.ceil(items.length / columns) : 0,
     getScrollElement: () => scrollElement,
