@@ -69,6 +69,8 @@ function ZoomableView({ image, onZoomed }: { image: ReactNode; onZoomed: (zoomed
       centerOnInit
       panning={{ disabled: !zoomed }}
       doubleClick={{ disabled: true }}
+      // No overshoot past the limits while the fingers are down: 0.2 and 5 hold during the pinch too.
+      zoomAnimation={{ size: 0 }}
       onTransformed={(_, state) => {
         const isZoomed = state.scale > 1.01;
         setZoomed(isZoomed);
