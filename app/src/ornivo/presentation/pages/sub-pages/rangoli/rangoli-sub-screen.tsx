@@ -5,19 +5,16 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
-import { downloadImageToCache } from "../../../../app/utils/app-utils";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { NetworkCacheImage } from "../../../widgets/network-image";
 import { SafePage } from "../../../widgets/safe-page";
-import { showToastMessage } from "../../../widgets/show-toast-message";
 import { TintedSvg } from "../../../widgets/tinted-svg";
 import { useFileDisplayUrl } from "../../../widgets/use-file-display-url";
 import { readViewerArgs, type ViewerMode } from "./viewer-args";
+import { shareShownItem } from "./viewer-share";
 
-export const IMAGE_NOT_SHARED = "The image could not be shared. Please try again.";
 export const VIEWER_ARGS_ERROR = "This picture could not be opened.";
 
 type ShownMode = Exclude<ViewerMode, { mode: "error" }>;
@@ -87,13 +84,6 @@ function ZoomableView({ image, onZoomed }: { image: ReactNode; onZoomed: (zoomed
   );
 }
 
-/** The image address and sub-link a rangoli share downloads and sends. */
-function rangoliShareTarget(viewer: ShownMode, index: number): string | undefined {
-  if (viewer.mode === "single") return viewer.file;
-  if (viewer.mode === "rangoliList") return viewer.designs[index]?.imagePath;
-  return undefined;
-}
-
 /** The viewer of the items the arguments name: pages that swipe, two-finger zoom, the banner and a share. */
 const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
   const ads = AdvertiseController.instance;
@@ -125,31 +115,13 @@ const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
     ads.update();
   };
 
-  const share = async () => {
-    if (ConnectionManagerController.instance.connectionType.value === 0) {
-      showToastMessage("Please check internet connection");
-      return;
-    }
-    if (ads.isButtonEnabled.value !== true || downloading.current) return;
-    if (viewer.mode === "greetingsList") {
-      const card = viewer.cards[currentIndex];
-      if (card) ads.fileWithAdds({ file: card.filePath, fileUrl: `myGreeting?id=${card.filePath}` });
-      return;
-    }
-    const imagePath = rangoliShareTarget(viewer, currentIndex);
-    if (imagePath === undefined) return;
-    // The gate closes only once the share starts; until then a second tap must not start a second download.
+  // The gate closes only once the share starts; until then a second tap must not start a second download.
+  const share = () => {
+    if (downloading.current) return;
     downloading.current = true;
-    try {
-      const outcome = await downloadImageToCache(imagePath);
-      if ("path" in outcome) {
-        ads.fileWithAdds({ file: outcome.path, fileUrl: `rangoli?id=${imagePath}`, type: "asset" });
-      } else if ("failed" in outcome) {
-        showToastMessage(IMAGE_NOT_SHARED);
-      }
-    } finally {
+    void shareShownItem(viewer, currentIndex, ads).finally(() => {
       downloading.current = false;
-    }
+    });
   };
 
   // Bound to every notify of the ad controller: the banner, and the lock's release.
@@ -194,7 +166,7 @@ const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
         <Box sx={{ position: "absolute", right: 16, bottom: 50 }}>
           <Fab
             aria-label="Share"
-            onClick={() => void share()}
+            onClick={share}
             sx={{ bgcolor: appCss.primaryColor, "&:hover": { bgcolor: appCss.primaryColor } }}
           >
             <TintedSvg path="assets/images/ic_share.png" color="#FFFFFF" size={20} />

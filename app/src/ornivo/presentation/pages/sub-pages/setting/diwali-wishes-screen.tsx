@@ -19,7 +19,7 @@ import { WidgetText } from "../../../widgets/widget-text";
 import { openDialog } from "./wish-dialog";
 
 /** Opens the tab a link or the settings entry stored; the screen itself never writes it. */
-async function getPrefData(controller: DiwaliWishesController): Promise<void> {
+export async function getPrefData(controller: DiwaliWishesController): Promise<void> {
   const index = wishesTabIndexOf(await AppPreferences.getDiwaliWishTabIndex(), controller.tabNames.length);
   if (index !== undefined) controller.getChangeId(index);
 }
