@@ -168,6 +168,32 @@ describe("rangoli designs", () => {
     await shareSheet(page).waitFor({ state: "detached" });
   });
 
+  it("tries a first load whose page request failed again on a pull over the placeholders", async () => {
+    const fresh = await openPhone();
+    try {
+      const { page } = fresh;
+      const rangoliPages = /get-wallpaper-list\?.*type_id=1(&|$)/;
+      await page.route(rangoliPages, (route) => route.abort("internetdisconnected"));
+      await page.goto(server.url);
+      await openRangoliTab(page);
+      // Two first loads run at start (registration and the home frame); whichever ends last leaves the
+      // placeholders (a failed request) or "No Data Found" (one that ran before the connection was known).
+      await page.waitForTimeout(1500);
+      const placeholders = page.getByTestId("placeholder-grid");
+      const noData = page.getByText("No Data Found", { exact: true });
+      expect((await placeholders.isVisible()) || (await noData.isVisible())).toBe(true);
+      expect(await page.getByRole("list", { name: "Rangoli designs" }).count()).toBe(0);
+      await page.screenshot({ path: join(screenshotDir, "rangoli-failed-first-load.png") });
+
+      await page.unroute(rangoliPages);
+      await pullDown(page, 206, 250, 600);
+      await page.getByRole("list", { name: "Rangoli designs" }).waitFor();
+      expect(await page.getByRole("button", { name: "Rangoli design 1", exact: true }).isVisible()).toBe(true);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it("offline keeps the stored designs, refuses the share with a toast, and a pull reloads them", async () => {
     const { context, page } = phone;
     await context.setOffline(true);

@@ -26,8 +26,9 @@ export class DiwaliWishesController extends Controller {
     return [this.dhanterasWishes, this.chaturdashiWishes, this.diwaliWishes, this.otherWishes];
   }
 
+  /** Shows tab `index` at once, without sliding through the tabs between. */
   getChangeId = (index: number): void => {
-    this.tabController.animateTo(index);
+    this.tabController.jumpTo(index);
     this.update();
   };
 }
