@@ -1,7 +1,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 
 export interface PhoneBrowser {
   context: BrowserContext;
@@ -31,3 +31,22 @@ export async function openPhone(options: { profileDir?: string; offline?: boolea
 }
 
 export const screenshotDir = join(tmpdir(), "ornivo-e2e-shots");
+
+/** Waits until `locator`'s element and everything inside it have stopped animating (a page sliding in, a dialog fading in). */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          element.getAnimations({ subtree: true }).every((a) => a.playState !== "running")
+            ? resolve()
+            : requestAnimationFrame(check);
+        check();
+      }),
+  );
+}
+
+/** Waits until the page of route `name` (with its leading "/") has finished sliding in, so gestures reach it at rest. */
+export async function routeSettled(page: Page, name: string): Promise<void> {
+  await settled(page.locator(`[data-route="${name}"]`).last());
+}

@@ -110,3 +110,41 @@ export async function drawnWallCells(page: Page): Promise<DrawnCell[]> {
       }),
   );
 }
+
+/** Two fingers landing together at `from` and moving to `to` (pairs of points), as a pinch is made. */
+export async function pinch(
+  page: Page,
+  from: [{ x: number; y: number }, { x: number; y: number }],
+  to: [{ x: number; y: number }, { x: number; y: number }],
+): Promise<void> {
+  const cdp = await touchSession(page);
+  const at = (t: number) =>
+    from.map((start, i) => ({
+      x: start.x + (to[i].x - start.x) * t,
+      y: start.y + (to[i].y - start.y) * t,
+      id: i + 1,
+    }));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** One finger swiping sideways from `fromX` to `toX` at height `y`. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await touchSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromX) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}

@@ -43,3 +43,16 @@ export async function makeShortLink(serverUrl: string, longLink: string): Promis
   if (!response.ok || !body.data?.short_link) throw new Error(`No short link: ${response.status} ${body.message}`);
   return body.data.short_link;
 }
+
+/** What a short link stands for, as the server tells the app: the item's kind ("rangoli") and its decoded id. */
+export async function subLinkBehind(
+  serverUrl: string,
+  shortLink: string,
+): Promise<{ kind: string; id: string | null }> {
+  const code = new URL(shortLink).pathname.split("/").pop() ?? "";
+  const response = await fetch(`${serverUrl}/ornivo/api/v1/short-link?code=${encodeURIComponent(code)}`);
+  const body = (await response.json()) as { data?: { link?: string } };
+  if (!body.data?.link) throw new Error(`No long link behind ${shortLink}: ${response.status}`);
+  const long = new URL(body.data.link);
+  return { kind: long.pathname.replace(/^.*\/greetings\//, ""), id: long.searchParams.get("id") };
+}

@@ -53,6 +53,7 @@ describe("links that open the app", () => {
     await expect.poll(() => second.getByText(/The link you opened is shown there/).isVisible()).toBe(true);
 
     await expect.poll(() => page.getByRole("heading", { name: "Diwali Wishes" }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole("tab", { selected: true }).textContent()).toBe("CHATURDASHI");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_diwali_wishes_tab_index"))).toBe("1");
     await second.close();
   });

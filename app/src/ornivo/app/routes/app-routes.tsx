@@ -1,10 +1,10 @@
 import type { RouteDefinition } from "../../../navigation";
 import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
-import { PlaceholderPage } from "../../presentation/pages/placeholder-page";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
 import { MyGreetingsScreen } from "../../presentation/pages/sub-pages/greetings/my-greetings-screen";
 import { RangoliSubScreen } from "../../presentation/pages/sub-pages/rangoli/rangoli-sub-screen";
+import { DiwaliWishesScreen } from "../../presentation/pages/sub-pages/setting/diwali-wishes-screen";
 import { MyFavouriteScreen } from "../../presentation/pages/sub-pages/setting/my-favorite-screen";
 import { SettingScreen } from "../../presentation/pages/sub-pages/setting/setting-screen";
 import { WallpaperDetailsScreen } from "../../presentation/pages/sub-pages/wallpaper/wallpaper-details-screen";
@@ -34,5 +34,5 @@ export const appRoutes: RouteDefinition[] = [
   { name: Routes.rangoliDetailsScreen, build: () => <RangoliSubScreen /> },
   { name: Routes.wallpaperDetailsScreen, build: () => <WallpaperDetailsScreen /> },
   { name: Routes.myGreetingsScreen, build: () => <MyGreetingsScreen /> },
-  { name: Routes.diwaliWishesScreen, build: () => <PlaceholderPage title="Diwali Wishes" /> },
+  { name: Routes.diwaliWishesScreen, build: () => <DiwaliWishesScreen /> },
 ];

@@ -55,7 +55,6 @@ export function cacheFileNameFor(url: string, now: number): string {
   return `download_${now}${extension ? `.${extension}` : ""}`;
 }
 
-/** Downloads `url` into the cache (a file of the same name is replaced) and answers its path, or undefined. */
 /** How a download into the cache ended: the file's path, a refused permission (already told), or a failure. */
 export type CacheDownload = { path: string } | { refused: true } | { failed: unknown };
 

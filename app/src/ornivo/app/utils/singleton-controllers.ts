@@ -10,6 +10,7 @@ import {
 import { RenewPushSubscriptionUseCase, SubscribeToPushUseCase } from "../../domain/usecases/push-subscription-use-case";
 import {
   FavoriteStickerUpdateUseCase,
+  RangoliInsertUseCase,
   StickerAllTypeUseCase,
   StickerFavoriteUseCase,
   StickerListUseCase,
@@ -19,10 +20,12 @@ import {
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { CreateGreetingController } from "../../presentation/controllers/sub-controllers/create-greeting-controller";
+import { DiwaliWishesController } from "../../presentation/controllers/sub-controllers/diwali-wishes-controller";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
 import { LiveWallpaperController } from "../../presentation/controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../../presentation/controllers/sub-controllers/my-favourite-controller";
 import { MyGreetingController } from "../../presentation/controllers/sub-controllers/my-greeting-controller";
+import { RangoliController } from "../../presentation/controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../../presentation/controllers/sub-controllers/sticker-controller";
 import { WebPushController } from "../../presentation/controllers/web-push-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
@@ -60,6 +63,11 @@ export const SingletonControllerImp = {
       StickerController,
       new StickerController(registry.find(StickerAllTypeUseCase), registry.find(StickerUpdateUseCase)),
     );
+    // Its onInit starts loading the rangoli feed at once.
+    registry.put(
+      RangoliController,
+      new RangoliController(registry.find(StickerListUseCase), registry.find(RangoliInsertUseCase)),
+    );
     // Its constructor looks up the StickerController, so it must come after it.
     registry.put(
       MyFavouriteController,
@@ -72,6 +80,7 @@ export const SingletonControllerImp = {
       ),
     );
     registry.put(CustomTabController, new CustomTabController());
+    registry.put(DiwaliWishesController, new DiwaliWishesController());
     registry.put(
       WebPushController,
       new WebPushController(registry.find(SubscribeToPushUseCase), registry.find(RenewPushSubscriptionUseCase)),

@@ -16,9 +16,10 @@ import { GreetingListController } from "../controllers/sub-controllers/greeting-
 import { LiveWallpaperController } from "../controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../controllers/sub-controllers/my-favourite-controller";
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
+import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
-import { ComingSoon } from "../widgets/coming-soon";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
+import { RangoliHomeScreen } from "./sub-pages/rangoli/rangoli-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
 import { WallpaperScreen } from "./sub-pages/wallpaper/wallpaper-screen";
 
@@ -28,7 +29,7 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
     { pageName: () => <GreetingHomeScreen /> },
     { pageName: () => <StickerScreen /> },
     { pageName: () => <WallpaperScreen /> },
-    { pageName: () => <ComingSoon title="Rangoli" iconPath="assets/svg/rangoli.svg" /> },
+    { pageName: () => <RangoliHomeScreen /> },
   ];
 }
 
@@ -53,14 +54,15 @@ export function startHomeFrame(): () => void {
 
 /** The lists that shared links look their items up in. */
 function deepLinkTargets(): DeepLinkTargets {
-  const none = { items: () => [], isSettled: () => true };
+  const _none = { items: () => [], isSettled: () => true };
   const favourites = registry.find(MyFavouriteController);
+  const rangoli = registry.find(RangoliController);
   return {
     wallpaperList: {
       items: () => favourites.wallpaperList,
       isSettled: () => favourites.wallpaperFirstLoadEnded.value,
     },
-    rangoliList: none,
+    rangoliList: { items: () => rangoli.rangoliList, isSettled: () => rangoli.hasSettledOnce.value },
     favStickerList: () => favourites.favStickerList,
   };
 }
@@ -79,7 +81,15 @@ async function contentChain(): Promise<void> {
   stickers.isLoaded.value = true;
   await stickers.getDataFromLocalDB();
   if (stickers.isLoaded.value) return;
+  await rangoliStep();
   wallpaperStep();
+}
+
+/** The rangoli feed's first load, shown as placeholders until it has settled. */
+async function rangoliStep(): Promise<void> {
+  const rangoli = registry.find(RangoliController);
+  rangoli.isFirstLoadRunning.value = true;
+  await rangoli.fetchDataAndStoreLocally();
 }
 
 /** Both wallpaper feeds are loaded in the background when empty, so the tab shows at once; neither is waited for. */

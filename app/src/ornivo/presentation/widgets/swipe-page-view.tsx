@@ -18,7 +18,7 @@ export function SwipePageView({ selector, pageCount, label, renderPage }: Props)
   useEffect(() => {
     if (!embla) return;
     const follow = () => {
-      if (embla.selectedScrollSnap() !== selector.index) embla.scrollTo(selector.index);
+      if (embla.selectedScrollSnap() !== selector.index) embla.scrollTo(selector.index, selector.isJump);
     };
     const onSwipe = () => selector.animateTo(embla.selectedScrollSnap());
     // The selector may have moved between the first render and the view's start.

@@ -1,35 +1,62 @@
 import { Box, Fab } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { MyGreetingModel } from "../../../../data/models/my-greeting-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
+import { NetworkCacheImage } from "../../../widgets/network-image";
 import { SafePage } from "../../../widgets/safe-page";
-import { showToastMessage } from "../../../widgets/show-toast-message";
 import { TintedSvg } from "../../../widgets/tinted-svg";
 import { useFileDisplayUrl } from "../../../widgets/use-file-display-url";
+import { readViewerArgs, type ViewerMode } from "./viewer-args";
+import { shareShownItem } from "./viewer-share";
 
-interface ViewerArgs {
-  type?: unknown;
-  files?: unknown;
-  currentIndex?: unknown;
+export const VIEWER_ARGS_ERROR = "This picture could not be opened.";
+
+type ShownMode = Exclude<ViewerMode, { mode: "error" }>;
+
+interface Page {
+  key: string | number;
+  label: string;
+  image: ReactNode;
 }
 
-/** The saved cards the arguments carry, checked: only real entries, and an index inside the list. */
-function readGreetingArgs(args: ViewerArgs | undefined): { cards: MyGreetingModel[]; start: number } {
-  const cards = Array.isArray(args?.files) ? args.files.filter((f) => f instanceof MyGreetingModel) : [];
-  const index = typeof args?.currentIndex === "number" && Number.isInteger(args.currentIndex) ? args.currentIndex : 0;
-  return { cards, start: Math.min(Math.max(index, 0), Math.max(cards.length - 1, 0)) };
+function LocalCardImage({ path, alt }: { path: string; alt: string }) {
+  const url = useFileDisplayUrl(path);
+  return url ? <img src={url} alt={alt} style={{ display: "block", width: "100%", height: "auto" }} /> : null;
 }
 
-/** One zoomable page: two fingers zoom from 0.2 to 5 times; while zoomed in or pinching, swiping is held. */
-function ZoomablePage({ card, onHold }: { card: MyGreetingModel; onHold: (held: boolean) => void }) {
-  const url = useFileDisplayUrl(card.filePath);
+function pagesOf(viewer: ShownMode): Page[] {
+  switch (viewer.mode) {
+    case "rangoliList":
+      return viewer.designs.map((design, i) => ({
+        key: design.id,
+        label: `Rangoli design ${i + 1}`,
+        image: <NetworkCacheImage url={design.imagePath} alt={`Rangoli design ${i + 1}`} />,
+      }));
+    case "greetingsList":
+      return viewer.cards.map((card) => ({
+        key: card.id,
+        label: `My greeting ${card.id}`,
+        image: <LocalCardImage path={card.filePath} alt={`My greeting ${card.id}`} />,
+      }));
+    case "single":
+      return [
+        {
+          key: viewer.file,
+          label: "Rangoli design",
+          image: <NetworkCacheImage url={viewer.file} alt="Rangoli design" />,
+        },
+      ];
+  }
+}
+
+/** One item's image, zoomable with two fingers from 0.2 to 5 times and unclipped; zoomed in, one finger pans it. */
+function ZoomableView({ image, onZoomed }: { image: ReactNode; onZoomed: (zoomed: boolean) => void }) {
   const [zoomed, setZoomed] = useState(false);
   return (
     <TransformWrapper
@@ -38,37 +65,39 @@ function ZoomablePage({ card, onHold }: { card: MyGreetingModel; onHold: (held: 
       initialScale={1}
       panning={{ disabled: !zoomed }}
       doubleClick={{ disabled: true }}
-      onPinchingStart={() => onHold(true)}
+      // No overshoot past the limits while the fingers are down: 0.2 and 5 hold during the pinch too.
+      zoomAnimation={{ size: 0 }}
       onTransformed={(_, state) => {
         const isZoomed = state.scale > 1.01;
         setZoomed(isZoomed);
-        onHold(isZoomed);
+        onZoomed(isZoomed);
       }}
-      onPinchingStop={(ref) => onHold(ref.state.scale > 1.01)}
     >
       <TransformComponent
         wrapperStyle={{ width: "100%", height: "100%", overflow: "visible" }}
         contentStyle={{ width: "100%", height: "100%", display: "flex", alignItems: "center" }}
       >
-        {url && <img src={url} alt={`My greeting ${card.id}`} style={{ width: "100%", height: "auto" }} />}
+        {image}
       </TransformComponent>
     </TransformWrapper>
   );
 }
 
-/** The full-screen viewer of "rangoli_details_screen", here for the user's saved cards ("type" "file"). */
-export const RangoliSubScreen = observer(function RangoliSubScreen() {
-  const args = useRouteArgs() as ViewerArgs | undefined;
-  const [{ cards, start }] = useState(() => readGreetingArgs(args));
-  const [currentIndex, setCurrentIndex] = useState(start);
-  const held = useRef(false);
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, watchDrag: () => !held.current });
+/** The viewer of the items the arguments name: pages that swipe, two-finger zoom, the banner and a share. */
+const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
   const ads = AdvertiseController.instance;
-  const title = args?.type === "asset" ? "Rangoli" : "My Greetings";
-
-  useEffect(() => {
-    void AdvertiseController.instance.callAdvertise();
-  }, []);
+  const [pages] = useState(() => pagesOf(viewer));
+  const start = viewer.mode === "single" ? 0 : viewer.start;
+  const [currentIndex, setCurrentIndex] = useState(start);
+  // Locked on opening, and again whenever a second finger lands: a pinch must never turn the page. The end of a
+  // gesture on the image opens it again, and the notify redraws the body with paging allowed.
+  const pagingLocked = useRef(true);
+  const zoomed = useRef(false);
+  const downloading = useRef(false);
+  const [emblaRef, embla] = useEmblaCarousel({
+    startIndex: start,
+    watchDrag: () => pages.length > 1 && !pagingLocked.current && !zoomed.current,
+  });
 
   useEffect(() => {
     if (!embla) return;
@@ -79,36 +108,54 @@ export const RangoliSubScreen = observer(function RangoliSubScreen() {
     };
   }, [embla]);
 
-  const share = () => {
-    if (ConnectionManagerController.instance.connectionType.value === 0) {
-      showToastMessage("Please check internet connection");
-      return;
-    }
-    if (ads.isButtonEnabled.value !== true) return;
-    const card = cards[currentIndex];
-    if (!card) return;
-    void ads.fileWithAdds({ file: card.filePath, fileUrl: `myGreeting?id=${card.filePath}` });
+  const gestureEnded = () => {
+    if (!pagingLocked.current) return;
+    pagingLocked.current = false;
+    ads.update();
   };
 
+  // The gate closes only once the share starts; until then a second tap must not start a second download.
+  const share = () => {
+    if (downloading.current) return;
+    downloading.current = true;
+    void shareShownItem(viewer, currentIndex, ads).finally(() => {
+      downloading.current = false;
+    });
+  };
+
+  // Bound to every notify of the ad controller: the banner, and the lock's release.
+  void ads.revision;
   return (
     <SafePage background={appCss.whiteColor}>
-      {CustomAppBar.appHeaderForTwoIconsRight(title, false, 1)}
+      {CustomAppBar.appHeaderForTwoIconsRight(viewer.title, false, 1)}
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <Box ref={emblaRef} data-testid="viewer-pages" sx={{ overflow: "hidden", height: "100%" }}>
+        <Box
+          ref={emblaRef}
+          data-testid="viewer-pages"
+          data-paging-locked={String(pagingLocked.current)}
+          onTouchStartCapture={(event) => {
+            if (event.touches.length > 1) pagingLocked.current = true;
+          }}
+          onTouchEnd={(event) => {
+            if (event.touches.length === 0) gestureEnded();
+          }}
+          onMouseUp={gestureEnded}
+          sx={{ overflow: "hidden", height: "100%" }}
+        >
           <Box sx={{ display: "flex", height: "100%" }}>
-            {cards.map((card, index) => (
+            {pages.map((page, index) => (
               <Box
-                key={card.id}
+                key={page.key}
                 role="group"
                 aria-roledescription="page"
-                aria-label={`${index + 1} of ${cards.length}`}
+                aria-label={`${index + 1} of ${pages.length}`}
                 aria-current={index === currentIndex}
                 sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
               >
-                <ZoomablePage
-                  card={card}
-                  onHold={(next) => {
-                    held.current = next;
+                <ZoomableView
+                  image={page.image}
+                  onZoomed={(next) => {
+                    zoomed.current = next;
                   }}
                 />
               </Box>
@@ -124,10 +171,41 @@ export const RangoliSubScreen = observer(function RangoliSubScreen() {
             <TintedSvg path="assets/images/ic_share.png" color="#FFFFFF" size={20} />
           </Fab>
         </Box>
-        {ads.isBannerAdLoaded.value && (
-          <Box data-testid="banner-ad" sx={{ position: "absolute", left: 20, right: 20, bottom: 0, height: 50 }} />
-        )}
+        <BottomBannerSlot />
       </Box>
     </SafePage>
   );
 });
+
+/** What a caller that handed in the wrong arguments gets: the header to go back, and a plain message. */
+function ViewerError({ title }: { title: string }) {
+  return (
+    <SafePage background={appCss.whiteColor}>
+      {CustomAppBar.appHeaderForTwoIconsRight(title, false, 1)}
+      <Box role="alert" sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", px: 3 }}>
+        <span style={{ fontFamily: "SourceSans3", fontSize: 16, color: appCss.dialogTextColor, textAlign: "center" }}>
+          {VIEWER_ARGS_ERROR}
+        </span>
+      </Box>
+    </SafePage>
+  );
+}
+
+/**
+ * The full-screen viewer of "rangoli_details_screen": the rangoli designs of the grid, the user's saved cards,
+ * or the one design of a shared link.
+ */
+export function RangoliSubScreen() {
+  const args = useRouteArgs();
+  const [viewer] = useState(() => readViewerArgs(args));
+
+  useEffect(() => {
+    if (viewer.mode === "error") {
+      console.warn(`rangoli_details_screen: ${viewer.reason}`);
+      return;
+    }
+    void AdvertiseController.instance.callAdvertise();
+  }, [viewer]);
+
+  return viewer.mode === "error" ? <ViewerError title={viewer.title} /> : <Viewer viewer={viewer} />;
+}

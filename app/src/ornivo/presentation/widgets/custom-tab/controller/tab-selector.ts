@@ -2,6 +2,8 @@
 export class TabSelector {
   index = 0;
   indexIsChanging = false;
+  /** True while listeners hear a change that should show at once, without sliding there. */
+  isJump = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly length: number) {}
@@ -22,6 +24,16 @@ export class TabSelector {
     this.notify();
     this.indexIsChanging = false;
     this.notify();
+  }
+
+  /** Moves to `index` at once: views that follow the selector go there without animating. */
+  jumpTo(index: number): void {
+    this.isJump = true;
+    try {
+      this.animateTo(index);
+    } finally {
+      this.isJump = false;
+    }
   }
 
   dispose(): void {

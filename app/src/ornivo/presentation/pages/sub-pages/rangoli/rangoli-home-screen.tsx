@@ -1,0 +1,123 @@
+import { Box, ButtonBase, CircularProgress } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { type RefObject, useCallback, useEffect } from "react";
+import { appNavigator } from "../../../../../navigation";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { Routes } from "../../../../app/routes/route-names";
+import type { StickerModel } from "../../../../data/models/sticker-model";
+import { RangoliController } from "../../../controllers/sub-controllers/rangoli-controller";
+import { CommonWidget } from "../../../widgets/common-widget";
+import { NetworkImage } from "../../../widgets/network-image";
+import { PullToRefresh } from "../../../widgets/pull-to-refresh";
+import { ScrollController } from "../../../widgets/scroll-controller";
+import { showToastMessage } from "../../../widgets/show-toast-message";
+import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
+import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
+import { WidgetText } from "../../../widgets/widget-text";
+
+export const OFFLINE_RANGOLI_REFRESH = "You are offline. Connect to the internet to get new rangoli designs.";
+
+/** Every visit gives the feed a new scroll position (the grid starts at the top) and loads a feed still empty. */
+function useRangoliScroll(controller: RangoliController, scrollRef: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (controller.rangoliList.length === 0) {
+      controller.isFirstLoadRunning.value = true;
+      void controller.fetchDataAndStoreLocally();
+    }
+    const scroll = new ScrollController();
+    controller.scrollController = scroll;
+    scroll.attach(scrollRef.current);
+    scroll.addListener(() => {
+      if (scroll.isAtEnd) void controller.loadMore();
+    });
+    return () => scroll.dispose();
+  }, [controller, scrollRef]);
+}
+
+function RangoliCell({ design, index, onOpen }: { design: StickerModel; index: number; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      aria-label={`Rangoli design ${index + 1}`}
+      onClick={onOpen}
+      sx={{
+        display: "block",
+        width: "calc(100% - 20px)",
+        height: "calc(100% - 10px)",
+        m: "10px 10px 0 10px",
+        bgcolor: appCss.whiteColor,
+        border: `0.8px solid ${appCss.cardBorderColor}`,
+        borderRadius: "8px",
+        boxShadow: "0 1px 1px 0.3px rgba(114, 46, 39, 0.5)",
+        overflow: "hidden",
+      }}
+    >
+      <NetworkImage url={design.imagePath} alt={`Rangoli design ${index + 1}`} />
+    </ButtonBase>
+  );
+}
+
+/** The Rangoli tab: every design received so far, newest first, paged by scrolling and reloaded by a pull. */
+export const RangoliHomeScreen = observer(function RangoliHomeScreen() {
+  const controller = useController(RangoliController);
+  const scroll = useScrollElement<HTMLDivElement>(
+    useCallback((element: HTMLDivElement | null) => controller.scrollController.attach(element), [controller]),
+  );
+  useRangoliScroll(controller, scroll.ref);
+
+  const onRefresh = useCallback(() => {
+    if (controller.connectionManager.connectionType.value === 0) showToastMessage(OFFLINE_RANGOLI_REFRESH);
+    return controller.fetchDataAndStoreLocally();
+  }, [controller]);
+
+  // The viewer gets the list as it is now, so a reload while it is open cannot move its pages.
+  const open = (index: number) =>
+    void appNavigator.pushNamed(Routes.rangoliDetailsScreen, {
+      type: "asset",
+      files: controller.rangoliList.slice(),
+      currentIndex: index,
+    });
+
+  const loading = controller.isFirstLoadRunning.value;
+  const showGrid = !loading && controller.rangoliList.length > 0;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "#FAFAFA", px: "10px" }}>
+      {/* The pull wraps the placeholders and "No Data Found" too, so a load that failed can be tried again. */}
+      <PullToRefresh onRefresh={onRefresh} scrollRef={scroll.ref}>
+        <Box
+          ref={scroll.attach}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: showGrid ? "auto" : "hidden",
+            overscrollBehaviorY: "contain",
+            WebkitOverflowScrolling: "touch",
+          }}
+        >
+          {loading ? (
+            CommonWidget.shimmerGridViewContainer({ len: 30 })
+          ) : showGrid ? (
+            <VirtualGrid
+              label="Rangoli designs"
+              items={controller.rangoliList}
+              scrollElement={scroll.element}
+              itemKey={(design) => design.id}
+              gap={0}
+              rowGap={10}
+              renderItem={(design, index) => <RangoliCell design={design} index={index} onOpen={() => open(index)} />}
+            />
+          ) : (
+            <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+              {WidgetText.regularText("No Data Found", appCss.dialogTextColor, 16, { align: "center" })}
+            </Box>
+          )}
+        </Box>
+        {controller.isLoadMoreRunning.value && (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+            <CircularProgress size={28} sx={{ color: appCss.primaryColor }} aria-label="Loading more" />
+          </Box>
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+});

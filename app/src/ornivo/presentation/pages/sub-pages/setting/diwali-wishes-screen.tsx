@@ -1,0 +1,116 @@
+import { Box, ButtonBase, Tab, Tabs } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useController } from "../../../../../state";
+import { appCss } from "../../../../app/config/app-colors";
+import { AppPreferences } from "../../../../app/services/local-storage";
+import { AdvertiseController } from "../../../controllers/advertise-controller";
+import {
+  DiwaliWishesController,
+  wishesTabIndexOf,
+} from "../../../controllers/sub-controllers/diwali-wishes-controller";
+import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { CustomAppBar } from "../../../widgets/custom-app-bar";
+import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
+import { SafePage } from "../../../widgets/safe-page";
+import { SwipePageView } from "../../../widgets/swipe-page-view";
+import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
+import { WidgetText } from "../../../widgets/widget-text";
+import { openDialog } from "./wish-dialog";
+
+/** Opens the tab a link or the settings entry stored; the screen itself never writes it. */
+export async function getPrefData(controller: DiwaliWishesController): Promise<void> {
+  const index = wishesTabIndexOf(await AppPreferences.getDiwaliWishTabIndex(), controller.tabNames.length);
+  if (index !== undefined) controller.getChangeId(index);
+}
+
+/** Each opening gives the controller a new tab selector on the first tab, then applies the stored tab. */
+function useWishesTabs(controller: DiwaliWishesController): TabSelector {
+  const [selector] = useState(() => new TabSelector(controller.tabNames.length));
+  useEffect(() => {
+    controller.tabController = selector;
+    getPrefData(controller).catch((error: unknown) => console.warn("Could not read the wishes tab", error));
+    void AdvertiseController.instance.callAdvertise();
+    return () => selector.dispose();
+  }, [controller, selector]);
+  return selector;
+}
+
+/** One tab's wishes: coloured entries of three lines at most; a tap shows the whole text. */
+function tabWidget(list: readonly string[], tabIndex: () => number) {
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", px: "10px" }}>
+      {list.map((text, i) => (
+        <ButtonBase
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lists are fixed, and some texts occur twice.
+          key={i}
+          onClick={() => void openDialog(text, tabIndex)}
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-start",
+            width: "100%",
+            height: 90,
+            px: "10px",
+            py: "5px",
+            bgcolor: appCss.wishCardColors[i % appCss.wishCardColors.length],
+            whiteSpace: "pre-line",
+            textAlign: "start",
+            "& .MuiTypography-root": { lineHeight: 1.3 },
+          }}
+        >
+          {WidgetText.commonRegularText(text, appCss.darkTextColor)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+/** The "Diwali Wishes" screen: ready-made texts in four festival tabs that swipe, each opened and shared alone. */
+export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
+  const controller = useController(DiwaliWishesController);
+  const selector = useWishesTabs(controller);
+  const selected = useSelectedIndex(selector);
+  const bannerShown = AdvertiseController.instance.isBannerAdLoaded.value;
+  const tabIndex = () => controller.tabController.index;
+
+  return (
+    <SafePage background={appCss.whiteColor}>
+      {CustomAppBar.appHeaderForTwoIconsRight("Diwali Wishes", false, 1)}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Tabs
+          value={selected}
+          onChange={(_event, index: number) => controller.getChangeId(index)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Wish days"
+          sx={{
+            flexShrink: 0,
+            minHeight: 44,
+            "& .MuiTabs-indicator": { bgcolor: appCss.primaryColor },
+            "& .MuiTab-root": {
+              minHeight: 44,
+              fontFamily: "SourceSans3",
+              fontSize: 16,
+              fontWeight: 400,
+              color: appCss.tabBorderColor,
+            },
+            "& .MuiTab-root.Mui-selected": { color: appCss.primaryColor },
+          }}
+        >
+          {controller.tabNames.map((title) => (
+            <Tab key={title} label={title} />
+          ))}
+        </Tabs>
+        <SwipePageView
+          selector={selector}
+          pageCount={controller.tabLists.length}
+          label="Wish pages"
+          renderPage={(index) => tabWidget(controller.tabLists[index], tabIndex)}
+        />
+        {bannerShown && <Box sx={{ height: 55, flexShrink: 0 }} />}
+        <BottomBannerSlot />
+      </Box>
+    </SafePage>
+  );
+});

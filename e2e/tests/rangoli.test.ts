@@ -1,0 +1,210 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, routeSettled, screenshotDir } from "../support/browser";
+import { pinch, pullDown, swipe } from "../support/gestures";
+import { type RunningServer, startServer } from "../support/server";
+import { SHARE_PREFIX, sharedTextInSheet, shareSheet, shortLinkIn, subLinkBehind } from "../support/share";
+
+const CENTRE = { x: 206, y: 460 };
+
+/** The viewer's page now shown: its "n of m" label, its image address and its drawn width. */
+async function shownPage(page: Page): Promise<{ label: string; src: string; width: number }> {
+  return page.locator('[aria-roledescription="page"][aria-current="true"]').evaluate((group) => {
+    const img = group.querySelector("img");
+    return {
+      label: group.getAttribute("aria-label") ?? "",
+      src: img?.src ?? "",
+      width: img?.getBoundingClientRect().width ?? 0,
+    };
+  });
+}
+
+async function openRangoliTab(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Rangoli" }).tap();
+}
+
+describe("rangoli designs", () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+  });
+
+  it("shows the designs as pictures in two columns and pages more in at the end of the grid", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(server.url);
+    await openRangoliTab(page);
+    const grid = page.getByRole("list", { name: "Rangoli designs" });
+    await grid.waitFor();
+    const first = page.getByRole("button", { name: "Rangoli design 1", exact: true });
+    await expect
+      .poll(() => first.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const boxes = await Promise.all(
+      [1, 2, 3].map((n) => page.getByRole("button", { name: `Rangoli design ${n}`, exact: true }).boundingBox()),
+    );
+    // 412 wide, 10 of body margin each side, two square cells of 196 with a card 10 in from left, top, right.
+    for (const box of boxes) {
+      expect(box?.width).toBeCloseTo(176, 0);
+      expect(box?.height).toBeCloseTo(186, 0);
+    }
+    expect(boxes[1]!.x - boxes[0]!.x).toBeCloseTo(196, 0);
+    expect(boxes[2]!.y - boxes[0]!.y).toBeCloseTo(206, 0);
+    await page.screenshot({ path: join(screenshotDir, "rangoli-grid.png") });
+
+    // The first page holds 20 of the 44 sample designs; the end of the grid asks for the next ones.
+    const highestDrawn = () =>
+      page
+        .getByRole("button", { name: /^Rangoli design \d+$/ })
+        .evaluateAll((cells) => Math.max(...cells.map((c) => Number(c.getAttribute("aria-label")!.split(" ")[2]))));
+    await expect
+      .poll(
+        async () => {
+          await grid.evaluate((list) => {
+            const scroller = list.parentElement!;
+            scroller.scrollTop = scroller.scrollHeight;
+          });
+          return highestDrawn();
+        },
+        { timeout: 15000 },
+      )
+      .toBe(44);
+  });
+
+  it("opens a design, zooms it with two fingers without turning the page, swipes on and shares it", async () => {
+    const { page } = phone;
+    await page.getByRole("list", { name: "Rangoli designs" }).evaluate((list) => {
+      list.parentElement!.scrollTop = 0;
+    });
+    const third = page.getByRole("button", { name: "Rangoli design 3", exact: true });
+    const thirdSrc = await third.locator("img").getAttribute("src");
+    await third.tap();
+    await routeSettled(page, "/rangoli_details_screen");
+    expect(await page.locator('[data-route="/rangoli_details_screen"] h1').textContent()).toBe("Rangoli");
+    await expect
+      .poll(() => page.locator('[aria-current="true"] img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const pages = page.getByTestId("viewer-pages");
+    await expect.poll(() => pages.getAttribute("data-paging-locked")).toBe("true");
+    const opened = await shownPage(page);
+    expect(opened.label).toMatch(/^3 of \d+$/);
+    expect(opened.src).toBe(thirdSrc);
+    expect(opened.width).toBeCloseTo(412, 0);
+
+    // Fingers apart: the design grows (up to 5 times), the page stays.
+    await pinch(
+      page,
+      [
+        { x: CENTRE.x - 40, y: CENTRE.y },
+        { x: CENTRE.x + 40, y: CENTRE.y },
+      ],
+      [
+        { x: CENTRE.x - 190, y: CENTRE.y - 20 },
+        { x: CENTRE.x + 190, y: CENTRE.y + 20 },
+      ],
+    );
+    const zoomed = await shownPage(page);
+    expect(zoomed.label).toBe(opened.label);
+    expect(zoomed.width).toBeGreaterThan(412 * 1.5);
+    expect(zoomed.width).toBeLessThanOrEqual(412 * 5 + 1);
+    await page.screenshot({ path: join(screenshotDir, "rangoli-zoomed.png") });
+
+    // Fingers together, far: it shrinks, never below 0.2 times, and the page still stays.
+    for (let i = 0; i < 3; i++) {
+      await pinch(
+        page,
+        [
+          { x: 20, y: CENTRE.y },
+          { x: 392, y: CENTRE.y },
+        ],
+        [
+          { x: CENTRE.x - 5, y: CENTRE.y },
+          { x: CENTRE.x + 5, y: CENTRE.y },
+        ],
+      );
+    }
+    const small = await shownPage(page);
+    expect(small.label).toBe(opened.label);
+    expect(small.width).toBeLessThan(412 * 0.5);
+    expect(small.width).toBeGreaterThanOrEqual(412 * 0.2 - 1);
+    await expect.poll(() => pages.getAttribute("data-paging-locked")).toBe("false");
+
+    await swipe(page, 360, 40, 300);
+    await expect.poll(async () => (await shownPage(page)).label).toMatch(/^4 of \d+$/);
+    const fourth = await shownPage(page);
+    expect(fourth.width).toBeCloseTo(412, 0);
+
+    await page.getByRole("button", { name: "Share" }).tap();
+    const text = await sharedTextInSheet(page);
+    expect(text.startsWith(SHARE_PREFIX)).toBe(true);
+    expect(await subLinkBehind(server.url, shortLinkIn(text))).toEqual({ kind: "rangoli", id: fourth.src });
+    await page.screenshot({ path: join(screenshotDir, "rangoli-share.png") });
+    await page.keyboard.press("Escape");
+    await shareSheet(page).waitFor({ state: "detached" });
+  });
+
+  it("opens a shared design alone and shares that design", async () => {
+    const { page } = phone;
+    const listed = (await (await fetch(`${server.url}/ornivo/api/v1/get-wallpaper-list?page=1&type_id=1`)).json()) as {
+      data: { data: { file_url: string }[] };
+    };
+    const design = listed.data.data[5].file_url;
+    await page.goto(`${server.url}/greetings/rangoli?id=${encodeURIComponent(design)}`);
+    await page.locator('[data-route="/rangoli_details_screen"]').waitFor();
+    await routeSettled(page, "/rangoli_details_screen");
+    await expect.poll(async () => (await shownPage(page).catch(() => ({ label: "" }))).label).toBe("1 of 1");
+    expect((await shownPage(page)).src).toBe(design);
+    await page.getByRole("button", { name: "Share" }).tap();
+    const text = await sharedTextInSheet(page);
+    expect(await subLinkBehind(server.url, shortLinkIn(text))).toEqual({ kind: "rangoli", id: design });
+    await page.keyboard.press("Escape");
+    await shareSheet(page).waitFor({ state: "detached" });
+  });
+
+  it("tries a first load whose page request failed again on a pull over the placeholders", async () => {
+    const fresh = await openPhone();
+    try {
+      const { page } = fresh;
+      const rangoliPages = /get-wallpaper-list\?.*type_id=1(&|$)/;
+      await page.route(rangoliPages, (route) => route.abort("internetdisconnected"));
+      await page.goto(server.url);
+      await openRangoliTab(page);
+      // Two first loads run at start (registration and the home frame); whichever ends last leaves the
+      // placeholders (a failed request) or "No Data Found" (one that ran before the connection was known).
+      await page.waitForTimeout(1500);
+      const placeholders = page.getByTestId("placeholder-grid");
+      const noData = page.getByText("No Data Found", { exact: true });
+      expect((await placeholders.isVisible()) || (await noData.isVisible())).toBe(true);
+      expect(await page.getByRole("list", { name: "Rangoli designs" }).count()).toBe(0);
+      await page.screenshot({ path: join(screenshotDir, "rangoli-failed-first-load.png") });
+
+      await page.unroute(rangoliPages);
+      await pullDown(page, 206, 250, 600);
+      await page.getByRole("list", { name: "Rangoli designs" }).waitFor();
+      expect(await page.getByRole("button", { name: "Rangoli design 1", exact: true }).isVisible()).toBe(true);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it("offline keeps the stored designs, refuses the share with a toast, and a pull reloads them", async () => {
+    const { context, page } = phone;
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Share" }).tap();
+    await page.getByText("Please check internet connection", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Back" }).tap();
+    await openRangoliTab(page);
+    const first = page.getByRole("button", { name: "Rangoli design 1", exact: true });
+    await first.waitFor();
+    await pullDown(page, 206, 250, 600);
+    await first.waitFor();
+    await context.setOffline(false);
+  });
+});
