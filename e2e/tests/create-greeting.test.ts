@@ -282,6 +282,10 @@ describe("making a greeting card", () => {
     await expect.poll(() => pages.count()).toBe(3);
     await expect.poll(() => page.locator('[aria-current="true"]').getAttribute("aria-label")).toBe("1 of 3");
     await page.waitForTimeout(600);
+    // A freshly opened viewer turns no page until the first gesture on the picture has ended.
+    await touchDrag(page, [330, 450], [60, 450]);
+    await page.waitForTimeout(600);
+    expect(await page.locator('[aria-current="true"]').getAttribute("aria-label")).toBe("1 of 3");
     await touchDrag(page, [330, 450], [60, 450]);
     await expect.poll(() => page.locator('[aria-current="true"]').getAttribute("aria-label")).toBe("2 of 3");
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser } from "../support/browser";
 import { type RunningServer, startServer } from "../support/server";
-import { copyLinkFromSheet, SHARE_PREFIX, sharedTextInSheet, shortLinkIn } from "../support/share";
+import { SHARE_PREFIX, sharedTextInSheet, shareSheet, shortLinkIn } from "../support/share";
 
 describe("sharing a sticker", () => {
   let server: RunningServer;
@@ -19,7 +19,7 @@ describe("sharing a sticker", () => {
 
   it("shares a Diwali sticker with a short link that opens the app on the Diwali stickers", async () => {
     sender = await openPhone();
-    const { context, page } = sender;
+    const { page } = sender;
     await page.goto(server.url);
     await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Stickers" }).tap();
     await page.getByRole("tab", { name: "Diwali" }).tap();
@@ -34,7 +34,13 @@ describe("sharing a sticker", () => {
     expect(new URL(shortLink).pathname).toMatch(/^\/l\/[A-Za-z0-9_-]+$/);
     const preview = page.getByTestId("share-sheet").locator("img");
     await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(await copyLinkFromSheet(context, page)).toBe(text);
+    // Back closes the sheet; after the first share, and only then, the web app offers notifications, in a
+    // snackbar that stands in nobody's way. (Copying is checked by the wishes journey: granting the clipboard
+    // refuses every other permission, notifications included.)
+    await page.goBack();
+    await shareSheet(page).waitFor({ state: "detached" });
+    await expect.poll(() => page.getByText("Get festival notifications?").isVisible()).toBe(true);
+    expect(await page.getByRole("button", { name: "Allow" }).isVisible()).toBe(true);
 
     receiver = await openPhone();
     await receiver.page.goto(shortLink);

@@ -1,6 +1,7 @@
 import { platform } from "../../../platform/services";
-import type { ShareImage } from "../../../platform/share/share-port";
+import type { ShareImage, ShareRequest } from "../../../platform/share/share-port";
 import { createShortLink } from "../../data/providers/network/short-link-client";
+import { offerNotificationsAfterShare } from "../../presentation/widgets/notification-offer";
 import { buildLongLink } from "./long-link";
 
 export const SHARE_PREFIX = "Check out this Ornivo: ";
@@ -40,7 +41,7 @@ export async function shareDynamicAssetLink(
 ): Promise<void> {
   const shortLink = await shortLinkFor(subLink);
   const path = await platform().files.write("cache", SHARED_ASSET_FILE, await loadAsset(assetPath));
-  await platform().share.share({
+  await openShare({
     text: SHARE_PREFIX + shortLink,
     subject: "Greetings",
     image: { path, name: SHARED_ASSET_FILE, mimeType: "image/png" },
@@ -51,7 +52,7 @@ export async function shareDynamicAssetLink(
 export async function shareDynamicFileLink(files: readonly string[], subLink: string): Promise<void> {
   const shortLink = await shortLinkFor(subLink);
   const [first] = files;
-  await platform().share.share({
+  await openShare({
     text: SHARE_PREFIX + shortLink,
     subject: "Greetings",
     ...(first ? { image: imageOf(first) } : {}),
@@ -61,5 +62,12 @@ export async function shareDynamicFileLink(files: readonly string[], subLink: st
 /** Shares `content` followed by the short link of `subLink`. */
 export async function shareDynamicTextLink(content: string, subLink: string): Promise<void> {
   const shortLink = await shortLinkFor(subLink);
-  await platform().share.share({ text: `${content} \n\n${SHARE_PREFIX}${shortLink}`, subject: "Ornivo" });
+  await openShare({ text: `${content} \n\n${SHARE_PREFIX}${shortLink}`, subject: "Ornivo" });
+}
+
+/** Opens the share; once a share has gone out in the browser's own sheet, the web app offers notifications. */
+async function openShare(request: ShareRequest): Promise<void> {
+  await platform().share.share(request);
+  // The app's own sheet offers them when it closes instead.
+  if (!platform().shareSheet.current) offerNotificationsAfterShare();
 }

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "../../../navigation";
 import type { ShareSheetContent, ShareSheetStore } from "../../../platform/share/share-sheet-store";
 import { appCss } from "../../app/config/app-colors";
+import { offerNotificationsAfterShare } from "./notification-offer";
 import { showToastMessage } from "./show-toast-message";
 
 export const LINK_COPIED = "Link copied";
@@ -168,6 +169,7 @@ export function ShareSheetHost({ sheet }: { sheet: ShareSheetStore }) {
             .showDialog(() => <ShareSheet content={content} onDone={done} />, { dialogProps: bottomSheet })
             .finally(() => {
               if (sheet.current?.id === content.id) sheet.close();
+              offerNotificationsAfterShare();
             });
         },
       ),
