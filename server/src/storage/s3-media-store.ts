@@ -163,11 +163,10 @@ export class S3MediaStore implements MediaStore {
 
   private async read(kind: string, fileName: string, range: string | undefined): Promise<MediaObject | undefined> {
     if (!isMediaKind(kind) || !isMediaName(fileName)) return undefined;
-    const wanted =
-      range !== undefined && SINGLE_RANGE.test(range.trim()) && range.trim() !== "bytes=-" ? range.trim() : undefined;
+    const key = publishedKey(kind, fileName);
     try {
       const answer = await this.client.send(
-        new GetObjectCommand({ Bucket: this.bucket, Key: publishedKey(kind, fileName), Range: wanted }),
+        new GetObjectCommand({ Bucket: this.bucket, Key: key, Range: await this.plainRange(key, range) }),
       );
       return {
         status: answer.ContentRange ? 206 : 200,
@@ -181,10 +180,24 @@ export class S3MediaStore implements MediaStore {
     } catch (error) {
       if (isMissing(error)) return undefined;
       if (error instanceof S3ServiceException && error.$metadata.httpStatusCode === 416) {
-        throw new RangeNotSatisfiable(await this.sizeOf(publishedKey(kind as MediaKind, fileName)));
+        throw new RangeNotSatisfiable(await this.sizeOf(key));
       }
       throw error;
     }
+  }
+
+  /**
+   * The range to ask the bucket for: a single "bytes=a-b" or "bytes=a-"; a suffix ("the last n bytes") is turned
+   * into one, since not every S3-compatible server reads suffixes. Anything else asks for the whole object.
+   */
+  private async plainRange(key: string, range: string | undefined): Promise<string | undefined> {
+    const match = range === undefined ? null : SINGLE_RANGE.exec(range.trim());
+    if (!match || (match[1] === "" && match[2] === "")) return undefined;
+    if (match[1] !== "") return `bytes=${match[1]}-${match[2]}`;
+    const size = await this.sizeOf(key);
+    const last = Number(match[2]);
+    if (size === undefined || last === 0) return `bytes=${size ?? 0}-`;
+    return `bytes=${Math.max(0, size - last)}-${size - 1}`;
   }
 
   private async sizeOf(key: string): Promise<number | undefined> {
