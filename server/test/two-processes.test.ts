@@ -81,7 +81,8 @@ describe.skipIf(storage.missing !== undefined)("two server processes on one data
     const { payload, headers } = cardUpload(await solidPng(40, 30, "#d35400"));
     return fetch(`${server.origin}/ornivo/api/add-greeting`, { method: "POST", body: payload, headers });
   };
-  const json = async (url: string) => (await fetch(url)).json();
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field, as a client would
+  const json = async (url: string): Promise<any> => (await fetch(url)).json();
 
   beforeAll(async () => {
     await storage.start();
@@ -155,7 +156,7 @@ describe.skipIf(storage.missing !== undefined)("two server processes on one data
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ link }),
-      }).then((r) => r.json());
+      }).then((r) => r.json() as Promise<{ data: { short_link: string } }>);
     const short = (await make(a)).data.short_link as string;
     const code = short.slice(short.lastIndexOf("/") + 1);
     const page = await fetch(`${b.origin}/l/${code}`);
