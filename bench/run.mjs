@@ -8,6 +8,7 @@ const suites = [
   ["local database", "./local-db.mjs", "runLocalDbBench"],
   ["greeting wall", "./wall.mjs", "runWallBench"],
   ["stickers", "./stickers.mjs", "runStickerBench"],
+  ["scale-out", "./scale.mjs", "runScaleBench"],
 ];
 
 const only = process.argv[2];
