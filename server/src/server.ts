@@ -145,7 +145,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       app.log.warn(`Could not clean leftover files: ${(error as Error).message}`);
       return [];
     });
-  await cleanLeftovers(0);
+  // Alone on its data folder, nothing is mid-write at start-up. Storage shared with other processes may hold
+  // their uploads in progress, so the running grace applies from the start.
+  await cleanLeftovers(config.database || config.s3 ? RUNNING_GRACE_MS : 0);
   if (config.cleanupIntervalMs > 0) {
     const sweeper = setInterval(() => void cleanLeftovers(RUNNING_GRACE_MS), config.cleanupIntervalMs);
     sweeper.unref();

@@ -144,6 +144,23 @@ describe.skipIf(postgres.missing !== undefined)("the API on PostgreSQL and an S3
     }
   });
 
+  it("leaves at start-up the fresh uploads of other processes that share the bucket", async () => {
+    const shared = await postgres.fresh();
+    const first = await serve(shared);
+    const { S3MediaStore } = await import("../src/storage/s3-media-store.ts");
+    const media = new S3MediaStore(shared.s3!);
+    try {
+      // Another process has stored an upload and is about to record its row when this one starts.
+      const inFlight = await media.savePending(await solidPng(), "png");
+      const second = await serve(shared);
+      await second.close();
+      await media.publishPending(inFlight);
+    } finally {
+      media.close();
+      await first.close();
+    }
+  });
+
   it("points media addresses at a configured media base, such as a CDN in front of the bucket", async () => {
     const server = await serve(pgStorage, { mediaBaseUrl: "https://cdn.example.net/ornivo" });
     try {
