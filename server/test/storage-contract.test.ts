@@ -1,10 +1,14 @@
 import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { repoRoot } from "../src/config.ts";
 import type { Storage } from "../src/server.ts";
 import { type MediaKind, type MediaStore, SubmissionStateError } from "../src/storage/ports.ts";
 import { STORAGE_KINDS, withStorage } from "./helpers/storages.ts";
 
 // What every storage adapter must do the same way: one table of cases, run against each kind of storage.
+
+const FIXTURE_SAMPLE = join(repoRoot, "server", "test", "fixtures", "sample");
 
 const upload = (n: number) => ({
   fileName: `${String(n).padStart(24, "0")}.png`,
@@ -198,6 +202,10 @@ const CASES: Array<[string, (s: Storage) => Promise<void>]> = [
         expect(await published(media, kind, saved)).toEqual(Buffer.from(kind));
         expect(await published(media, "greeting", saved)).toBeUndefined();
       }
+      const copied = await media.copyIn("live", join(FIXTURE_SAMPLE, "live", "sparkler.mp4"), "mp4");
+      expect(await published(media, "live", copied)).toEqual(
+        await readFile(join(FIXTURE_SAMPLE, "live", "sparkler.mp4")),
+      );
       expect(await published(media, "pending", name)).toBeUndefined();
       expect(await published(media, "greeting", "../pending/x.png")).toBeUndefined();
       await expect(media.publishPending("../../etc/passwd")).rejects.toThrow(/not a media name/);

@@ -122,6 +122,9 @@ describe.skipIf(storage.missing !== undefined)("two server processes on one data
     for (const server of [a, b]) expect(await json(`${server.origin}/readyz`)).toEqual({ status: "ready" });
     const { rows } = await db.query("SELECT COUNT(*)::int AS n FROM cards");
     expect(rows[0].n).toBe(2);
+    // One key pair for all: a browser subscribed through one process gets messages signed by any.
+    const keys = await Promise.all([a, b].map((s) => json(`${s.origin}/ornivo/api/v1/push/public-key`)));
+    expect(keys[0].data.publicKey).toBe(keys[1].data.publicKey);
     for (const server of [a, b]) {
       expect(server.log()).not.toContain(DB_PASSWORD);
       expect(server.log()).not.toContain(`${s3.credentials!.secretAccessKey}@`);
