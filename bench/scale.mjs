@@ -172,8 +172,8 @@ export async function runScaleBench({ cards = 2000, connections = 100, seconds =
   } finally {
     for (const child of children) await stopChild(child);
     for (const app of apps) await app.close();
-    await objects.stop();
     postgres.stop();
+    await objects.stop();
     rmSync(dir, { recursive: true, force: true });
     await unregister();
   }

@@ -27,6 +27,8 @@ export async function startTempObjectStore(): Promise<TempObjectStore> {
       return { endpoint, bucket, region: "us-east-1", credentials: CREDENTIALS, forcePathStyle: true };
     },
     async stop() {
+      // Kept-alive connections of clients (or of server processes killed on purpose) would hold close() open.
+      server.httpServer?.closeAllConnections();
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     },

@@ -65,6 +65,19 @@ export async function startTempPostgres(): Promise<TempPostgres> {
   run("pg_ctl", ["-D", dataDir, "-o", options, "-l", join(dir, "log"), "-w", "start"]);
   const admin = `postgres://ornivo@127.0.0.1:${port}/postgres`;
   let count = 0;
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    process.off("exit", stop);
+    try {
+      run("pg_ctl", ["-D", dataDir, "-m", "immediate", "-w", "stop"]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+  // A run that ends without its clean-up (a failed set-up, an interrupted benchmark) must not leave it running.
+  process.once("exit", stop);
   return {
     async newDatabase() {
       const name = `ornivo_${process.pid}_${++count}`;
@@ -74,12 +87,6 @@ export async function startTempPostgres(): Promise<TempPostgres> {
       await client.end();
       return `postgres://ornivo@127.0.0.1:${port}/${name}`;
     },
-    stop() {
-      try {
-        run("pg_ctl", ["-D", dataDir, "-m", "immediate", "-w", "stop"]);
-      } finally {
-        rmSync(dir, { recursive: true, force: true });
-      }
-    },
+    stop,
   };
 }

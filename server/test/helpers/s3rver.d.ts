@@ -11,5 +11,6 @@ declare module "s3rver" {
     run(): Promise<{ address: string; port: number }>;
     close(): Promise<void>;
     store: { putBucket(name: string): Promise<void> };
+    httpServer?: import("node:http").Server;
   }
 }

@@ -56,8 +56,8 @@ export function postgresAndBucket(): StorageKind {
       };
     },
     async stop() {
-      await objects?.stop();
       postgres?.stop();
+      await objects?.stop();
       await folders.stop();
     },
   };
