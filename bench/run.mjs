@@ -10,6 +10,7 @@ const suites = [
   ["stickers", "./stickers.mjs", "runStickerBench"],
   ["card creation", "./create.mjs", "runCreateBench"],
   ["wallpapers", "./wallpaper.mjs", "runWallpaperBench"],
+  ["scale-out", "./scale.mjs", "runScaleBench"],
 ];
 
 const only = process.argv[2];

@@ -35,11 +35,10 @@ async function startServer(cards) {
   const { newMediaName } = await import("../server/src/storage/media-names.ts");
   const dir = mkdtempSync(join(tmpdir(), "ornivo-bench-load-"));
   const dataDir = join(dir, "data");
-  const { store } = await openStorage(dataDir);
-  store.transaction(() => {
-    for (let i = 0; i < cards; i++) store.addCard(newMediaName("png"));
-  });
-  store.close();
+  const storage = await openStorage({ dataDir });
+  const names = Array.from({ length: cards }, () => newMediaName("png"));
+  await storage.store.addSeed({ cards: names, wallpapers: [] }, "bench_rows", new Date().toISOString());
+  await storage.close();
   const app = await buildServer({
     ...loadConfig({}),
     dataDir,

@@ -35,11 +35,10 @@ async function startSeededServer(cards) {
   const dir = mkdtempSync(join(tmpdir(), "ornivo-bench-"));
   const dataDir = join(dir, "data");
   // Rows only: the page route reads the database, never the image files.
-  const { store } = await openStorage(dataDir);
-  store.transaction(() => {
-    for (let i = 0; i < cards; i++) store.addCard(newMediaName("png"));
-  });
-  store.close();
+  const storage = await openStorage({ dataDir });
+  const names = Array.from({ length: cards }, () => newMediaName("png"));
+  await storage.store.addSeed({ cards: names, wallpapers: [] }, "bench_rows", new Date().toISOString());
+  await storage.close();
   const app = await buildServer({
     ...loadConfig({}),
     dataDir,

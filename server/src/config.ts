@@ -1,4 +1,6 @@
 import { isAbsolute, resolve } from "node:path";
+import type { PgSettings } from "./storage/postgres/pg-database.ts";
+import type { S3Settings } from "./storage/s3-media-store.ts";
 
 export interface ServerConfig {
   port: number;
@@ -40,6 +42,14 @@ export interface ServerConfig {
   cleanupIntervalMs: number;
   /** Open connections one address may hold; 0 for no cap. Not applied behind a trusted proxy. */
   connectionsPerClient: number;
+  /** PostgreSQL instead of the SQLite file in the data folder. */
+  database: PgSettings | undefined;
+  /** An S3-compatible bucket instead of the media folders in the data folder. */
+  s3: S3Settings | undefined;
+  /** Where media addresses in answers point (a CDN before the bucket); this server's /media when absent. */
+  mediaBaseUrl: string | undefined;
+  /** How long a SIGTERM waits for requests in flight before the process ends anyway. */
+  shutdownGraceMs: number;
 }
 
 export const DEFAULT_CONTACT_EMAIL = "ornivo@quendra.example";
@@ -165,6 +175,47 @@ export function settingsDocumentation(): SettingDoc[] {
         "open connections one client address may hold; more are closed at once. 0: no cap. Not applied with ORNIVO_TRUST_PROXY=1 (the proxy is the only peer)",
     },
     {
+      name: "ORNIVO_DATABASE_URL",
+      default: "(unset: SQLite in the data folder)",
+      meaning:
+        "postgres://user:password@host:5432/db: keep every table (cards, moderation, short links, push subscriptions, rate limits) in PostgreSQL, shared by all server processes; the schema is migrated at start-up",
+    },
+    { name: "ORNIVO_DATABASE_POOL_SIZE", default: "10", meaning: "PostgreSQL connections one process holds at most" },
+    {
+      name: "ORNIVO_S3_ENDPOINT",
+      default: "(unset: media in the data folder)",
+      meaning:
+        "https address of an S3-compatible object store: published media under media/<kind>/ and uploads awaiting approval under pending/ of one bucket",
+    },
+    { name: "ORNIVO_S3_BUCKET", default: "(required with ORNIVO_S3_ENDPOINT)", meaning: "the bucket, already created" },
+    { name: "ORNIVO_S3_REGION", default: "us-east-1", meaning: "the bucket's region" },
+    {
+      name: "ORNIVO_S3_ACCESS_KEY_ID",
+      default: "(the AWS SDK's own chain)",
+      meaning: "access key for the bucket, given together with the secret",
+    },
+    {
+      name: "ORNIVO_S3_SECRET_ACCESS_KEY",
+      default: "(the AWS SDK's own chain)",
+      meaning: "the secret of that access key; never logged",
+    },
+    {
+      name: "ORNIVO_S3_FORCE_PATH_STYLE",
+      default: "1",
+      meaning: "1 addresses the bucket as <endpoint>/<bucket>/ (most S3-compatible servers); 0 as <bucket>.<host>",
+    },
+    {
+      name: "ORNIVO_MEDIA_BASE_URL",
+      default: "(the public address)/media",
+      meaning:
+        "where media addresses in answers start, e.g. a CDN whose origin is the bucket's media/ prefix; unset, this server streams the media (with Range)",
+    },
+    {
+      name: "ORNIVO_SHUTDOWN_GRACE_MS",
+      default: "10000",
+      meaning: "on SIGTERM, how long requests in flight may take to finish before the process ends anyway",
+    },
+    {
       name: "FFMPEG",
       default: "ffmpeg on PATH",
       meaning: "ffmpeg binary the admin command uses for live wallpaper thumbnails",
@@ -254,6 +305,53 @@ function emailSetting(raw: string | undefined): string {
   return raw.trim();
 }
 
+function databaseSetting(env: NodeJS.ProcessEnv): PgSettings | undefined {
+  const raw = env.ORNIVO_DATABASE_URL?.trim();
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== "postgres:" && url.protocol !== "postgresql:")) {
+    // The value may hold a password: it is not repeated in the message.
+    throw new ConfigError("ORNIVO_DATABASE_URL must be a postgres:// address");
+  }
+  return { url: raw, poolSize: integerSetting(env, "ORNIVO_DATABASE_POOL_SIZE", 10, 1, 1000) };
+}
+
+function s3Setting(env: NodeJS.ProcessEnv): S3Settings | undefined {
+  const endpoint = env.ORNIVO_S3_ENDPOINT?.trim();
+  if (!endpoint) return undefined;
+  if (!URL.canParse(endpoint) || !/^https?:$/.test(new URL(endpoint).protocol)) {
+    throw new ConfigError("ORNIVO_S3_ENDPOINT must be an http(s) address");
+  }
+  const bucket = env.ORNIVO_S3_BUCKET?.trim();
+  if (!bucket) throw new ConfigError("ORNIVO_S3_BUCKET must name the bucket when ORNIVO_S3_ENDPOINT is set");
+  const accessKeyId = env.ORNIVO_S3_ACCESS_KEY_ID?.trim();
+  const secretAccessKey = env.ORNIVO_S3_SECRET_ACCESS_KEY?.trim();
+  if (!accessKeyId !== !secretAccessKey) {
+    throw new ConfigError("ORNIVO_S3_ACCESS_KEY_ID and ORNIVO_S3_SECRET_ACCESS_KEY go together");
+  }
+  return {
+    endpoint,
+    bucket,
+    region: env.ORNIVO_S3_REGION?.trim() || "us-east-1",
+    credentials: accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : undefined,
+    forcePathStyle: env.ORNIVO_S3_FORCE_PATH_STYLE === undefined || flagSetting(env, "ORNIVO_S3_FORCE_PATH_STYLE"),
+  };
+}
+
+function mediaBaseSetting(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  if (!URL.canParse(raw) || !/^https?:$/.test(new URL(raw).protocol) || new URL(raw).search || new URL(raw).hash) {
+    throw new ConfigError(`ORNIVO_MEDIA_BASE_URL must be an http(s) address without query or fragment, not "${raw}"`);
+  }
+  const url = new URL(raw);
+  return `${url.origin}${url.pathname.replace(/\/+$/, "")}`;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const corsOrigins = env.ORNIVO_CORS_ORIGINS
     ? env.ORNIVO_CORS_ORIGINS.split(",")
@@ -287,5 +385,9 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     syncLimit: integerSetting(env, "ORNIVO_SYNC_LIMIT", 1000, 1, 1_000_000),
     cleanupIntervalMs: integerSetting(env, "ORNIVO_CLEANUP_INTERVAL_MS", 3_600_000, 0, 2_147_483_647),
     connectionsPerClient: integerSetting(env, "ORNIVO_CONNECTIONS_PER_CLIENT", 256, 0, 1_000_000),
+    database: databaseSetting(env),
+    s3: s3Setting(env),
+    mediaBaseUrl: mediaBaseSetting(env.ORNIVO_MEDIA_BASE_URL),
+    shutdownGraceMs: integerSetting(env, "ORNIVO_SHUTDOWN_GRACE_MS", 10_000, 0, 600_000),
   };
 }

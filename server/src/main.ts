@@ -12,11 +12,18 @@ try {
 
 const app = await buildServer(config);
 await app.listen({ port: config.port, host: config.host });
-app.log.info(`Ornivo is at http://localhost:${config.port} (data in ${config.dataDir})`);
+app.log.info(`Ornivo is at http://localhost:${config.port}`);
 
+// A load balancer stops sending once /readyz fails; the requests already here are answered, then the
+// database pool closes. A request that outlasts the grace period does not keep the process alive.
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
-    app.log.info(`${signal}: closing`);
+    app.log.info(`${signal}: finishing the requests in flight, then closing`);
+    app.startDraining();
+    setTimeout(() => {
+      app.log.warn(`Requests still open after ${config.shutdownGraceMs} ms: ending anyway`);
+      process.exit(1);
+    }, config.shutdownGraceMs).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

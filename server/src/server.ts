@@ -11,12 +11,14 @@ import { installErrorHandling } from "./http/errors.ts";
 import { mediaOriginsFor, pageSecurityHeaders } from "./http/page-security.ts";
 import { baseUrlFor } from "./http/public-url.ts";
 import { contentRoutes } from "./http/routes/content-routes.ts";
+import { healthRoutes } from "./http/routes/health-routes.ts";
 import { mediaRoutes } from "./http/routes/media-routes.ts";
 import { privacyRoutes } from "./http/routes/privacy-routes.ts";
 import { pushRoutes } from "./http/routes/push-routes.ts";
 import { shortLinkApiRoutes, shortLinkPageRoutes } from "./http/routes/short-link-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
+import { sharedRateLimitStore } from "./http/shared-rate-limit.ts";
 import { UploadGate } from "./http/upload-gate.ts";
 import { shareImageThreads } from "./services/images.ts";
 import { JobQueue } from "./services/job-queue.ts";
@@ -25,44 +27,84 @@ import { PushService } from "./services/push-service.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { ShortLinkService } from "./services/short-link-service.ts";
 import { UploadService } from "./services/upload-service.ts";
-import { loadOrCreateVapidKeys } from "./services/vapid-keys.ts";
+import { loadOrCreateVapidKeys, sharedVapidKeys, type VapidKeys } from "./services/vapid-keys.ts";
 import { WallService } from "./services/wall-service.ts";
 import { WallpaperService } from "./services/wallpaper-service.ts";
 import { DiskMediaStore } from "./storage/disk-media-store.ts";
-import type { ContentStore, MediaStore } from "./storage/ports.ts";
-import { SqlitePushSubscriptionStore } from "./storage/push-subscription-store.ts";
-import { SqliteContentStore } from "./storage/sqlite-content-store.ts";
-import { SqliteShortLinkStore } from "./storage/sqlite-short-link-store.ts";
+import type { ContentStore, Database, MediaStore } from "./storage/ports.ts";
+import { openPgDatabase } from "./storage/postgres/pg-database.ts";
+import { S3MediaStore } from "./storage/s3-media-store.ts";
+import { openSqliteDatabase } from "./storage/sqlite-database.ts";
 
 export const DATABASE_FILE = "ornivo-content.db";
 
 export interface Storage {
+  db: Database;
+  /** The content tables of `db`. */
   store: ContentStore;
   media: MediaStore;
+  close(): Promise<void>;
 }
 
-/** The SQLite file and media folders inside the data folder, created when missing. */
-export async function openStorage(dataDir: string): Promise<Storage> {
-  mkdirSync(dataDir, { recursive: true });
-  const media = await DiskMediaStore.open(dataDir);
-  return { store: new SqliteContentStore(join(dataDir, DATABASE_FILE)), media };
+export type StorageSettings = Pick<ServerConfig, "dataDir"> & Partial<Pick<ServerConfig, "database" | "s3">>;
+
+/**
+ * The database and the media store the settings name: PostgreSQL and an S3-compatible bucket for several
+ * processes, else the SQLite file and media folders inside the data folder (created when missing).
+ */
+export async function openStorage(settings: StorageSettings): Promise<Storage> {
+  let db: Database;
+  if (settings.database) {
+    db = await openPgDatabase(settings.database);
+  } else {
+    mkdirSync(settings.dataDir, { recursive: true });
+    db = openSqliteDatabase(join(settings.dataDir, DATABASE_FILE));
+  }
+  let media: MediaStore;
+  try {
+    media = settings.s3 ? new S3MediaStore(settings.s3) : await DiskMediaStore.open(settings.dataDir);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return {
+    db,
+    store: db.content,
+    media,
+    close: async () => {
+      if (media instanceof S3MediaStore) media.close();
+      await db.close();
+    },
+  };
 }
 
-/** Web Push with the data folder's key pair; open the storage first (it creates the subscriptions table). */
-export function openPushService(config: Pick<ServerConfig, "dataDir" | "contactEmail">): {
-  push: PushService;
-  close(): void;
-} {
-  const subscriptions = new SqlitePushSubscriptionStore(join(config.dataDir, DATABASE_FILE));
-  const push = new PushService(subscriptions, {
-    keys: loadOrCreateVapidKeys(config.dataDir),
+/**
+ * The VAPID key pair every browser subscription is bound to. Processes that share a database share the pair
+ * kept in it; a single server keeps its pair in the data folder.
+ */
+export function vapidKeysFor(storage: Storage, settings: StorageSettings): Promise<VapidKeys> {
+  if (settings.database) return sharedVapidKeys(storage.store);
+  return Promise.resolve(loadOrCreateVapidKeys(settings.dataDir));
+}
+
+/** Web Push through the storage's subscriptions and key pair. */
+export async function openPushService(
+  storage: Storage,
+  config: StorageSettings & Pick<ServerConfig, "contactEmail">,
+): Promise<PushService> {
+  return new PushService(storage.db.pushSubscriptions, {
+    keys: await vapidKeysFor(storage, config),
     subject: `mailto:${config.contactEmail}`,
   });
-  return { push, close: () => subscriptions.close() };
+}
+
+export interface ServerControls {
+  /** Makes /readyz answer 503, so a load balancer stops sending before the process closes. */
+  startDraining(): void;
 }
 
 /** Builds the server, not yet listening. Closing it closes the database. */
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance & ServerControls> {
   const app = Fastify({
     logger: config.logLevel === "silent" ? false : { level: config.logLevel },
     // Fastify's two lines per request are replaced by the single line of the onResponse hook below.
@@ -81,27 +123,43 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (!config.trustProxy && config.connectionsPerClient > 0) {
     capConnectionsPerAddress(app.server, config.connectionsPerClient);
   }
-  const { store, media } = await openStorage(config.dataDir);
-  app.addHook("onClose", async () => store.close());
-  const shortLinkStore = new SqliteShortLinkStore(join(config.dataDir, DATABASE_FILE));
-  app.addHook("onClose", async () => shortLinkStore.close());
+  const storage = await openStorage(config);
+  const { store, media, db } = storage;
+  // Runs after the requests in flight have been answered: Fastify closes the listener first.
+  app.addHook("onClose", async () => storage.close());
+  app.log.info(`Data in ${db.describe()}; media in ${media.describe()}`);
   if (config.androidCertFingerprints.length === 0) {
     app.log.info("ORNIVO_ANDROID_CERT_FINGERPRINTS is not set: links will open in the browser, not the Android app");
   }
-  const push = openPushService(config);
-  app.addHook("onClose", async () => push.close());
+  const push = await openPushService(storage, config);
+  let draining = false;
+  const controls: ServerControls = {
+    startDraining: () => {
+      draining = true;
+    },
+  };
+  const server: FastifyInstance & ServerControls = Object.assign(app as FastifyInstance, controls);
 
   const cleanLeftovers = (olderThanMs: number) =>
     removeCrashLeftovers(store, media, olderThanMs, (m) => app.log.info(m)).catch((error: unknown) => {
       app.log.warn(`Could not clean leftover files: ${(error as Error).message}`);
       return [];
     });
-  await cleanLeftovers(0);
+  // Alone on its data folder, nothing is mid-write at start-up. Storage shared with other processes may hold
+  // their uploads in progress, so the running grace applies from the start.
+  await cleanLeftovers(config.database || config.s3 ? RUNNING_GRACE_MS : 0);
   if (config.cleanupIntervalMs > 0) {
     const sweeper = setInterval(() => void cleanLeftovers(RUNNING_GRACE_MS), config.cleanupIntervalMs);
     sweeper.unref();
     app.addHook("onClose", async () => clearInterval(sweeper));
   }
+  const expireCounters = setInterval(() => {
+    db.rateCounters.removeExpired(Date.now()).catch((error: unknown) => {
+      app.log.warn(`Could not remove expired rate counters: ${(error as Error).message}`);
+    });
+  }, 60_000);
+  expireCounters.unref();
+  app.addHook("onClose", async () => clearInterval(expireCounters));
 
   await seedSampleContent(store, media, config.sampleDir, {
     info: (m) => app.log.info(m),
@@ -118,7 +176,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   const web = hasWebBuild(config.webDir)
-    ? { webDir: config.webDir, pageHeaders: pageSecurityHeaders(mediaOriginsFor(config.publicUrl)) }
+    ? {
+        webDir: config.webDir,
+        pageHeaders: pageSecurityHeaders(mediaOriginsFor(config.publicUrl, config.mediaBaseUrl)),
+      }
     : undefined;
   if (!web) app.log.warn(`No web build at ${config.webDir}: the API and media are served, the app is not`);
   installErrorHandling(app, { web });
@@ -131,15 +192,19 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   await app.register(rateLimit, {
     global: false,
+    // Counted in the database, so that all processes behind one address count a client together.
+    store: sharedRateLimitStore(db.rateCounters),
     errorResponseBuilder: (_req, context) => ({
       statusCode: 429,
       message: `Too many uploads: at most ${context.max} a minute. Try again in ${context.after}`,
     }),
   });
   // Decorates reply.sendFile for the media route; serves nothing by itself.
-  await app.register(fastifyStatic, { root: media.root, serve: false });
+  const staticRoot = media.delivery.type === "folder" ? media.delivery.root : config.dataDir;
+  await app.register(fastifyStatic, { root: staticRoot, serve: false });
 
   const baseUrl = (req: Parameters<typeof baseUrlFor>[0]) => baseUrlFor(req, config.publicUrl, config.port);
+  const mediaBase = (req: Parameters<typeof baseUrlFor>[0]) => config.mediaBaseUrl ?? `${baseUrl(req)}/media`;
   shareImageThreads(config.imageJobs);
   const uploads = new UploadService(store, media, config.autoApprove, new JobQueue(config.imageJobs));
   const uploadGate = new UploadGate({
@@ -149,7 +214,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     rateWindowMs: config.uploadRateWindowMs,
   });
   const shortLinks = {
-    shortLinks: new ShortLinkService(shortLinkStore),
+    shortLinks: new ShortLinkService(db.shortLinks),
     baseUrl,
     deepLinkBase: (req: Parameters<typeof baseUrlFor>[0]) => config.deepLinkBase ?? `${baseUrl(req)}/`,
     ratePerMinute: config.shortLinkRateLimit,
@@ -160,16 +225,25 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         wall: new WallService(store, config.syncLimit),
         wallpapers: new WallpaperService(store),
         baseUrl,
+        mediaBase,
       });
       await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit, gate: uploadGate });
       await api.register(shortLinkApiRoutes, shortLinks);
-      await api.register(pushRoutes, { push: push.push, ratePerMinute: 20 });
+      await api.register(pushRoutes, { push, ratePerMinute: 20 });
     },
     { prefix: "/ornivo/api" },
   );
   await app.register(mediaRoutes, { media });
-  await app.register(shortLinkPageRoutes, { ...shortLinks, fingerprints: config.androidCertFingerprints });
+  await app.register(shortLinkPageRoutes, {
+    ...shortLinks,
+    mediaBase,
+    fingerprints: config.androidCertFingerprints,
+  });
+  await app.register(healthRoutes, {
+    checks: { database: () => store.ping(), media: () => media.ping() },
+    draining: () => draining,
+  });
   await app.register(privacyRoutes, { contactEmail: config.contactEmail });
   if (web) await app.register(webRoutes, web);
-  return app;
+  return server;
 }

@@ -85,7 +85,7 @@ describe("npm run admin", () => {
       (await s.app.inject({ method: "POST", url: "/ornivo/api/add-greeting", ...cardUpload(await solidPng()) }))
         .statusCode;
     expect([await upload(), await upload()]).toEqual([201, 201]);
-    const [keep, drop] = s.store.listSubmissions("pending");
+    const [keep, drop] = await s.store.listSubmissions("pending");
 
     const pending = await admin(["pending"]);
     expect(pending.code).toBe(0);
@@ -178,14 +178,11 @@ describe("npm run admin", () => {
 describe("admin output read only in part", () => {
   it("ends quietly with its own exit code when the reader closes the pipe (pending | head -3)", async () => {
     const dataDir = mkdtempSync(join(tmpdir(), "ornivo-admin-pipe-"));
-    const { store } = await openStorage(dataDir);
+    const storage = await openStorage({ dataDir });
     // Far more than a pipe buffers, so the writes are still going when the reader leaves.
-    store.transaction(() => {
-      for (let i = 0; i < 5000; i++) {
-        store.addSubmission({ fileName: "0123456789abcdef01234567.png", clientFileName: "a.png", client: "10.0.0.1" });
-      }
-    });
-    store.close();
+    const submission = { fileName: "0123456789abcdef01234567.png", clientFileName: "a.png", client: "10.0.0.1" };
+    await Promise.all(Array.from({ length: 5000 }, () => storage.store.addSubmission(submission)));
+    await storage.close();
     const child = spawn(process.execPath, ["--import", "tsx", CLI, "pending"], {
       cwd: repoRoot,
       env: { ...process.env, ORNIVO_DATA_DIR: dataDir },

@@ -23,7 +23,7 @@ describe("an upload that would re-encode huge", () => {
 
   it("is stored scaled down to card size, within a few times what was sent", async () => {
     expect((await upload()).statusCode).toBe(201);
-    const [pending] = s.store.listSubmissions("pending");
+    const [pending] = await s.store.listSubmissions("pending");
     const stored = readFileSync(join(s.dataDir, "pending", pending.fileName));
     expect(await sharp(stored).metadata()).toMatchObject({ width: MAX_CARD_SIDE, height: 512 });
     expect(stored.length).toBeLessThanOrEqual(maxStoredBytes(wideBomb.length));

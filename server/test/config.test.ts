@@ -68,6 +68,39 @@ describe("loadConfig", () => {
   });
 });
 
+describe("the scale-out settings", () => {
+  it("name PostgreSQL and a bucket, with path-style addressing and the SDK's credentials by default", () => {
+    const config = loadConfig({
+      ORNIVO_DATABASE_URL: "postgres://ornivo:pw@db.internal:5432/ornivo",
+      ORNIVO_DATABASE_POOL_SIZE: "25",
+      ORNIVO_S3_ENDPOINT: "https://s3.example.net",
+      ORNIVO_S3_BUCKET: "ornivo-media",
+      ORNIVO_MEDIA_BASE_URL: "https://cdn.example.net/ornivo/",
+    });
+    expect(config).toMatchObject({
+      database: { url: "postgres://ornivo:pw@db.internal:5432/ornivo", poolSize: 25 },
+      s3: { endpoint: "https://s3.example.net", bucket: "ornivo-media", region: "us-east-1", forcePathStyle: true },
+      mediaBaseUrl: "https://cdn.example.net/ornivo",
+    });
+    expect(config.s3?.credentials).toBeUndefined();
+    expect(loadConfig({})).toMatchObject({ database: undefined, s3: undefined, mediaBaseUrl: undefined });
+  });
+
+  it.each([
+    [{ ORNIVO_DATABASE_URL: "mysql://root:hunter2@db/ornivo" }, "ORNIVO_DATABASE_URL"],
+    [{ ORNIVO_S3_ENDPOINT: "https://s3.example.net" }, "ORNIVO_S3_BUCKET"],
+    [{ ORNIVO_S3_ENDPOINT: "s3.example.net", ORNIVO_S3_BUCKET: "b" }, "ORNIVO_S3_ENDPOINT"],
+    [
+      { ORNIVO_S3_ENDPOINT: "https://s3.example.net", ORNIVO_S3_BUCKET: "b", ORNIVO_S3_SECRET_ACCESS_KEY: "hunter2" },
+      "go together",
+    ],
+    [{ ORNIVO_MEDIA_BASE_URL: "cdn.example.net" }, "ORNIVO_MEDIA_BASE_URL"],
+  ])("refuses %o, saying why without repeating a secret", (env, reason) => {
+    expect(() => loadConfig(env)).toThrow(reason);
+    expect(() => loadConfig(env)).not.toThrow("hunter2");
+  });
+});
+
 describe("settingsDocumentation", () => {
   it("documents every environment variable the server reads", () => {
     const documented = new Set(settingsDocumentation().map((s) => s.name));

@@ -15,16 +15,17 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 async function crashedDataFolder() {
   dir = mkdtempSync(join(tmpdir(), "ornivo-crash-"));
   const dataDir = join(dir, "data");
-  const { store, media } = await openStorage(dataDir);
+  const storage = await openStorage({ dataDir });
+  const { store, media } = storage;
   const png = await solidPng();
   const waiting = await media.savePending(png, "png");
-  store.addSubmission({ fileName: waiting, clientFileName: "a.png", client: "10.0.0.1" });
+  await store.addSubmission({ fileName: waiting, clientFileName: "a.png", client: "10.0.0.1" });
   const rejected = await media.savePending(png, "png");
-  store.addSubmission({ fileName: rejected, clientFileName: "b.png", client: "10.0.0.1" });
-  store.rejectSubmission(2); // the crash came between the row and deleting the file
+  await store.addSubmission({ fileName: rejected, clientFileName: "b.png", client: "10.0.0.1" });
+  await store.rejectSubmission(2); // the crash came between the row and deleting the file
   const published = await media.save("greeting", png, "png");
-  store.addCard(published);
-  store.close();
+  await store.addCard(published);
+  await storage.close();
 
   const orphan = newMediaName("png");
   const leftovers = {
@@ -59,7 +60,8 @@ describe("crash leftovers", () => {
 
   it("are removed while running only once older than the grace, so a write in progress is left alone", async () => {
     const { dataDir, leftovers } = await crashedDataFolder();
-    const { store, media } = await openStorage(dataDir);
+    const storage = await openStorage({ dataDir });
+    const { store, media } = storage;
     const logged: string[] = [];
     try {
       expect(await removeCrashLeftovers(store, media, RUNNING_GRACE_MS, (m) => logged.push(m))).toEqual([]);
@@ -69,7 +71,7 @@ describe("crash leftovers", () => {
       expect(removed).toEqual([`pending/${leftovers.orphan.split("/").pop()}`]);
       expect(logged).toEqual([expect.stringContaining(removed[0])]);
     } finally {
-      store.close();
+      await storage.close();
     }
   });
 });

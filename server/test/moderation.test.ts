@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModerationService } from "../src/services/moderation-service.ts";
-import { SubmissionStateError } from "../src/storage/sqlite-content-store.ts";
+import { SubmissionStateError } from "../src/storage/ports.ts";
 import { newCard } from "./helpers/factories.ts";
 import { cardUpload } from "./helpers/multipart.ts";
 import { solidPng } from "./helpers/png.ts";
@@ -18,7 +18,7 @@ async function upload(server: TestServer) {
     ...cardUpload(await solidPng()),
   });
   expect(res.statusCode).toBe(201);
-  return server.store.listSubmissions("pending").at(-1)!;
+  return (await server.store.listSubmissions("pending")).at(-1)!;
 }
 
 const sync = async (server: TestServer, id: number) =>
@@ -40,8 +40,8 @@ describe("moderation of uploaded cards", () => {
     expect(synced.id).toBe(card.id);
     const image = await s.app.inject({ url: new URL(synced.file_path).pathname });
     expect(image.statusCode).toBe(200);
-    expect(s.store.getSubmission(submission.id)).toMatchObject({ status: "approved", cardId: card.id });
-    expect(moderation.pending()).toEqual([]);
+    expect(await s.store.getSubmission(submission.id)).toMatchObject({ status: "approved", cardId: card.id });
+    expect(await moderation.pending()).toEqual([]);
   });
 
   it("numbers a card when it is approved, so an app that synced in between still receives it", async () => {
@@ -90,7 +90,7 @@ describe("moderation of uploaded cards", () => {
     s = await startTestServer();
     const submission = await upload(s);
     await expect(act(new ModerationService(s.store, s.media), submission.id)).rejects.toThrow(message);
-    expect(s.store.listCards().length).toBeLessThanOrEqual(1);
+    expect((await s.store.listCards()).length).toBeLessThanOrEqual(1);
   });
 
   it("ORNIVO_AUTO_APPROVE publishes an upload at once", async () => {
@@ -102,6 +102,6 @@ describe("moderation of uploaded cards", () => {
     });
     expect(res.json()).toMatchObject({ status: "success", data: "approved" });
     expect(await sync(s, 0)).toHaveLength(1);
-    expect(s.store.listSubmissions("pending")).toEqual([]);
+    expect(await s.store.listSubmissions("pending")).toEqual([]);
   });
 });

@@ -50,8 +50,8 @@ describe("the VAPID key pair", () => {
 });
 
 describe("sending a notification", () => {
-  afterEach(() => {
-    for (const sub of subscriptions.list()) subscriptions.remove(sub.endpoint);
+  afterEach(async () => {
+    for (const sub of await subscriptions.list()) await subscriptions.remove(sub.endpoint);
   });
 
   it("encrypts the title and body for each subscriber, signs with the server's key and drops expired ones", async () => {
@@ -78,7 +78,7 @@ describe("sending a notification", () => {
       title: "Shubh Deepavali",
       body: "New greetings are on the wall",
     });
-    expect(subscriptions.list().map((x) => x.endpoint)).toEqual([endpoint.url("/ok"), endpoint.url("/broken")]);
+    expect((await subscriptions.list()).map((x) => x.endpoint)).toEqual([endpoint.url("/ok"), endpoint.url("/broken")]);
   });
 
   it("sends once to a browser that subscribed twice, with its newest keys", async () => {
@@ -109,7 +109,7 @@ describe("sending a notification", () => {
       expect(res.statusCode, JSON.stringify(body)).toBe(400);
       expect(res.json().status).toBe("error");
     }
-    expect(subscriptions.list()).toEqual([]);
+    expect(await subscriptions.list()).toEqual([]);
   });
 });
 

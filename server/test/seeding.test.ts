@@ -52,25 +52,26 @@ describe("sample content seeding", () => {
     s = await startTestServer({ sampleDir: FIXTURE });
     const again = await buildServer({ ...loadTestConfig(s), sampleDir: FIXTURE });
     await again.close();
-    expect(s.store.listCards()).toHaveLength(2);
-    expect(s.store.listWallpapers("live")).toHaveLength(1);
-    expect(s.store.getMeta(SEED_MARKER)).toBeDefined();
+    expect(await s.store.listCards()).toHaveLength(2);
+    expect(await s.store.listWallpapers("live")).toHaveLength(1);
+    expect(await s.store.getMeta(SEED_MARKER)).toBeDefined();
   });
 
   it("starts empty without a manifest, and seeds when one appears before any content", async () => {
     const dir = mkdtempSync(join(tmpdir(), "ornivo-seed-"));
     temps.push(dir);
-    const { store, media } = await openStorage(join(dir, "data"));
+    const storage = await openStorage({ dataDir: join(dir, "data") });
+    const { store, media } = storage;
     const log = recordingLog();
     expect(await seedSampleContent(store, media, join(dir, "sample"), log)).toEqual({
       seeded: false,
       reason: "no manifest",
     });
     expect(log.lines.join("\n")).toMatch(/No sample content/);
-    expect(store.isEmpty()).toBe(true);
+    expect(await store.isEmpty()).toBe(true);
 
     expect((await seedSampleContent(store, media, FIXTURE, log)).seeded).toBe(true);
-    store.close();
+    await storage.close();
   });
 
   it.each([
@@ -81,12 +82,13 @@ describe("sample content seeding", () => {
     temps.push(dir);
     mkdirSync(join(dir, "sample"));
     writeFileSync(join(dir, "sample", "manifest.json"), text);
-    const { store, media } = await openStorage(join(dir, "data"));
+    const storage = await openStorage({ dataDir: join(dir, "data") });
+    const { store, media } = storage;
     const log = recordingLog();
     expect(await seedSampleContent(store, media, join(dir, "sample"), log)).toMatchObject({ seeded: false });
     expect(log.lines.join("\n")).toMatch(message);
-    expect(store.isEmpty()).toBe(true);
-    store.close();
+    expect(await store.isEmpty()).toBe(true);
+    await storage.close();
   });
 
   it("skips entries outside the sample folder, missing or of the wrong type, and seeds the rest", async () => {
@@ -111,7 +113,8 @@ describe("sample content seeding", () => {
       live: [{ video: "greeting/ok.png", thumbnail: "greeting/ok.png" }, { video: "live/missing.mp4" }],
     };
     writeFileSync(join(sample, "manifest.json"), JSON.stringify(manifest));
-    const { store, media } = await openStorage(join(dir, "data"));
+    const storage = await openStorage({ dataDir: join(dir, "data") });
+    const { store, media } = storage;
     const log = recordingLog();
 
     const outcome = await seedSampleContent(store, media, sample, log);
@@ -123,7 +126,7 @@ describe("sample content seeding", () => {
     expect(warnings.join("\n")).toMatch(/missing\.png does not exist/);
     expect(warnings.join("\n")).toMatch(/notes\.txt is not a supported image/);
     expect(warnings.join("\n")).toMatch(/"wallpaper" is not a list/);
-    store.close();
+    await storage.close();
   });
 });
 

@@ -125,8 +125,8 @@ describe("GET /l/<code>", () => {
 
   it("forwards under the base whatever was stored, and escapes what it echoes", async () => {
     // Rows written behind the service's back: one trying to leave the base, one carrying markup in its id.
-    links.add("AAAAAAAAAAA", "../../evil.test/x");
-    links.add("BBBBBBBBBBB", `rangoli?id=${encodeURIComponent('https://x.test/"><script>alert(1)</script>')}`);
+    await links.add("AAAAAAAAAAA", "../../evil.test/x");
+    await links.add("BBBBBBBBBBB", `rangoli?id=${encodeURIComponent('https://x.test/"><script>alert(1)</script>')}`);
     expect((await fetch(`${origin}/l/AAAAAAAAAAA`)).status).toBe(404);
     const html = await (await fetch(`${origin}/l/BBBBBBBBBBB`)).text();
     expect(html).not.toContain("<script>");
@@ -193,19 +193,19 @@ describe("with the default deep-link base and a small rate limit", () => {
 });
 
 describe("the content database", () => {
-  it("gains the short-link table when a database of the first schema is opened", () => {
+  it("gains the short-link table when a database of the first schema is opened", async () => {
     const dir = mkdtempSync(join(tmpdir(), "ornivo-schema-"));
     const path = join(dir, DATABASE_FILE);
     try {
       new SqliteContentStore(path).close();
       const old = new Database(path);
-      old.exec("DROP TABLE short_links; DROP TABLE push_subscriptions");
+      old.exec("DROP TABLE short_links; DROP TABLE push_subscriptions; DROP TABLE rate_counters");
       old.pragma("user_version = 1");
       old.close();
       new SqliteContentStore(path).close();
       const store = new SqliteShortLinkStore(path);
-      expect(store.add("CCCCCCCCCCC", "myFavourite")).toBe(true);
-      expect(store.codeOf("myFavourite")).toBe("CCCCCCCCCCC");
+      expect(await store.add("CCCCCCCCCCC", "myFavourite")).toBe(true);
+      expect(await store.codeOf("myFavourite")).toBe("CCCCCCCCCCC");
       store.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

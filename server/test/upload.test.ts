@@ -35,7 +35,7 @@ describe("POST /ornivo/api/add-greeting with a good card", () => {
     expect(res.headers["content-type"]).toMatch(/^application\/json/);
     expect(res.json()).toEqual({ status: "success", message: expect.stringMatching(/approved/), data: "pending" });
 
-    const [pending] = s.store.listSubmissions("pending");
+    const [pending] = await s.store.listSubmissions("pending");
     expect(pending).toMatchObject({ clientFileName: "image1700000000000.png", client: "10.0.0.1" });
     expect(pending.fileName).toMatch(/^[0-9a-f]{24}\.png$/);
     const wall = (await s.app.inject({ url: "/ornivo/api/v1/greeting?page=1" })).json();
@@ -49,7 +49,7 @@ describe("POST /ornivo/api/add-greeting with a good card", () => {
       const res = await post(s, multipart([{ name: "file", filename, encodeFilename, data: await solidPng() }]));
       expect(res.statusCode).toBe(201);
     }
-    expect(s.store.listSubmissions("pending").map((p) => p.clientFileName)).toEqual([filename, filename]);
+    expect((await s.store.listSubmissions("pending")).map((p) => p.clientFileName)).toEqual([filename, filename]);
   });
 
   it("stores a re-encoded PNG of the same picture under a name the server chose", async () => {
@@ -59,7 +59,7 @@ describe("POST /ornivo/api/add-greeting with a good card", () => {
     const res = await post(s, cardUpload(original, "my card.png"));
     expect(res.json()).toMatchObject({ status: "success", data: "approved" });
 
-    const [card] = s.store.listCards();
+    const [card] = await s.store.listCards();
     const stored = await s.app.inject({ url: `/media/greeting/${card.fileName}` });
     expect(stored.rawPayload.includes(Buffer.from("trailing"))).toBe(false);
     const meta = await sharp(stored.rawPayload).metadata();
@@ -204,7 +204,7 @@ describe("hostile uploads", () => {
       expect(res.statusCode).toBe(status);
       expect(res.json()).toEqual({ status: "error", message: expect.stringMatching(message), data: null });
       expect(storedFiles(s)).toEqual([]);
-      expect(s.store.listSubmissions("pending")).toEqual([]);
+      expect(await s.store.listSubmissions("pending")).toEqual([]);
 
       const after = await post(s, cardUpload(await solidPng()));
       expect(after.statusCode).toBe(201);

@@ -90,7 +90,7 @@ describe("GET /ornivo/api/v1/greeting", () => {
 
   it("does not list uploads that wait for approval", async () => {
     await newCards(s, 2);
-    s.store.addSubmission({ fileName: "0123456789abcdef01234567.png", clientFileName: "a.png", client: "x" });
+    await s.store.addSubmission({ fileName: "0123456789abcdef01234567.png", clientFileName: "a.png", client: "x" });
     const { body } = await getJson("/ornivo/api/v1/greeting?page=1");
     expect(body.data.total).toBe(2);
   });

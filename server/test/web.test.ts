@@ -74,8 +74,11 @@ describe("protective headers of the app's pages", () => {
     expect(res.headers["permissions-policy"]).toMatch(/camera=\(self\).*microphone=\(\).*geolocation=\(\)/);
   });
 
-  it("admits the media origin of the public URL for images, video and API calls", async () => {
-    s = await startTestServer({ publicUrl: "https://cdn.example.org/ornivo" });
+  it.each([
+    ["the public URL", { publicUrl: "https://cdn.example.org/ornivo" }],
+    ["the media base (a CDN before the bucket)", { mediaBaseUrl: "https://cdn.example.org/media" }],
+  ])("admits the media origin of %s for images, video and API calls", async (_name, settings) => {
+    s = await startTestServer(settings);
     const policy = String((await s.app.inject({ url: "/" })).headers["content-security-policy"]);
     for (const directive of ["img-src", "media-src", "connect-src"]) {
       expect(policy).toMatch(new RegExp(`${directive} [^;]*https://cdn\\.example\\.org(;|$| )`));

@@ -5,7 +5,7 @@ import { FfmpegMissing } from "../services/ffmpeg.ts";
 import { type ImportKind, ImportService } from "../services/import-service.ts";
 import { ModerationService } from "../services/moderation-service.ts";
 import type { CardRecord, WallpaperRecord } from "../storage/ports.ts";
-import { SubmissionStateError } from "../storage/sqlite-content-store.ts";
+import { SubmissionStateError } from "../storage/ports.ts";
 
 export interface AdminIo {
   env: NodeJS.ProcessEnv;
@@ -13,7 +13,8 @@ export interface AdminIo {
   err: (line: string) => void;
 }
 
-export const USAGE = `Usage: npm run admin -- <command>   (ORNIVO_DATA_DIR names the data folder)
+export const USAGE = `Usage: npm run admin -- <command>   (ORNIVO_DATA_DIR names the data folder; with
+ORNIVO_DATABASE_URL and ORNIVO_S3_* set, the command works on that database and bucket)
 
   add <greeting|wallpaper|live|rangoli> <file...>   publish files at once (live: .mp4/.webm; needs ffmpeg)
   pending                                           list uploaded cards waiting for approval
@@ -56,8 +57,8 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
   let storage: Storage | undefined;
   try {
     const config = loadConfig(io.env);
-    storage = await openStorage(config.dataDir);
-    if (command === "notify") return await notify(rest, config, io);
+    storage = await openStorage(config);
+    if (command === "notify") return await notify(rest, config, storage, io);
     return await dispatch(command, rest, storage, io);
   } catch (error) {
     if (error instanceof UsageError) {
@@ -70,23 +71,19 @@ export async function runAdmin(args: string[], io: AdminIo): Promise<number> {
     }
     throw error;
   } finally {
-    storage?.store.close();
+    await storage?.close();
   }
 }
 
-async function notify(rest: string[], config: ServerConfig, io: AdminIo): Promise<number> {
+async function notify(rest: string[], config: ServerConfig, storage: Storage, io: AdminIo): Promise<number> {
   const [title, body, ...extra] = rest.map((s) => s.trim());
   if (!title || !body || extra.length > 0) throw new UsageError("give the title and the body, each in quotes");
-  const { push, close } = openPushService(config);
-  try {
-    const report = await push.notify({ title, body });
-    io.out(`Sent to ${report.sent} subscriber(s); removed ${report.removed} expired subscription(s).`);
-    // An endpoint is a capability of its subscriber: name only the push service it belongs to.
-    for (const f of report.failed) io.err(`Could not send through ${new URL(f.endpoint).host}: ${f.reason}`);
-    return report.failed.length > 0 ? 1 : 0;
-  } finally {
-    close();
-  }
+  const push = await openPushService(storage, config);
+  const report = await push.notify({ title, body });
+  io.out(`Sent to ${report.sent} subscriber(s); removed ${report.removed} expired subscription(s).`);
+  // An endpoint is a capability of its subscriber: name only the push service it belongs to.
+  for (const f of report.failed) io.err(`Could not send through ${new URL(f.endpoint).host}: ${f.reason}`);
+  return report.failed.length > 0 ? 1 : 0;
 }
 
 async function dispatch(command: string, rest: string[], storage: Storage, io: AdminIo): Promise<number> {
@@ -113,7 +110,7 @@ async function dispatch(command: string, rest: string[], storage: Storage, io: A
       return failed > 0 ? 1 : 0;
     }
     case "pending": {
-      const pending = moderation.pending();
+      const pending = await moderation.pending();
       if (pending.length === 0) io.out("No uploaded cards are waiting for approval.");
       for (const s of pending) {
         io.out(`${s.id}\treceived ${s.receivedAt} from ${s.client}\t"${s.clientFileName}"\tpending/${s.fileName}`);
@@ -134,7 +131,7 @@ async function dispatch(command: string, rest: string[], storage: Storage, io: A
     }
     case "list": {
       const kind = kindArg(rest[0]);
-      const items = kind === "greeting" ? store.listCards() : store.listWallpapers(kind);
+      const items = kind === "greeting" ? await store.listCards() : await store.listWallpapers(kind);
       if (items.length === 0) io.out(`No ${kind} is published.`);
       for (const item of items) io.out(describe(item));
       return 0;

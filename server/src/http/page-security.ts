@@ -30,7 +30,8 @@ export function pageSecurityHeaders(mediaOrigins: readonly string[] = []): Recor
   };
 }
 
-/** The origin of the public URL when one is set: the media addresses in answers start with it. */
-export function mediaOriginsFor(publicUrl: string | undefined): string[] {
-  return publicUrl ? [new URL(publicUrl).origin] : [];
+/** The origins media addresses in answers start with: the public URL and the media base, when set. */
+export function mediaOriginsFor(publicUrl: string | undefined, mediaBaseUrl?: string): string[] {
+  const origins = [publicUrl, mediaBaseUrl].filter((u): u is string => !!u).map((u) => new URL(u).origin);
+  return [...new Set(origins)];
 }

@@ -4,8 +4,9 @@ import type { CardRecord, MediaKind, WallpaperRecord } from "../storage/ports.ts
 
 const IMAGE_TYPES: Record<string, string> = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" };
 
-export function mediaUrl(base: string, kind: MediaKind, fileName: string): string {
-  return `${base}/media/${kind}/${fileName}`;
+/** `mediaBase` is this server's "<public address>/media", or the configured media base (a CDN). */
+export function mediaUrl(mediaBase: string, kind: MediaKind, fileName: string): string {
+  return `${mediaBase}/${kind}/${fileName}`;
 }
 
 export interface CardJson {
@@ -15,11 +16,11 @@ export interface CardJson {
   created_at: string;
 }
 
-export function cardJson(card: CardRecord, base: string): CardJson {
+export function cardJson(card: CardRecord, mediaBase: string): CardJson {
   const ext = card.fileName.slice(card.fileName.lastIndexOf(".") + 1);
   return {
     id: card.id,
-    file_path: mediaUrl(base, "greeting", card.fileName),
+    file_path: mediaUrl(mediaBase, "greeting", card.fileName),
     file_type: IMAGE_TYPES[ext] ?? "image",
     created_at: card.publishedAt,
   };
@@ -35,16 +36,16 @@ export interface WallpaperJson {
 }
 
 /** The server id doubles as "wallpaper_id": unique within a kind, and stable across answers. */
-export function wallpaperJson(item: WallpaperRecord, base: string): WallpaperJson {
+export function wallpaperJson(item: WallpaperRecord, mediaBase: string): WallpaperJson {
   const json: WallpaperJson = {
     id: item.id,
     wallpaper_id: item.id,
     type_id: TYPE_ID_OF[item.kind],
     name: item.name,
-    file_url: mediaUrl(base, item.kind, item.fileName),
+    file_url: mediaUrl(mediaBase, item.kind, item.fileName),
   };
   if (item.kind === "live") {
-    json.thumbnail_url = item.thumbnailName ? mediaUrl(base, "live", item.thumbnailName) : "";
+    json.thumbnail_url = item.thumbnailName ? mediaUrl(mediaBase, "live", item.thumbnailName) : "";
   }
   return json;
 }

@@ -5,7 +5,7 @@ import type { ContentStore, MediaStore } from "../storage/ports.ts";
 export const RUNNING_GRACE_MS = 10 * 60_000;
 
 /**
- * Removes what a crash left in the data folder: partial files, and pending uploads no submission waits
+ * Removes what a crash left in the media store: partial files, and pending uploads no submission waits
  * on. At start-up nothing of this server is mid-write, so no grace is needed; see RUNNING_GRACE_MS.
  */
 export async function removeCrashLeftovers(
@@ -14,7 +14,7 @@ export async function removeCrashLeftovers(
   olderThanMs: number,
   log: (message: string) => void,
 ): Promise<string[]> {
-  const waiting = new Set(store.listSubmissions("pending").map((s) => s.fileName));
+  const waiting = new Set((await store.listSubmissions("pending")).map((s) => s.fileName));
   const removed = await media.removeLeftovers(waiting, olderThanMs);
   if (removed.length > 0)
     log(`Removed ${removed.length} leftover file(s) of interrupted writes: ${removed.join(", ")}`);

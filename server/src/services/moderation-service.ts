@@ -7,12 +7,12 @@ export class ModerationService {
     private readonly media: MediaStore,
   ) {}
 
-  pending(): SubmissionRecord[] {
+  pending(): Promise<SubmissionRecord[]> {
     return this.store.listSubmissions("pending");
   }
 
   async approve(id: number): Promise<CardRecord> {
-    const submission = this.store.getSubmission(id);
+    const submission = await this.store.getSubmission(id);
     if (submission?.status === "pending") {
       // The file is in place before the card becomes visible, so no app ever loads a missing image.
       await this.media.publishPending(submission.fileName);
@@ -21,7 +21,7 @@ export class ModerationService {
   }
 
   async reject(id: number): Promise<SubmissionRecord> {
-    const rejected = this.store.rejectSubmission(id);
+    const rejected = await this.store.rejectSubmission(id);
     await this.media.discardPending(rejected.fileName);
     return rejected;
   }

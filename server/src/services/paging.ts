@@ -20,13 +20,14 @@ export function lastPageFor(total: number, perPage = PAGE_SIZE): number {
  * Reads one page newest first. A page past the last is a normal, empty answer, and is answered without
  * asking the store to skip rows it does not have.
  */
-export function readPage<T>(
+export async function readPage<T>(
   page: number,
-  fetch: (limit: number, offset: number) => { total: number; items: T[] },
+  fetch: (limit: number, offset: number) => Promise<{ total: number; items: T[] }>,
   perPage = PAGE_SIZE,
-): PageOf<T> {
+): Promise<PageOf<T>> {
   const offset = (page - 1) * perPage;
-  const { total, items } = offset <= Number.MAX_SAFE_INTEGER ? fetch(perPage, offset) : { total: 0, items: [] };
+  const { total, items } =
+    offset <= Number.MAX_SAFE_INTEGER ? await fetch(perPage, offset) : { total: 0, items: [] as T[] };
   const from = items.length > 0 ? offset + 1 : null;
   const to = items.length > 0 ? offset + items.length : null;
   return { page, perPage, total, lastPage: lastPageFor(total, perPage), from, to, items };

@@ -1,7 +1,7 @@
 /// <reference path="../types/web-push.d.ts" />
 import type { Agent } from "node:https";
 import * as webpush from "web-push";
-import type { PushSubscriptionRecord, SqlitePushSubscriptionStore } from "../storage/push-subscription-store.ts";
+import type { PushSubscriptionRecord, PushSubscriptionStore } from "../storage/ports.ts";
 import type { VapidKeys } from "./vapid-keys.ts";
 
 /** What a push message carries: the service worker shows it as a notification and nothing more. */
@@ -61,7 +61,7 @@ const ONE_DAY_SECONDS = 86_400;
 /** Web Push: keeps the browsers' subscriptions and sends one message to all of them. */
 export class PushService {
   constructor(
-    private readonly subscriptions: SqlitePushSubscriptionStore,
+    private readonly subscriptions: PushSubscriptionStore,
     private readonly options: PushServiceOptions,
   ) {}
 
@@ -69,8 +69,8 @@ export class PushService {
     return this.options.keys.publicKey;
   }
 
-  subscribe(value: unknown): void {
-    this.subscriptions.save(validSubscription(value));
+  async subscribe(value: unknown): Promise<void> {
+    await this.subscriptions.save(validSubscription(value));
   }
 
   /** Sends to every subscriber at once; a subscription its push service calls gone is removed. */
@@ -79,7 +79,7 @@ export class PushService {
     const report: NotifyReport = { sent: 0, removed: 0, failed: [] };
     const { keys, subject, agent } = this.options;
     await Promise.all(
-      this.subscriptions.list().map(async (subscription) => {
+      (await this.subscriptions.list()).map(async (subscription) => {
         try {
           await webpush.sendNotification(subscription, payload, {
             vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
@@ -91,7 +91,7 @@ export class PushService {
         } catch (error) {
           const status = (error as { statusCode?: number }).statusCode;
           if (status !== undefined && GONE.has(status)) {
-            this.subscriptions.remove(subscription.endpoint);
+            await this.subscriptions.remove(subscription.endpoint);
             report.removed++;
           } else {
             const reason = status ? `HTTP ${status}` : (error as Error).message;

@@ -2,7 +2,7 @@ import { statSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { isAbsolute, join, normalize, relative, sep } from "node:path";
 import { isVideoExtension, normaliseExtension } from "../storage/media-names.ts";
-import type { ContentStore, MediaStore, WallpaperKind } from "../storage/ports.ts";
+import type { ContentStore, MediaStore, NewWallpaper, WallpaperKind } from "../storage/ports.ts";
 import { titleFromFileName } from "./import-service.ts";
 
 export const SEED_MARKER = "sample_seeded_at";
@@ -41,8 +41,8 @@ export async function seedSampleContent(
   sampleDir: string,
   log: SeedLog,
 ): Promise<SeedOutcome> {
-  if (store.getMeta(SEED_MARKER)) return { seeded: false, reason: "already seeded" };
-  if (!store.isEmpty()) return { seeded: false, reason: "data folder not empty" };
+  if (await store.getMeta(SEED_MARKER)) return { seeded: false, reason: "already seeded" };
+  if (!(await store.isEmpty())) return { seeded: false, reason: "data folder not empty" };
 
   const manifestPath = join(sampleDir, "manifest.json");
   let text: string;
@@ -76,20 +76,16 @@ export async function seedSampleContent(
   };
 
   // Rows and marker land together: an interrupted seed leaves only unreferenced files, and runs again.
-  const seeded = store.transaction(() => {
-    if (store.getMeta(SEED_MARKER)) return false;
-    for (const name of copied.greeting) store.addCard(name);
-    for (const kind of ["wallpaper", "rangoli"] as const) {
-      copied[kind].forEach((fileName, i) => {
-        store.addWallpaper({ kind, name: titleFromFileName(plan[kind][i].path), fileName });
-      });
-    }
-    copied.live.forEach((names, i) => {
-      store.addWallpaper({ kind: "live", name: titleFromFileName(plan.live[i].video.path), ...names });
+  const wallpapers: NewWallpaper[] = [];
+  for (const kind of ["wallpaper", "rangoli"] as const) {
+    copied[kind].forEach((fileName, i) => {
+      wallpapers.push({ kind, name: titleFromFileName(plan[kind][i].path), fileName });
     });
-    store.setMeta(SEED_MARKER, new Date().toISOString());
-    return true;
+  }
+  copied.live.forEach((names, i) => {
+    wallpapers.push({ kind: "live", name: titleFromFileName(plan.live[i].video.path), ...names });
   });
+  const seeded = await store.addSeed({ cards: copied.greeting, wallpapers }, SEED_MARKER, new Date().toISOString());
   if (!seeded) return { seeded: false, reason: "already seeded" };
   const counts = {
     greeting: copied.greeting.length,

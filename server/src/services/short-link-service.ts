@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { ShortLinkStore } from "../storage/sqlite-short-link-store.ts";
+import type { ShortLinkStore } from "../storage/ports.ts";
 import { checkSubLink, LinkRefused, subLinkOf } from "./deep-links.ts";
 
 /** 8 random bytes: 11 URL-safe characters, 64 bits that no code tells anything about another. */
@@ -17,21 +17,22 @@ export class ShortLinkService {
   ) {}
 
   /** The code of `longLink`, the same one every time; throws `LinkRefused` for a link the app does not make. */
-  shorten(longLink: unknown, deepLinkBase: string): string {
+  async shorten(longLink: unknown, deepLinkBase: string): Promise<string> {
     const subLink = subLinkOf(longLink, deepLinkBase);
+    // Another process may give the same sub-link its code at the same moment; the loop then finds that one.
     for (let attempt = 0; attempt < 5; attempt++) {
-      const known = this.store.codeOf(subLink);
+      const known = await this.store.codeOf(subLink);
       if (known) return known;
       const code = this.newCode();
-      if (this.store.add(code, subLink)) return code;
+      if (await this.store.add(code, subLink)) return code;
     }
     throw new Error("Could not draw a free short code");
   }
 
   /** The long link behind `code` under the current base, or undefined for an unknown or unusable code. */
-  resolve(code: string, deepLinkBase: string): { longLink: string; subLink: string } | undefined {
+  async resolve(code: string, deepLinkBase: string): Promise<{ longLink: string; subLink: string } | undefined> {
     if (!CODE_PATTERN.test(code)) return undefined;
-    const subLink = this.store.subLinkOf(code);
+    const subLink = await this.store.subLinkOf(code);
     if (subLink === undefined) return undefined;
     try {
       checkSubLink(subLink);

@@ -56,10 +56,10 @@ export class UploadService {
     const details = { clientFileName: incoming.clientFileName, client: incoming.client };
     if (this.autoApprove) {
       const fileName = await this.media.save("greeting", png, "png");
-      const { submission, card } = this.store.addApprovedSubmission({ ...details, fileName });
+      const { submission, card } = await this.store.addApprovedSubmission({ ...details, fileName });
       return { state: "approved", submission, card };
     }
     const fileName = await this.media.savePending(png, "png");
-    return { state: "pending", submission: this.store.addSubmission({ ...details, fileName }) };
+    return { state: "pending", submission: await this.store.addSubmission({ ...details, fileName }) };
   }
 }

@@ -36,3 +36,17 @@ export function loadOrCreateVapidKeys(dataDir: string): VapidKeys {
   }
   return keys;
 }
+
+const VAPID_META_KEY = "vapid_keys";
+
+/**
+ * The key pair for processes that share a database, kept in its meta table: the first process to start makes
+ * it, and every later one (or one starting at the same moment) takes that pair.
+ */
+export async function sharedVapidKeys(meta: {
+  claimMeta(key: string, value: string): Promise<string>;
+}): Promise<VapidKeys> {
+  const stored: unknown = JSON.parse(await meta.claimMeta(VAPID_META_KEY, JSON.stringify(webpush.generateVAPIDKeys())));
+  if (!isKeyPair(stored)) throw new Error(`the database's ${VAPID_META_KEY} does not hold a VAPID key pair`);
+  return stored;
+}

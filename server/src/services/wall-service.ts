@@ -12,11 +12,11 @@ export class WallService {
     readonly syncLimit: number,
   ) {}
 
-  page(page: number): PageOf<CardRecord> {
+  page(page: number): Promise<PageOf<CardRecord>> {
     return readPage(page, (limit, offset) => this.store.cardPage(limit, offset));
   }
 
-  newerThan(id: number): CardRecord[] {
+  newerThan(id: number): Promise<CardRecord[]> {
     return this.store.cardsNewerThan(id, this.syncLimit);
   }
 }

@@ -9,7 +9,7 @@ export const TYPE_ID_OF: Readonly<Record<WallpaperKind, number>> = { rangoli: 1,
 export class WallpaperService {
   constructor(private readonly store: ContentStore) {}
 
-  page(kind: WallpaperKind, page: number): PageOf<WallpaperRecord> {
+  page(kind: WallpaperKind, page: number): Promise<PageOf<WallpaperRecord>> {
     return readPage(page, (limit, offset) => this.store.wallpaperPage(kind, limit, offset));
   }
 }

@@ -2,16 +2,18 @@ import { constants } from "node:fs";
 import { access, copyFile, lstat, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { isMediaKind, isMediaName, newMediaName } from "./media-names.ts";
-import { MEDIA_KINDS, type MediaKind, type MediaStore } from "./ports.ts";
+import { type FolderDelivery, MEDIA_KINDS, type MediaKind, type MediaStore } from "./ports.ts";
 
 /** Media files under <dataDir>/media/<kind>/, uploads awaiting approval under <dataDir>/pending/. */
 export class DiskMediaStore implements MediaStore {
   readonly root: string;
+  readonly delivery: FolderDelivery;
   private readonly pendingDir: string;
 
   private constructor(dataDir: string) {
     this.root = join(dataDir, "media");
     this.pendingDir = join(dataDir, "pending");
+    this.delivery = { type: "folder", root: this.root, resolve: (kind, name) => this.resolve(kind, name) };
   }
 
   static async open(dataDir: string): Promise<DiskMediaStore> {
@@ -82,6 +84,14 @@ export class DiskMediaStore implements MediaStore {
   resolve(kind: string, fileName: string): string | undefined {
     if (!isMediaKind(kind) || !isMediaName(fileName)) return undefined;
     return join(this.root, kind, fileName);
+  }
+
+  async ping(): Promise<void> {
+    await access(this.root, constants.R_OK | constants.W_OK);
+  }
+
+  describe(): string {
+    return this.root;
   }
 }
 

@@ -1,5 +1,5 @@
-// The storage port: what the services need from a database and a media store. SQLite and files on disk
-// implement it today; a PostgreSQL + S3-compatible pair would implement the same two interfaces.
+// The storage ports: what the services need from a database and a media store. SQLite and a folder on disk
+// implement them for one machine; PostgreSQL and an S3-compatible bucket for several processes.
 
 export const WALLPAPER_KINDS = ["wallpaper", "rangoli", "live"] as const;
 export type WallpaperKind = (typeof WALLPAPER_KINDS)[number];
@@ -38,6 +38,9 @@ export interface SubmissionRecord {
   decidedAt: string | null;
 }
 
+/** A decision asked for a submission that does not exist or is no longer pending. */
+export class SubmissionStateError extends Error {}
+
 export interface Page<T> {
   total: number;
   items: T[];
@@ -56,37 +59,108 @@ export interface NewSubmission {
   client: string;
 }
 
+/** Sample content recorded at once with the marker that says it was. */
+export interface SeedContent {
+  cards: string[];
+  wallpapers: NewWallpaper[];
+}
+
 export interface ContentStore {
   /** Published cards, newest (highest id) first, with the total taken from the same snapshot. */
-  cardPage(limit: number, offset: number): Page<CardRecord>;
+  cardPage(limit: number, offset: number): Promise<Page<CardRecord>>;
   /**
    * The `limit` published cards right above the given id (the oldest of those newer than it), answered
    * newest first. A client that remembers the first card's id and asks again gets the next ones, with no gap.
    */
-  cardsNewerThan(id: number, limit: number): CardRecord[];
-  /** Publishes a card; ids only grow, so a card published later always has a higher id. */
-  addCard(fileName: string): CardRecord;
-  listCards(): CardRecord[];
+  cardsNewerThan(id: number, limit: number): Promise<CardRecord[]>;
+  /**
+   * Publishes a card; ids only grow, and a card becomes visible in id order, so a reader never sees a card
+   * while one with a lower id is still to come.
+   */
+  addCard(fileName: string): Promise<CardRecord>;
+  listCards(): Promise<CardRecord[]>;
 
-  wallpaperPage(kind: WallpaperKind, limit: number, offset: number): Page<WallpaperRecord>;
-  addWallpaper(item: NewWallpaper): WallpaperRecord;
-  listWallpapers(kind: WallpaperKind): WallpaperRecord[];
+  wallpaperPage(kind: WallpaperKind, limit: number, offset: number): Promise<Page<WallpaperRecord>>;
+  addWallpaper(item: NewWallpaper): Promise<WallpaperRecord>;
+  listWallpapers(kind: WallpaperKind): Promise<WallpaperRecord[]>;
 
-  addSubmission(item: NewSubmission): SubmissionRecord;
+  addSubmission(item: NewSubmission): Promise<SubmissionRecord>;
   /** Records a submission that was published at once (auto-approval), with its card, in one step. */
-  addApprovedSubmission(item: NewSubmission): { submission: SubmissionRecord; card: CardRecord };
-  getSubmission(id: number): SubmissionRecord | undefined;
-  listSubmissions(status: SubmissionStatus): SubmissionRecord[];
+  addApprovedSubmission(item: NewSubmission): Promise<{ submission: SubmissionRecord; card: CardRecord }>;
+  getSubmission(id: number): Promise<SubmissionRecord | undefined>;
+  listSubmissions(status: SubmissionStatus): Promise<SubmissionRecord[]>;
   /** Marks a pending submission approved and publishes its card, in one step. */
-  approveSubmission(id: number): CardRecord;
-  rejectSubmission(id: number): SubmissionRecord;
+  approveSubmission(id: number): Promise<CardRecord>;
+  rejectSubmission(id: number): Promise<SubmissionRecord>;
 
-  getMeta(key: string): string | undefined;
-  setMeta(key: string, value: string): void;
-  /** Runs the function as one all-or-nothing unit. */
-  transaction<T>(fn: () => T): T;
-  isEmpty(): boolean;
-  close(): void;
+  getMeta(key: string): Promise<string | undefined>;
+  setMeta(key: string, value: string): Promise<void>;
+  /** Stores the value unless the key already has one, and answers the value that stays (first writer wins). */
+  claimMeta(key: string, value: string): Promise<string>;
+  /**
+   * Records the sample content and sets `marker` in one all-or-nothing step; does nothing and answers false
+   * when the marker is already set.
+   */
+  addSeed(seed: SeedContent, marker: string, at: string): Promise<boolean>;
+  isEmpty(): Promise<boolean>;
+  /** Resolves when the database answers. */
+  ping(): Promise<void>;
+}
+
+export interface ShortLinkStore {
+  /** The code already given to this sub-link, if any. */
+  codeOf(subLink: string): Promise<string | undefined>;
+  subLinkOf(code: string): Promise<string | undefined>;
+  /** Stores the pair; answers false when the code or the sub-link is taken (the caller looks again). */
+  add(code: string, subLink: string): Promise<boolean>;
+}
+
+/** A browser's push subscription: where to send, and the keys its messages are encrypted for. */
+export interface PushSubscriptionRecord {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+export interface PushSubscriptionStore {
+  /** Adds a subscription, or renews the keys of one already known by its endpoint. */
+  save(subscription: PushSubscriptionRecord): Promise<void>;
+  list(): Promise<PushSubscriptionRecord[]>;
+  remove(endpoint: string): Promise<void>;
+}
+
+/**
+ * Request counters shared by every server process: one row per key, counting from the first hit of a window
+ * until the window has passed.
+ */
+export interface RateCounterStore {
+  /** Counts one hit and answers the hits of the current window, this one included, and the ms left in it. */
+  hit(key: string, windowMs: number, nowMs: number): Promise<{ count: number; resetInMs: number }>;
+  /** Deletes counters whose window ended before `nowMs`. */
+  removeExpired(nowMs: number): Promise<void>;
+}
+
+/** Everything kept in the database, on one connection or pool. */
+export interface Database {
+  content: ContentStore;
+  shortLinks: ShortLinkStore;
+  pushSubscriptions: PushSubscriptionStore;
+  rateCounters: RateCounterStore;
+  /** Where the data lives, for the log; never carries a password. */
+  describe(): string;
+  /** Closes every connection, after the queries under way. */
+  close(): Promise<void>;
+}
+
+/** A published object read for an answer: its bytes from the requested range on. */
+export interface MediaObject {
+  /** 200 for the whole object, 206 for a range of it. */
+  status: 200 | 206;
+  body: NodeJS.ReadableStream;
+  contentType: string;
+  contentLength: number;
+  contentRange?: string;
+  etag?: string;
+  lastModified?: Date;
 }
 
 export interface MediaStore {
@@ -94,19 +168,47 @@ export interface MediaStore {
   save(kind: MediaKind, bytes: Buffer, extension: string): Promise<string>;
   /** Copies a trusted local file (sample content, admin imports) under a new server-chosen name. */
   copyIn(kind: MediaKind, sourcePath: string, extension: string): Promise<string>;
-  /** Stores an upload outside the served folders until a moderator decides. */
+  /** Stores an upload apart from the published media until a moderator decides. */
   savePending(bytes: Buffer, extension: string): Promise<string>;
   /** Moves a pending upload into the published cards. Safe to repeat after an interruption. */
   publishPending(fileName: string): Promise<void>;
   discardPending(fileName: string): Promise<void>;
-  /** Absolute path of a published file, or undefined when the name is not one the server could have chosen. */
-  resolve(kind: string, fileName: string): string | undefined;
-  /** Folder that holds every published file. */
-  readonly root: string;
+  /**
+   * How the server sends published media: from a folder (with its own Range and caching support), or by
+   * reading objects. Names that the server could not have chosen are never looked up.
+   */
+  readonly delivery: FolderDelivery | ObjectDelivery;
   /**
    * Deletes what an interrupted write leaves behind: half-written files anywhere, and pending uploads whose
    * names `pendingInUse` does not hold. Only files last changed at least `olderThanMs` ago are touched, so
-   * a write still in progress is left alone. Answers the deleted files' paths inside the data folder.
+   * a write still in progress is left alone. Answers the deleted files' names.
    */
   removeLeftovers(pendingInUse: ReadonlySet<string>, olderThanMs: number): Promise<string[]>;
+  /** Resolves when the store answers. */
+  ping(): Promise<void>;
+  /** Where the media live, for the log; never carries a credential. */
+  describe(): string;
+}
+
+export interface FolderDelivery {
+  type: "folder";
+  /** Folder that holds every published file. */
+  root: string;
+  /** Absolute path of a published file, or undefined when the name is not one the server could have chosen. */
+  resolve(kind: string, fileName: string): string | undefined;
+}
+
+export interface ObjectDelivery {
+  type: "objects";
+  /**
+   * The object (or the part a "Range" header asks for), undefined when there is none by that name; throws
+   * `RangeNotSatisfiable` for a range outside the object.
+   */
+  read(kind: string, fileName: string, range: string | undefined): Promise<MediaObject | undefined>;
+}
+
+export class RangeNotSatisfiable extends Error {
+  constructor(readonly size: number | undefined) {
+    super("Range not satisfiable");
+  }
 }

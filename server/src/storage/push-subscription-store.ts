@@ -1,4 +1,7 @@
 import Database from "better-sqlite3";
+import type { PushSubscriptionRecord, PushSubscriptionStore } from "./ports.ts";
+
+export type { PushSubscriptionRecord } from "./ports.ts";
 
 /** The schema step that adds the browsers subscribed to Web Push (one row per push endpoint). */
 export const PUSH_SUBSCRIPTIONS_SCHEMA = `
@@ -10,12 +13,6 @@ CREATE TABLE push_subscriptions (
 );
 `;
 
-/** A browser's push subscription: where to send, and the keys its messages are encrypted for. */
-export interface PushSubscriptionRecord {
-  endpoint: string;
-  keys: { p256dh: string; auth: string };
-}
-
 interface SubscriptionRow {
   endpoint: string;
   p256dh: string;
@@ -26,7 +23,7 @@ interface SubscriptionRow {
  * Push subscriptions in the content database, on a connection of their own: the content store creates the
  * table when it opens the file, so open that store first.
  */
-export class SqlitePushSubscriptionStore {
+export class SqlitePushSubscriptionStore implements PushSubscriptionStore {
   private readonly db: Database.Database;
   private readonly now: () => string;
 
@@ -35,8 +32,7 @@ export class SqlitePushSubscriptionStore {
     this.now = now;
   }
 
-  /** Adds a subscription, or renews the keys of one already known by its endpoint. */
-  save(subscription: PushSubscriptionRecord): void {
+  async save(subscription: PushSubscriptionRecord): Promise<void> {
     this.db
       .prepare(
         `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at) VALUES (?, ?, ?, ?)
@@ -45,14 +41,14 @@ export class SqlitePushSubscriptionStore {
       .run(subscription.endpoint, subscription.keys.p256dh, subscription.keys.auth, this.now());
   }
 
-  list(): PushSubscriptionRecord[] {
+  async list(): Promise<PushSubscriptionRecord[]> {
     return this.db
       .prepare<[], SubscriptionRow>("SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at")
       .all()
       .map((r) => ({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }));
   }
 
-  remove(endpoint: string): void {
+  async remove(endpoint: string): Promise<void> {
     this.db.prepare("DELETE FROM push_subscriptions WHERE endpoint = ?").run(endpoint);
   }
 

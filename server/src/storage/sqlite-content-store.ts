@@ -1,18 +1,31 @@
 import Database from "better-sqlite3";
-import type {
-  CardRecord,
-  ContentStore,
-  NewSubmission,
-  NewWallpaper,
-  Page,
-  SubmissionRecord,
-  SubmissionStatus,
-  WallpaperKind,
-  WallpaperRecord,
+import {
+  type CardRow,
+  type SubmissionRow,
+  toCard,
+  toSubmission,
+  toWallpaper,
+  type WallpaperRow,
+} from "./content-rows.ts";
+import {
+  type CardRecord,
+  type ContentStore,
+  type NewSubmission,
+  type NewWallpaper,
+  type Page,
+  type SeedContent,
+  type SubmissionRecord,
+  SubmissionStateError,
+  type SubmissionStatus,
+  type WallpaperKind,
+  type WallpaperRecord,
 } from "./ports.ts";
 import { PUSH_SUBSCRIPTIONS_SCHEMA } from "./push-subscription-store.ts";
+import { RATE_COUNTERS_SCHEMA } from "./sqlite-rate-counter-store.ts";
 
-const SCHEMA_VERSION = 3;
+export { SubmissionStateError } from "./ports.ts";
+
+const SCHEMA_VERSION = 4;
 
 // AUTOINCREMENT keeps ids from ever being reused: the app remembers the highest card id it has seen and
 // asks for everything above it, so a reused id would hide a new card.
@@ -55,55 +68,12 @@ CREATE TABLE short_links (
 `;
 
 /** What takes a database from the version before each entry's to that version. */
-const MIGRATIONS: Record<number, string> = { 1: SCHEMA, 2: SHORT_LINKS_SCHEMA, 3: PUSH_SUBSCRIPTIONS_SCHEMA };
-
-interface CardRow {
-  id: number;
-  file_name: string;
-  published_at: string;
-}
-
-interface WallpaperRow {
-  id: number;
-  kind: WallpaperKind;
-  name: string;
-  file_name: string;
-  thumbnail_name: string | null;
-  created_at: string;
-}
-
-interface SubmissionRow {
-  id: number;
-  file_name: string;
-  client_file_name: string;
-  client: string;
-  status: SubmissionStatus;
-  card_id: number | null;
-  received_at: string;
-  decided_at: string | null;
-}
-
-const toCard = (r: CardRow): CardRecord => ({ id: r.id, fileName: r.file_name, publishedAt: r.published_at });
-
-const toWallpaper = (r: WallpaperRow): WallpaperRecord => ({
-  id: r.id,
-  kind: r.kind,
-  name: r.name,
-  fileName: r.file_name,
-  thumbnailName: r.thumbnail_name,
-  createdAt: r.created_at,
-});
-
-const toSubmission = (r: SubmissionRow): SubmissionRecord => ({
-  id: r.id,
-  fileName: r.file_name,
-  clientFileName: r.client_file_name,
-  client: r.client,
-  status: r.status,
-  cardId: r.card_id,
-  receivedAt: r.received_at,
-  decidedAt: r.decided_at,
-});
+const MIGRATIONS: Record<number, string> = {
+  1: SCHEMA,
+  2: SHORT_LINKS_SCHEMA,
+  3: PUSH_SUBSCRIPTIONS_SCHEMA,
+  4: RATE_COUNTERS_SCHEMA,
+};
 
 type Statements = ReturnType<typeof prepareStatements>;
 
@@ -137,13 +107,12 @@ function prepareStatements(db: Database.Database) {
     metaSet: db.prepare<[string, string]>(
       "INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
     ),
+    metaClaim: db.prepare<[string, string]>("INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO NOTHING"),
     anyContent: db.prepare<[], { n: number }>(
       "SELECT (SELECT COUNT(*) FROM cards) + (SELECT COUNT(*) FROM wallpapers) + (SELECT COUNT(*) FROM submissions) AS n",
     ),
   };
 }
-
-export class SubmissionStateError extends Error {}
 
 /**
  * One SQLite file in WAL mode. Every call reads the database afresh, so what the admin command writes
@@ -180,34 +149,42 @@ export class SqliteContentStore implements ContentStore {
       .immediate();
   }
 
-  cardPage(limit: number, offset: number): Page<CardRecord> {
+  async cardPage(limit: number, offset: number): Promise<Page<CardRecord>> {
     return this.db.transaction(() => ({
       total: this.stmts.cardCount.get()!.n,
       items: this.stmts.cardPage.all(limit, offset).map(toCard),
     }))();
   }
 
-  cardsNewerThan(id: number, limit: number): CardRecord[] {
+  async cardsNewerThan(id: number, limit: number): Promise<CardRecord[]> {
     return this.stmts.cardsAbove.all(id, limit).map(toCard).reverse();
   }
 
-  addCard(fileName: string): CardRecord {
+  async addCard(fileName: string): Promise<CardRecord> {
+    return this.insertCard(fileName);
+  }
+
+  private insertCard(fileName: string): CardRecord {
     const { lastInsertRowid } = this.stmts.cardInsert.run(fileName, this.now());
     return toCard(this.stmts.cardById.get(lastInsertRowid)!);
   }
 
-  listCards(): CardRecord[] {
+  async listCards(): Promise<CardRecord[]> {
     return this.stmts.cardsAll.all().map(toCard);
   }
 
-  wallpaperPage(kind: WallpaperKind, limit: number, offset: number): Page<WallpaperRecord> {
+  async wallpaperPage(kind: WallpaperKind, limit: number, offset: number): Promise<Page<WallpaperRecord>> {
     return this.db.transaction(() => ({
       total: this.stmts.wallpaperCount.get(kind)!.n,
       items: this.stmts.wallpaperPage.all(kind, limit, offset).map(toWallpaper),
     }))();
   }
 
-  addWallpaper(item: NewWallpaper): WallpaperRecord {
+  async addWallpaper(item: NewWallpaper): Promise<WallpaperRecord> {
+    return this.insertWallpaper(item);
+  }
+
+  private insertWallpaper(item: NewWallpaper): WallpaperRecord {
     const { lastInsertRowid } = this.stmts.wallpaperInsert.run(
       item.kind,
       item.name,
@@ -218,11 +195,11 @@ export class SqliteContentStore implements ContentStore {
     return toWallpaper(this.stmts.wallpaperById.get(lastInsertRowid)!);
   }
 
-  listWallpapers(kind: WallpaperKind): WallpaperRecord[] {
+  async listWallpapers(kind: WallpaperKind): Promise<WallpaperRecord[]> {
     return this.stmts.wallpapersAll.all(kind).map(toWallpaper);
   }
 
-  addSubmission(item: NewSubmission): SubmissionRecord {
+  async addSubmission(item: NewSubmission): Promise<SubmissionRecord> {
     const { lastInsertRowid } = this.stmts.submissionInsert.run(
       item.fileName,
       item.clientFileName,
@@ -235,10 +212,10 @@ export class SqliteContentStore implements ContentStore {
     return toSubmission(this.stmts.submissionById.get(lastInsertRowid)!);
   }
 
-  addApprovedSubmission(item: NewSubmission): { submission: SubmissionRecord; card: CardRecord } {
+  async addApprovedSubmission(item: NewSubmission): Promise<{ submission: SubmissionRecord; card: CardRecord }> {
     return this.db
       .transaction(() => {
-        const card = this.addCard(item.fileName);
+        const card = this.insertCard(item.fileName);
         const at = this.now();
         const { lastInsertRowid } = this.stmts.submissionInsert.run(
           item.fileName,
@@ -254,29 +231,29 @@ export class SqliteContentStore implements ContentStore {
       .immediate();
   }
 
-  getSubmission(id: number): SubmissionRecord | undefined {
+  async getSubmission(id: number): Promise<SubmissionRecord | undefined> {
     const row = this.stmts.submissionById.get(id);
     return row && toSubmission(row);
   }
 
-  listSubmissions(status: SubmissionStatus): SubmissionRecord[] {
+  async listSubmissions(status: SubmissionStatus): Promise<SubmissionRecord[]> {
     return this.stmts.submissionsByStatus.all(status).map(toSubmission);
   }
 
-  approveSubmission(id: number): CardRecord {
+  async approveSubmission(id: number): Promise<CardRecord> {
     // The card gets its id now, at publication, not when it was uploaded: a card approved after newer
     // ones were published must still count as new to the apps that synced in between.
     return this.db
       .transaction(() => {
         const submission = this.requirePending(id);
-        const card = this.addCard(submission.fileName);
+        const card = this.insertCard(submission.fileName);
         this.stmts.submissionDecide.run("approved", card.id, this.now(), id);
         return card;
       })
       .immediate();
   }
 
-  rejectSubmission(id: number): SubmissionRecord {
+  async rejectSubmission(id: number): Promise<SubmissionRecord> {
     return this.db
       .transaction(() => {
         this.requirePending(id);
@@ -293,20 +270,37 @@ export class SqliteContentStore implements ContentStore {
     return toSubmission(row);
   }
 
-  getMeta(key: string): string | undefined {
+  async getMeta(key: string): Promise<string | undefined> {
     return this.stmts.metaGet.get(key)?.value;
   }
 
-  setMeta(key: string, value: string): void {
+  async setMeta(key: string, value: string): Promise<void> {
     this.stmts.metaSet.run(key, value);
   }
 
-  transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn).immediate();
+  async claimMeta(key: string, value: string): Promise<string> {
+    this.stmts.metaClaim.run(key, value);
+    return this.stmts.metaGet.get(key)!.value;
   }
 
-  isEmpty(): boolean {
+  async addSeed(seed: SeedContent, marker: string, at: string): Promise<boolean> {
+    return this.db
+      .transaction(() => {
+        if (this.stmts.metaGet.get(marker)) return false;
+        for (const name of seed.cards) this.insertCard(name);
+        for (const item of seed.wallpapers) this.insertWallpaper(item);
+        this.stmts.metaSet.run(marker, at);
+        return true;
+      })
+      .immediate();
+  }
+
+  async isEmpty(): Promise<boolean> {
     return this.stmts.anyContent.get()!.n === 0;
+  }
+
+  async ping(): Promise<void> {
+    this.db.prepare("SELECT 1").get();
   }
 
   close(): void {

@@ -1,13 +1,7 @@
 import Database from "better-sqlite3";
+import type { ShortLinkStore } from "./ports.ts";
 
-export interface ShortLinkStore {
-  /** The code already given to this sub-link, if any. */
-  codeOf(subLink: string): string | undefined;
-  subLinkOf(code: string): string | undefined;
-  /** Stores the pair; answers false when the code is taken (the caller draws another). */
-  add(code: string, subLink: string): boolean;
-  close(): void;
-}
+export type { ShortLinkStore } from "./ports.ts";
 
 /**
  * Short links in the content database's "short_links" table, through a connection of their own. The table is
@@ -32,15 +26,15 @@ export class SqliteShortLinkStore implements ShortLinkStore {
     );
   }
 
-  codeOf(subLink: string): string | undefined {
+  async codeOf(subLink: string): Promise<string | undefined> {
     return this.byLink.get(subLink)?.code;
   }
 
-  subLinkOf(code: string): string | undefined {
+  async subLinkOf(code: string): Promise<string | undefined> {
     return this.byCode.get(code)?.sub_link;
   }
 
-  add(code: string, subLink: string): boolean {
+  async add(code: string, subLink: string): Promise<boolean> {
     return this.insert.run(code, subLink, this.now()).changes === 1;
   }
 

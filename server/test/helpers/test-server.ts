@@ -42,7 +42,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   };
   const app = await buildServer(config);
   await app.ready();
-  const storage = await openStorage(dataDir);
+  const storage = await openStorage({ dataDir: dataDir });
   return {
     app,
     dir,
@@ -51,7 +51,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     ...storage,
     async close() {
       await app.close();
-      storage.store.close();
+      await storage.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -18,7 +18,7 @@ export async function pushRoutes(app: FastifyInstance, opts: PushRouteOptions): 
     { config: { rateLimit: { max: opts.ratePerMinute, timeWindow: 60_000 } }, bodyLimit: 8 * 1024 },
     async (req, reply) => {
       try {
-        opts.push.subscribe(req.body);
+        await opts.push.subscribe(req.body);
       } catch (error) {
         if (error instanceof InvalidSubscription) throw new ApiError(400, error.message);
         throw error;

@@ -35,7 +35,7 @@ export async function shortLinkApiRoutes(app: FastifyInstance, opts: ShortLinkRo
     },
     async (req, reply) => {
       const body = req.body as { link?: unknown } | undefined;
-      const code = refusalsAsBadRequest(() => opts.shortLinks.shorten(body?.link, opts.deepLinkBase(req)));
+      const code = await refusalsAsBadRequest(() => opts.shortLinks.shorten(body?.link, opts.deepLinkBase(req)));
       const shortLink = `${opts.baseUrl(req)}${SHORT_PATH}${code}`;
       reply.header("Cache-Control", "no-store");
       return reply.send(success("Short link created", { short_link: shortLink }));
@@ -45,7 +45,7 @@ export async function shortLinkApiRoutes(app: FastifyInstance, opts: ShortLinkRo
   // The app opened by a short link (an App Link) asks what it stands for.
   app.get("/v1/short-link", async (req, reply) => {
     const code = (req.query as { code?: unknown }).code;
-    const found = typeof code === "string" ? opts.shortLinks.resolve(code, opts.deepLinkBase(req)) : undefined;
+    const found = typeof code === "string" ? await opts.shortLinks.resolve(code, opts.deepLinkBase(req)) : undefined;
     if (!found) throw new ApiError(404, "No such short link");
     return reply
       .header("Cache-Control", "public, max-age=300")
@@ -53,9 +53,9 @@ export async function shortLinkApiRoutes(app: FastifyInstance, opts: ShortLinkRo
   });
 }
 
-function refusalsAsBadRequest<T>(make: () => T): T {
+async function refusalsAsBadRequest<T>(make: () => Promise<T>): Promise<T> {
   try {
-    return make();
+    return await make();
   } catch (error) {
     if (error instanceof LinkRefused) throw new ApiError(400, error.message);
     throw error;
@@ -75,17 +75,17 @@ function sendPage(reply: FastifyReply, status: number, html: string, cache: stri
 /** The short links themselves and the App Links statement. Mounted at the root. */
 export async function shortLinkPageRoutes(
   app: FastifyInstance,
-  opts: ShortLinkRouteOptions & { fingerprints: readonly string[] },
+  opts: ShortLinkRouteOptions & { fingerprints: readonly string[]; mediaBase: (req: FastifyRequest) => string },
 ): Promise<void> {
   app.get<{ Params: { code: string } }>(`${SHORT_PATH}:code`, async (req, reply) => {
     const base = opts.baseUrl(req);
     const deepLinkBase = opts.deepLinkBase(req);
-    const found = opts.shortLinks.resolve(req.params.code, deepLinkBase);
+    const found = await opts.shortLinks.resolve(req.params.code, deepLinkBase);
     if (!found) return sendPage(reply, 404, notFoundPage(deepLinkBase), "no-store");
     const html = landingPage({
       ...found,
       shortLink: `${base}${SHORT_PATH}${req.params.code}`,
-      mediaBase: `${base}/media/`,
+      mediaBase: `${opts.mediaBase(req)}/`,
     });
     return sendPage(reply, 200, html, "public, max-age=300");
   });

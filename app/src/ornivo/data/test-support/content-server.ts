@@ -34,7 +34,7 @@ export async function startContentServer(settings: Partial<ServerConfig> = {}): 
     ...settings,
   });
   const address = await app.listen({ host: "127.0.0.1", port: 0 });
-  const storage: Storage = await openStorage(dataDir);
+  const storage: Storage = await openStorage({ dataDir });
   return {
     origin: address,
     dataDir,
@@ -42,7 +42,7 @@ export async function startContentServer(settings: Partial<ServerConfig> = {}): 
       const ids: number[] = [];
       for (let i = 0; i < count; i++) {
         const fileName = await storage.media.save("greeting", PNG_BYTES, "png");
-        ids.push(storage.store.addCard(fileName).id);
+        ids.push((await storage.store.addCard(fileName)).id);
       }
       return ids;
     },
@@ -50,13 +50,13 @@ export async function startContentServer(settings: Partial<ServerConfig> = {}): 
       const ids: number[] = [];
       for (let i = 0; i < count; i++) {
         const fileName = await storage.media.save(kind, PNG_BYTES, "png");
-        ids.push(storage.store.addWallpaper({ kind, name: `${kind} ${i + 1}`, fileName }).id);
+        ids.push((await storage.store.addWallpaper({ kind, name: `${kind} ${i + 1}`, fileName })).id);
       }
       return ids;
     },
     async close() {
       await app.close();
-      storage.store.close();
+      await storage.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
