@@ -24,6 +24,7 @@ import { RUNNING_GRACE_MS, removeCrashLeftovers } from "./services/leftover-clea
 import { PushService } from "./services/push-service.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { ShortLinkService } from "./services/short-link-service.ts";
+import { backfillThumbnails } from "./services/thumbnails.ts";
 import { UploadService } from "./services/upload-service.ts";
 import { loadOrCreateVapidKeys } from "./services/vapid-keys.ts";
 import { WallService } from "./services/wall-service.ts";
@@ -106,6 +107,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await seedSampleContent(store, media, config.sampleDir, {
     info: (m) => app.log.info(m),
     warn: (m) => app.log.warn(m),
+  });
+
+  // Content published before grid thumbnails existed gets them in the background; the app shows the full
+  // image until then.
+  void backfillThumbnails(store, media, (m) => app.log.warn(m)).then((made) => {
+    if (made > 0) app.log.info(`Made ${made} missing grid thumbnails`);
   });
 
   if (config.logRequests) {

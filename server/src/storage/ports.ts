@@ -94,6 +94,11 @@ export interface MediaStore {
   save(kind: MediaKind, bytes: Buffer, extension: string): Promise<string>;
   /** Copies a trusted local file (sample content, admin imports) under a new server-chosen name. */
   copyIn(kind: MediaKind, sourcePath: string, extension: string): Promise<string>;
+  /**
+   * Stores the grid thumbnail of the published file `fileName` under its derived name (`thumbnailName`),
+   * replacing an earlier one. Readers that find none fall back to the full image.
+   */
+  saveThumbnail(kind: MediaKind, fileName: string, bytes: Buffer): Promise<void>;
   /** Stores an upload outside the served folders until a moderator decides. */
   savePending(bytes: Buffer, extension: string): Promise<string>;
   /** Moves a pending upload into the published cards. Safe to repeat after an interruption. */
