@@ -7,6 +7,10 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|wasm|txt|xml|map)$/;
 const MIN_BYTES = 512;
+// Files served as no-cache keep their names from one release to the next and may be replaced in place (a
+// hotfix, a test publishing a "new version"): they are small, and are sent as they are, so an edited file can
+// never hide behind a stale compressed copy.
+const REPLACED_IN_PLACE = /(^|[\\/])(sw\.js|registerSW\.js|push-sw\.js|[^\\/]+\.html|[^\\/]+\.webmanifest)$/;
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -20,7 +24,7 @@ export function precompress(dir) {
   let plain = 0;
   let brotli = 0;
   for (const path of files(dir)) {
-    if (!COMPRESSIBLE.test(path) || statSync(path).size < MIN_BYTES) continue;
+    if (!COMPRESSIBLE.test(path) || REPLACED_IN_PLACE.test(path) || statSync(path).size < MIN_BYTES) continue;
     const bytes = readFileSync(path);
     const br = brotliCompressSync(bytes, {
       params: {

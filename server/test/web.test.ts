@@ -52,8 +52,6 @@ describe("precompressed text assets", () => {
     const file = join(s.webDir, "assets", "index-CDqclF8Z.js");
     writeFileSync(`${file}.br`, brotliCompressSync(script));
     writeFileSync(`${file}.gz`, gzipSync(script));
-    const html = join(s.webDir, "index.html");
-    writeFileSync(`${html}.br`, brotliCompressSync("<!doctype html><title>Ornivo</title>"));
   };
 
   it.each([
@@ -75,14 +73,6 @@ describe("precompressed text assets", () => {
     expect(res.headers["content-encoding"]).toBeUndefined();
     expect(res.body).toBe(script);
     expect(res.headers.vary).toContain("accept-encoding");
-  });
-
-  it("keeps the page policy and no-cache on a compressed page", async () => {
-    await withCopies();
-    const res = await s.app.inject({ url: "/", headers: { "accept-encoding": "br" } });
-    expect(res.headers["content-encoding"]).toBe("br");
-    expect(res.headers["cache-control"]).toBe("no-cache");
-    expect(String(res.headers["content-security-policy"])).toContain("frame-ancestors 'none'");
   });
 });
 
