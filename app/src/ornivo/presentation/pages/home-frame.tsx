@@ -18,15 +18,16 @@ import { MyFavouriteController } from "../controllers/sub-controllers/my-favouri
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
 import { ComingSoon } from "../widgets/coming-soon";
-import { LazyStickerScreen, LazyWallpaperScreen } from "../widgets/lazy-pages";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
+import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
+import { WallpaperScreen } from "./sub-pages/wallpaper/wallpaper-screen";
 
 /** The four tab screens of the home frame, in tab order, each built anew when its tab is shown. */
 export function homeTabs(): Array<{ pageName: () => ReactNode }> {
   return [
     { pageName: () => <GreetingHomeScreen /> },
-    { pageName: () => <LazyStickerScreen /> },
-    { pageName: () => <LazyWallpaperScreen /> },
+    { pageName: () => <StickerScreen /> },
+    { pageName: () => <WallpaperScreen /> },
     { pageName: () => <ComingSoon title="Rangoli" iconPath="assets/svg/rangoli.svg" /> },
   ];
 }

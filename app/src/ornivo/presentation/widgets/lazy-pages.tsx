@@ -43,12 +43,6 @@ export const LazyTemplateScreen = deferred(
   async () => (await import("../pages/sub-pages/greetings/template-screen")).TemplateScreen,
 );
 export const LazyCropImagePage = deferred(async () => (await import("./crop/crop-image-page")).CropImagePage);
-export const LazyStickerScreen = deferred(
-  async () => (await import("../pages/sub-pages/stickers/stickers-screen")).StickerScreen,
-);
-export const LazyWallpaperScreen = deferred(
-  async () => (await import("../pages/sub-pages/wallpaper/wallpaper-screen")).WallpaperScreen,
-);
 export const LazySettingScreen = deferred(
   async () => (await import("../pages/sub-pages/setting/setting-screen")).SettingScreen,
 );
