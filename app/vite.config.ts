@@ -1,10 +1,45 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * The page's first script is small: it starts SQLite, then imports the app. This lists the app's chunk and its
+ * static imports as modulepreload links in index.html, so the browser fetches them alongside the first script
+ * instead of after it.
+ */
+function preloadApp(entry: string): Plugin {
+  return {
+    name: "ornivo-preload-app",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const app = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(entry));
+        if (!app) throw new Error(`no chunk for ${entry}`);
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const imported of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(imported);
+        };
+        visit(app.fileName);
+        // The page's own script is loaded by its script tag already.
+        for (const entryChunk of chunks.filter((c) => c.isEntry)) files.delete(entryChunk.fileName);
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadApp("src/ornivo/main.tsx"),
     VitePWA({
       // A new version waits until the user reloads from the in-app prompt; the app registers the worker itself.
       registerType: "prompt",
@@ -29,7 +64,11 @@ export default defineConfig({
         // The app shell is precached so the app opens offline; packaged stickers and templates are many,
         // so they are not precached: the app fetches the stickers in the background once this worker runs
         // (the cache-first route below keeps them), templates are cached on first use.
-        globPatterns: ["**/*.{js,css,html,wasm,woff2}"],
+        // Fonts are not precached: the first screen draws two faces, fetched as it needs them, and the rest come
+        // when the editor asks for them (the cache-first route below keeps each one). The OPFS proxy script is for
+        // a storage mode the app does not use.
+        globPatterns: ["**/*.{js,css,html,wasm}"],
+        globIgnores: ["**/sqlite3-opfs-async-proxy-*.js"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "/index.html",
         // The server's own pages (the API, the privacy policy) are never answered with the app shell.

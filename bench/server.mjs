@@ -3,7 +3,7 @@
 // process on a loopback port with a temp data folder of ~2,000 cards; autocannon runs in a child process
 // so the load generator does not share the server's event loop. Runnable directly: node bench/server.mjs
 import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -38,6 +38,24 @@ async function startSeededServer(cards) {
   const storage = await openStorage({ dataDir });
   const names = Array.from({ length: cards }, () => newMediaName("png"));
   await storage.store.addSeed({ cards: names, wallpapers: [] }, "bench_rows", new Date().toISOString());
+  // One real card image of about 84 kB, served by the media route and, as the yardstick, by a plain static
+  // file server in the same process.
+  const sharp = (await import("sharp")).default;
+  const image = await sharp({
+    create: {
+      width: 800,
+      height: 800,
+      channels: 3,
+      background: "#000",
+      noise: { type: "gaussian", mean: 128, sigma: 30 },
+    },
+  })
+    .jpeg({ quality: 40 })
+    .toBuffer();
+  const mediaName = await storage.media.save("greeting", image, "jpg");
+  const staticDir = join(dir, "static");
+  mkdirSync(staticDir);
+  writeFileSync(join(staticDir, mediaName), image);
   await storage.close();
   const app = await buildServer({
     ...loadConfig({}),
@@ -48,9 +66,11 @@ async function startSeededServer(cards) {
     logRequests: false,
   });
   app.get("/bench/hello", async () => ({ hello: "world" }));
+  const fastifyStatic = (await import("@fastify/static")).default;
+  await app.register(fastifyStatic, { root: staticDir, prefix: "/bench-static/", decorateReply: false });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = app.server.address();
-  return { app, dir, base: `http://127.0.0.1:${port}` };
+  return { app, dir, base: `http://127.0.0.1:${port}`, mediaName, mediaBytes: image.length };
 }
 
 const summary = (r) => ({
@@ -64,19 +84,23 @@ const summary = (r) => ({
 // would understate the gap between the two routes.
 export async function runServerBench({ cards = 2000, connections = 100, seconds = 3, workers = 2 } = {}) {
   const unregister = register();
-  const { app, dir, base } = await startSeededServer(cards);
+  const { app, dir, base, mediaName, mediaBytes } = await startSeededServer(cards);
   try {
     const lastPage = Math.max(1, Math.ceil(cards / 20));
     const urls = {
       hello: `${base}/bench/hello`,
       firstPage: `${base}/ornivo/api/v1/greeting?page=1`,
       lastPage: `${base}/ornivo/api/v1/greeting?page=${lastPage}`,
+      media: `${base}/media/greeting/${mediaName}`,
+      staticFile: `${base}/bench-static/${mediaName}`,
     };
     // A short warm-up so the JIT and SQLite's page cache are hot for every measured run.
     for (const url of Object.values(urls)) await autocannon(url, { connections: 10, seconds: 1 });
     const hello = summary(await autocannon(urls.hello, { connections, seconds, workers }));
     const firstPage = summary(await autocannon(urls.firstPage, { connections, seconds, workers }));
     const last = summary(await autocannon(urls.lastPage, { connections, seconds, workers }));
+    const mediaFile = summary(await autocannon(urls.media, { connections, seconds, workers }));
+    const staticFile = summary(await autocannon(urls.staticFile, { connections, seconds, workers }));
     const result = {
       cards,
       connections,
@@ -84,6 +108,10 @@ export async function runServerBench({ cards = 2000, connections = 100, seconds 
       hello,
       firstPage,
       lastPage: last,
+      mediaFile,
+      staticFile,
+      mediaBytes,
+      mediaVsStatic: mediaFile.requestsPerSecond / staticFile.requestsPerSecond,
       pageVsHello: firstPage.requestsPerSecond / hello.requestsPerSecond,
       lastVsFirstLatency: last.latencyMeanMs / firstPage.latencyMeanMs,
     };
@@ -103,9 +131,12 @@ function printReport(r, lastPage) {
   console.log(row("hello-world route", r.hello));
   console.log(row("wall page 1", r.firstPage));
   console.log(row(`wall page ${lastPage} (last)`, r.lastPage));
+  console.log(row(`media file (${Math.round(r.mediaBytes / 1024)} KiB)`, r.mediaFile));
+  console.log(row("same file, plain static", r.staticFile));
   console.log(`  page route throughput: ${(r.pageVsHello * 100).toFixed(0)}% of hello-world`);
-  console.log(`  page route p99 latency: ${r.firstPage.latencyP99Ms} ms`);
-  console.log(`  last page vs first page mean latency: ×${r.lastVsFirstLatency.toFixed(2)}`);
+  console.log(`  page 1 p99 latency: ${r.firstPage.latencyP99Ms} ms (goal ≤ 20 ms)`);
+  console.log(`  last page ÷ first page mean latency: ×${r.lastVsFirstLatency.toFixed(2)} (goal ≤ 1.1×)`);
+  console.log(`  media requests/s: ${(r.mediaVsStatic * 100).toFixed(0)}% of a plain static file server (goal ≈ 100%)`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -8,7 +8,7 @@
 // through the server's own card images. Prints figures and ratios measured in this run; nothing here fails on a
 // time. Traffic stays on loopback: every host name but localhost resolves to nothing.
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -34,6 +34,9 @@ const LONG_FRAME_MS = 100;
 const STEP_TIMEOUT_MS = 90_000;
 const WALL_LIST = '[role=list][aria-label="Greeting cards"]';
 const STATIC_PATH = "/bench-static.html";
+const FLING_STATIC_PATH = "/bench-static-fling.html";
+// The wall waits this long after the stored table is read before it shows (specified behaviour, not ours to cut).
+const SETTLE_MS = 300;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -85,9 +88,15 @@ function runNode(args, env, cwd) {
 }
 
 /** The content server as `npm start` runs it, on a free loopback port with its own data folder. */
-async function startServer(dataDir) {
+async function startServer(dataDir, webDir) {
   const port = await freePort();
-  const env = { PORT: String(port), HOST: "127.0.0.1", ORNIVO_DATA_DIR: dataDir, LOG_LEVEL: "warn" };
+  const env = {
+    PORT: String(port),
+    HOST: "127.0.0.1",
+    ORNIVO_DATA_DIR: dataDir,
+    ORNIVO_WEB_DIR: webDir,
+    LOG_LEVEL: "warn",
+  };
   const child = spawn(process.execPath, ["--import", "tsx", join(repo, "server/src/main.ts")], {
     cwd: join(repo, "server"),
     env: { ...process.env, ...env },
@@ -224,11 +233,12 @@ const PAINT_WATCH = `(() => {
 })();`;
 
 /**
- * Opens the phone-sized browser on a profile, with the wall's API answered from `cards` and the static page
- * served from `staticHtml`. Service workers are blocked so every request reaches these routes, and both pages
- * read the app shell and images from the same HTTP cache.
+ * Opens the phone-sized browser on a profile. With `cards`, the wall's API is answered from them (a filling
+ * visit); without, nothing is intercepted, since intercepting requests turns the browser's HTTP cache off, and
+ * warm starts must read the app and images from it. Service workers are blocked, so what is measured is the
+ * HTTP cache, the same for the app and the static page.
  */
-async function openPhone(chromium, profileDir, base, cards, staticHtml = () => "") {
+async function openPhone(chromium, profileDir, base, cards) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: CHROMIUM,
     args: BROWSER_ARGS,
@@ -240,18 +250,18 @@ async function openPhone(chromium, profileDir, base, cards, staticHtml = () => "
   });
   const calls = { page: 0, sync: 0 };
   await context.addInitScript(PAINT_WATCH);
-  await context.route(/\/ornivo\/api\/v1\/greeting\?/, (route) => {
-    calls.page++;
-    const page = Number(new URL(route.request().url()).searchParams.get("page") ?? "1");
-    return route.fulfill({ json: wallPage(base, cards, page) });
+  context.on("request", (request) => {
+    if (request.url().includes("/ornivo/api/v1/greeting?")) calls.page++;
   });
-  await context.route(/\/ornivo\/api\/v1\/get-new-greeding-data/, (route) => {
-    calls.sync++;
-    return route.fulfill({ json: { status: "success", message: "", data: [] } });
-  });
-  await context.route(new RegExp(`${STATIC_PATH.replace(".", "\\.")}$`), (route) =>
-    route.fulfill({ contentType: "text/html; charset=utf-8", body: staticHtml() }),
-  );
+  if (cards) {
+    await context.route(/\/ornivo\/api\/v1\/greeting\?/, (route) => {
+      const page = Number(new URL(route.request().url()).searchParams.get("page") ?? "1");
+      return route.fulfill({ json: wallPage(base, cards, page) });
+    });
+    await context.route(/\/ornivo\/api\/v1\/get-new-greeding-data/, (route) =>
+      route.fulfill({ json: { status: "success", message: "", data: [] } }),
+    );
+  }
   const page = context.pages()[0] ?? (await context.newPage());
   page.on("pageerror", (error) => console.error("  [page error]", error.message));
   const cdp = await context.newCDPSession(page);
@@ -332,18 +342,18 @@ async function fillWall(chromium, profileDir, base, cards) {
   }
 }
 
-async function measureFirstPaint(chromium, workDir, base, images) {
+async function measureFirstPaint(chromium, workDir, webDir, base, images) {
   const profileDir = join(workDir, "profile-warm");
   const cards = syntheticCards(images, WARM_CARDS);
   const screen = await fillWall(chromium, profileDir, base, cards);
-  const html = staticWall(screen, screen.cells);
+  writeFileSync(join(webDir, STATIC_PATH), staticWall(screen, screen.cells));
   const app = [];
   const still = [];
   let refetched = 0;
   // Each start opens the browser on the same profile, as an app start does; the two kinds alternate.
   for (let i = 0; i < REPEATS; i++) {
     for (const kind of ["app", "static"]) {
-      const phone = await openPhone(chromium, profileDir, base, cards, () => html);
+      const phone = await openPhone(chromium, profileDir, base);
       try {
         await phone.throttle(CPU_RATE);
         const url = kind === "app" ? base : base + STATIC_PATH;
@@ -375,9 +385,48 @@ async function measureFirstPaint(chromium, workDir, base, images) {
   if (syncs.length) console.log(`    stored table read (sync call sent) at ${ms(median(syncs))}`);
   console.log(`  static page: ${ms(staticDone)} (runs: ${still.map((p) => ms(p.doneAt)).join(", ")})`);
   console.log(`    app / static = ${(appDone / staticDone).toFixed(1)}×`);
+  const settled = (appDone - SETTLE_MS) / staticDone;
+  console.log(`    app minus the ${SETTLE_MS} ms settle / static = ${settled.toFixed(1)}× (goal ≤ 2×)`);
   if (refetched > 0)
     console.log(`  note: the warm starts asked the server for a wall page ${refetched} times (table not kept?)`);
   return screen;
+}
+
+/**
+ * A new user's first visit on a fresh profile, nothing intercepted: the bytes the browser received (compressed,
+ * as sent, from the page and its SQLite worker) until the first frame with the whole first screen of card images.
+ */
+async function measureColdLoad(chromium, workDir, base) {
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    const phone = await openPhone(chromium, join(workDir, `profile-cold-${i}`), base);
+    const finished = [];
+    phone.context.on("requestfinished", (request) => finished.push({ request, at: Date.now() }));
+    try {
+      await phone.throttle(CPU_RATE);
+      const paint = await withTimeout(timeFirstWall(phone, base), `cold start ${i + 1}`);
+      const origin = await phone.page.evaluate(() => performance.timeOrigin);
+      const doneAt = origin + paint.doneAt;
+      let bytes = 0;
+      let requests = 0;
+      for (const { request, at } of finished) {
+        if (at > doneAt + 50) continue;
+        const sizes = await request.sizes().catch(() => undefined);
+        if (!sizes) continue;
+        bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+        requests++;
+      }
+      runs.push({ bytes, requests, doneAt: paint.doneAt });
+    } finally {
+      await phone.close();
+    }
+  }
+  const bytes = median(runs.map((r) => r.bytes));
+  console.log(`Cold first load, fresh profile, CPU ${CPU_RATE}× slower (median of ${runs.length})`);
+  console.log(
+    `  bytes to the first complete screen: ${(bytes / 1024 / 1024).toFixed(2)} MB in ${median(runs.map((r) => r.requests))} requests (goal ≤ 1.2 MB)`,
+  );
+  console.log(`  first complete screen at ${ms(median(runs.map((r) => r.doneAt)))} on loopback`);
 }
 
 // Runs in the page: scrolls the wall's scrollable at a steady speed from animation frames, turning at both ends,
@@ -450,15 +499,15 @@ async function fling({ selector, durationMs, speed }) {
   return { deltas, loafs: observer ? loafs : null, blame, mounted, travelled, turns };
 }
 
-/** Flings the wall of the app with `count` stored cards, or with `staticHtml` the static page instead. */
-async function measureFling(chromium, workDir, base, images, count, staticHtml) {
+/** Flings the wall of the app with `count` stored cards, or with `staticPath` the static page at that path instead. */
+async function measureFling(chromium, workDir, base, images, count, staticPath) {
   const profileDir = join(workDir, `profile-fling-${count}`);
   const cards = syntheticCards(images, count);
-  if (!staticHtml) await fillWall(chromium, profileDir, base, cards);
-  const phone = await openPhone(chromium, profileDir, base, cards, () => staticHtml);
-  const label = `${staticHtml ? "static page" : "app"} with ${count} cards`;
+  if (!staticPath) await fillWall(chromium, profileDir, base, cards);
+  const phone = await openPhone(chromium, profileDir, base);
+  const label = `${staticPath ? "static page" : "app"} with ${count} cards`;
   try {
-    await withTimeout(timeFirstWall(phone, staticHtml ? base + STATIC_PATH : base), `${label}: start`);
+    await withTimeout(timeFirstWall(phone, staticPath ? base + staticPath : base), `${label}: start`);
     await phone.page.waitForTimeout(1_000);
     await phone.throttle(CPU_RATE);
     const args = { selector: WALL_LIST, durationMs: FLING_MS, speed: FLING_PX_PER_S };
@@ -508,7 +557,10 @@ function reportFling(big, small, still) {
     `  cells in the page, ${FLING_CARDS} / ${SMALL_CARDS} cards = ${(big.mountedMax / small.mountedMax).toFixed(2)}× (most)`,
   );
   console.log(
-    `  delayed frames: app ${FLING_CARDS} cards ${pct(big)}, app ${SMALL_CARDS} cards ${pct(small)}, static page ${pct(still)}`,
+    `  delayed frames: app ${FLING_CARDS} cards ${pct(big)} (goal ≤ 5%), app ${SMALL_CARDS} cards ${pct(small)}, static page ${pct(still)}`,
+  );
+  console.log(
+    `  frames drawn, app ${FLING_CARDS} cards / static page = ${(big.frames / still.frames).toFixed(2)}× (goal ≥ 0.9×)`,
   );
 }
 
@@ -543,23 +595,28 @@ export async function runWallBench() {
   }
   const { chromium } = await import("playwright-core");
   const workDir = mkdtempSync(join(tmpdir(), "ornivo-bench-wall-"));
+  // A copy of the build, so the static pages can be files beside the app, served the same way.
+  const webDir = join(workDir, "web");
+  cpSync(join(repo, "app/dist"), webDir, { recursive: true });
   let server;
   const release = cleanupOnAbort(() => {
     server?.kill();
     rmSync(workDir, { recursive: true, force: true });
   });
   try {
-    server = await startServer(join(workDir, "data"));
+    server = await startServer(join(workDir, "data"), webDir);
     const { images, made } = await serverImages(server, workDir);
     console.log(
       `${images.length} card images from the content server${made ? " (made for this run: no sample content)" : ""}`,
     );
-    const screen = await measureFirstPaint(chromium, workDir, server.url, images);
+    await measureColdLoad(chromium, workDir, server.url);
+    const screen = await measureFirstPaint(chromium, workDir, webDir, server.url, images);
     const big = await measureFling(chromium, workDir, server.url, images, FLING_CARDS);
     const small = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS);
     // The floor of this machine and browser: the same fling over a plain page holding all 100 cells at once.
-    const plain = staticWall(screen, extendGrid(screen, images, SMALL_CARDS));
-    const still = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS, plain);
+    const thumbs = screen.cells.map((c) => c.src);
+    writeFileSync(join(webDir, FLING_STATIC_PATH), staticWall(screen, extendGrid(screen, thumbs, SMALL_CARDS)));
+    const still = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS, FLING_STATIC_PATH);
     reportFling(big, small, still);
   } catch (error) {
     console.log(`not measured: ${error instanceof Error ? error.message : error}`);

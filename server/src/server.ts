@@ -26,6 +26,7 @@ import { RUNNING_GRACE_MS, removeCrashLeftovers } from "./services/leftover-clea
 import { PushService } from "./services/push-service.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { ShortLinkService } from "./services/short-link-service.ts";
+import { backfillThumbnails } from "./services/thumbnails.ts";
 import { UploadService } from "./services/upload-service.ts";
 import { loadOrCreateVapidKeys, sharedVapidKeys, type VapidKeys } from "./services/vapid-keys.ts";
 import { WallService } from "./services/wall-service.ts";
@@ -126,7 +127,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const storage = await openStorage(config);
   const { store, media, db } = storage;
   // Runs after the requests in flight have been answered: Fastify closes the listener first.
-  app.addHook("onClose", async () => storage.close());
+  // Work started in the background ends before the stores close, so it never reaches a closed store.
+  let background: Promise<unknown> = Promise.resolve();
+  app.addHook("onClose", async () => {
+    await background;
+    await storage.close();
+  });
   app.log.info(`Data in ${db.describe()}; media in ${media.describe()}`);
   if (config.androidCertFingerprints.length === 0) {
     app.log.info("ORNIVO_ANDROID_CERT_FINGERPRINTS is not set: links will open in the browser, not the Android app");
@@ -165,6 +171,15 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     info: (m) => app.log.info(m),
     warn: (m) => app.log.warn(m),
   });
+
+  // Content published before grid thumbnails existed gets them in the background; the app shows the full
+  // image until then.
+  background = backfillThumbnails(store, media, (m) => app.log.warn(m)).then(
+    (made) => {
+      if (made > 0) app.log.info(`Made ${made} missing grid thumbnails`);
+    },
+    (error: unknown) => app.log.warn(`Grid thumbnails were not backfilled: ${String(error)}`),
+  );
 
   if (config.logRequests) {
     app.addHook("onResponse", async (req, reply) => {

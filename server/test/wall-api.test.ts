@@ -88,6 +88,16 @@ describe("GET /ornivo/api/v1/greeting", () => {
     expect(body.data.data).toHaveLength(3);
   });
 
+  it("pages reflect cards published by another connection since the last answer, on every page", async () => {
+    const first = await newCards(s, 25);
+    expect((await getJson("/ornivo/api/v1/greeting?page=2")).body.data.total).toBe(25);
+    const later = await newCards(s, 3); // the admin command's connection, not the server's
+    const { body } = await getJson("/ornivo/api/v1/greeting?page=2");
+    expect(body.data).toMatchObject({ total: 28, from: 21, to: 28 });
+    const newestFirst = [...first, ...later].map((c) => c.id).reverse();
+    expect(body.data.data.map((c: { id: number }) => c.id)).toEqual(newestFirst.slice(20));
+  });
+
   it("does not list uploads that wait for approval", async () => {
     await newCards(s, 2);
     await s.store.addSubmission({ fileName: "0123456789abcdef01234567.png", clientFileName: "a.png", client: "x" });

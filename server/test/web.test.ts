@@ -1,5 +1,7 @@
+import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { webCacheControl } from "../src/http/routes/web-routes.ts";
 import { startTestServer, type TestServer } from "./helpers/test-server.ts";
@@ -40,6 +42,37 @@ describe("the web build at /", () => {
     s = await startTestServer({ webDir: join(tmpdir(), "ornivo-no-web-build") });
     expect((await s.app.inject({ url: "/ornivo/api/v1/greeting?page=1" })).statusCode).toBe(200);
     expect((await s.app.inject({ url: "/greetings/x" })).statusCode).toBe(404);
+  });
+});
+
+describe("precompressed text assets", () => {
+  const script = "console.log('app');";
+  const withCopies = async () => {
+    s = await startTestServer();
+    const file = join(s.webDir, "assets", "index-CDqclF8Z.js");
+    writeFileSync(`${file}.br`, brotliCompressSync(script));
+    writeFileSync(`${file}.gz`, gzipSync(script));
+  };
+
+  it.each([
+    ["br, gzip", "br", brotliDecompressSync],
+    ["gzip", "gzip", gunzipSync],
+  ])("Accept-Encoding %s gets the %s copy, typed and cached as the file itself", async (accept, encoding, decode) => {
+    await withCopies();
+    const res = await s.app.inject({ url: "/assets/index-CDqclF8Z.js", headers: { "accept-encoding": accept } });
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers["content-type"]).toContain("javascript");
+    expect(res.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(res.headers.vary).toContain("accept-encoding");
+    expect(decode(res.rawPayload).toString()).toBe(script);
+  });
+
+  it("sends the plain file to a client that accepts no encoding, still varying on it", async () => {
+    await withCopies();
+    const res = await s.app.inject({ url: "/assets/index-CDqclF8Z.js" });
+    expect(res.headers["content-encoding"]).toBeUndefined();
+    expect(res.body).toBe(script);
+    expect(res.headers.vary).toContain("accept-encoding");
   });
 });
 

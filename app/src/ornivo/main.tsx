@@ -7,6 +7,7 @@ import { SingletonControllerImp } from "./app/utils/singleton-controllers";
 import { startNotifications } from "./app/utils/start-notifications";
 import { MyApp } from "./my-app";
 import { OpenElsewhereScreen } from "./presentation/pages/open-elsewhere-screen";
+import { prefetchPagesWhenIdle } from "./presentation/widgets/lazy-pages";
 
 /** Reports every error that escapes to the page as fatal, and marks it handled. */
 function installUncaughtErrorHook(): void {
@@ -48,4 +49,5 @@ export async function main(): Promise<void> {
   void services.systemUi.setEdgeToEdge().catch(() => undefined);
 
   root.render(<MyApp />);
+  prefetchPagesWhenIdle();
 }

@@ -85,3 +85,15 @@ export async function thumbnailFromFrame(frame: Buffer): Promise<Buffer> {
     .jpeg({ quality: 82, mozjpeg: true })
     .toBuffer();
 }
+
+/** The longer side of a grid thumbnail: a two-column wall cell is about 190 CSS px, 480 device px on a phone. */
+export const THUMBNAIL_SIDE = 480;
+
+/** A small WebP of a trusted (already re-encoded or operator-supplied) image, drawn in grid cells. */
+export async function gridThumbnail(source: Buffer | string): Promise<Buffer> {
+  return sharp(source, { limitInputPixels: MAX_INPUT_PIXELS, failOn: "error" })
+    .rotate()
+    .resize({ width: THUMBNAIL_SIDE, height: THUMBNAIL_SIDE, fit: "inside", withoutEnlargement: true })
+    .webp({ quality: 78, effort: 4 })
+    .toBuffer();
+}

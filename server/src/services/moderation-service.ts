@@ -1,4 +1,5 @@
 import type { CardRecord, ContentStore, MediaStore, SubmissionRecord } from "../storage/ports.ts";
+import { makeThumbnail } from "./thumbnails.ts";
 
 /** Decides on uploaded cards. Only the admin command reaches it; the HTTP API has no moderation route. */
 export class ModerationService {
@@ -16,6 +17,8 @@ export class ModerationService {
     if (submission?.status === "pending") {
       // The file is in place before the card becomes visible, so no app ever loads a missing image.
       await this.media.publishPending(submission.fileName);
+      const published = await this.media.readPublished("greeting", submission.fileName);
+      if (published) await makeThumbnail(this.media, "greeting", submission.fileName, published);
     }
     return this.store.approveSubmission(id);
   }

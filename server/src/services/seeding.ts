@@ -4,6 +4,7 @@ import { isAbsolute, join, normalize, relative, sep } from "node:path";
 import { isVideoExtension, normaliseExtension } from "../storage/media-names.ts";
 import type { ContentStore, MediaStore, NewWallpaper, WallpaperKind } from "../storage/ports.ts";
 import { titleFromFileName } from "./import-service.ts";
+import { makeThumbnail } from "./thumbnails.ts";
 
 export const SEED_MARKER = "sample_seeded_at";
 
@@ -29,6 +30,13 @@ interface Plan {
 }
 
 const IMAGE_LISTS = ["greeting", "wallpaper", "rangoli"] as const;
+
+/** Copies a sample image in, with its grid thumbnail. */
+async function copyImage(media: MediaStore, kind: "greeting" | WallpaperKind, file: PlannedFile, log: SeedLog) {
+  const fileName = await media.copyIn(kind, file.path, file.extension);
+  await makeThumbnail(media, kind, fileName, file.path, log.warn);
+  return fileName;
+}
 
 /**
  * Copies the sample content named by <sampleDir>/manifest.json into an empty data folder, once. Lists are
@@ -66,9 +74,9 @@ export async function seedSampleContent(
 
   const plan = planSeed(manifest as Record<string, unknown>, sampleDir, log);
   const copied = {
-    greeting: await copyAll(plan.greeting, (f) => media.copyIn("greeting", f.path, f.extension)),
-    wallpaper: await copyAll(plan.wallpaper, (f) => media.copyIn("wallpaper", f.path, f.extension)),
-    rangoli: await copyAll(plan.rangoli, (f) => media.copyIn("rangoli", f.path, f.extension)),
+    greeting: await copyAll(plan.greeting, (f) => copyImage(media, "greeting", f, log)),
+    wallpaper: await copyAll(plan.wallpaper, (f) => copyImage(media, "wallpaper", f, log)),
+    rangoli: await copyAll(plan.rangoli, (f) => copyImage(media, "rangoli", f, log)),
     live: await copyAll(plan.live, async (l) => ({
       fileName: await media.copyIn("live", l.video.path, l.video.extension),
       thumbnailName: await media.copyIn("live", l.thumbnail.path, l.thumbnail.extension),

@@ -1,7 +1,7 @@
-import { constants } from "node:fs";
-import { access, copyFile, lstat, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
+import { constants, existsSync } from "node:fs";
+import { access, copyFile, lstat, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { isMediaKind, isMediaName, newMediaName } from "./media-names.ts";
+import { isMediaKind, isMediaName, newMediaName, thumbnailName } from "./media-names.ts";
 import { type FolderDelivery, MEDIA_KINDS, type MediaKind, type MediaStore } from "./ports.ts";
 
 /** Media files under <dataDir>/media/<kind>/, uploads awaiting approval under <dataDir>/pending/. */
@@ -37,6 +37,28 @@ export class DiskMediaStore implements MediaStore {
     await copyFile(sourcePath, `${target}${PARTIAL}`, constants.COPYFILE_EXCL);
     await rename(`${target}${PARTIAL}`, target);
     return name;
+  }
+
+  async saveThumbnail(kind: MediaKind, fileName: string, bytes: Buffer): Promise<void> {
+    const target = join(this.root, kind, thumbnailName(fileName));
+    await rm(`${target}${PARTIAL}`, { force: true });
+    await writeAtomically(target, bytes);
+  }
+
+  async readPublished(kind: MediaKind, fileName: string): Promise<Buffer | undefined> {
+    const path = this.resolve(kind, fileName);
+    if (!path) return undefined;
+    try {
+      return await readFile(path);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+      throw error;
+    }
+  }
+
+  async hasPublished(kind: MediaKind, fileName: string): Promise<boolean> {
+    const path = this.resolve(kind, fileName);
+    return path !== undefined && existsSync(path);
   }
 
   async savePending(bytes: Buffer, extension: string): Promise<string> {

@@ -8,6 +8,8 @@ const ALL_EXTENSIONS: readonly string[] = [...IMAGE_EXTENSIONS, ...VIDEO_EXTENSI
 // Exactly the shape newMediaName produces: 24 lowercase hex digits and a known extension. Anything else
 // (dots, slashes, backslashes, NUL, a leading dot) can never name a stored file.
 const MEDIA_NAME = /^[0-9a-f]{24}\.(png|jpg|webp|mp4|webm)$/;
+// A grid thumbnail sits beside its image: the same 24 digits, then ".thumb.webp".
+const THUMBNAIL_NAME = /^[0-9a-f]{24}\.thumb\.webp$/;
 
 export function newMediaName(extension: string): string {
   if (!ALL_EXTENSIONS.includes(extension)) throw new Error(`unsupported media extension: ${extension}`);
@@ -15,7 +17,16 @@ export function newMediaName(extension: string): string {
 }
 
 export function isMediaName(name: string): boolean {
-  return MEDIA_NAME.test(name);
+  return MEDIA_NAME.test(name) || THUMBNAIL_NAME.test(name);
+}
+
+/**
+ * The name of an image's grid thumbnail: "<24 hex digits>.jpg" → "<24 hex digits>.thumb.webp". The app derives
+ * the same address from a card's URL, so list answers need no extra field.
+ */
+export function thumbnailName(fileName: string): string {
+  if (!MEDIA_NAME.test(fileName)) throw new Error(`not a media name: ${fileName}`);
+  return `${fileName.slice(0, 24)}.thumb.webp`;
 }
 
 export function isMediaKind(kind: string): kind is MediaKind {

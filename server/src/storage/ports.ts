@@ -168,6 +168,15 @@ export interface MediaStore {
   save(kind: MediaKind, bytes: Buffer, extension: string): Promise<string>;
   /** Copies a trusted local file (sample content, admin imports) under a new server-chosen name. */
   copyIn(kind: MediaKind, sourcePath: string, extension: string): Promise<string>;
+  /**
+   * Stores the grid thumbnail of the published file `fileName` under its derived name (`thumbnailName`),
+   * replacing an earlier one. Readers that find none fall back to the full image.
+   */
+  saveThumbnail(kind: MediaKind, fileName: string, bytes: Buffer): Promise<void>;
+  /** The bytes of a published file, or undefined when there is none by that name. */
+  readPublished(kind: MediaKind, fileName: string): Promise<Buffer | undefined>;
+  /** Whether a published file of that name exists. */
+  hasPublished(kind: MediaKind, fileName: string): Promise<boolean>;
   /** Stores an upload apart from the published media until a moderator decides. */
   savePending(bytes: Buffer, extension: string): Promise<string>;
   /** Moves a pending upload into the published cards. Safe to repeat after an interruption. */

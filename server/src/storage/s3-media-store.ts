@@ -12,7 +12,7 @@ import {
   S3Client,
   S3ServiceException,
 } from "@aws-sdk/client-s3";
-import { isMediaKind, isMediaName, newMediaName } from "./media-names.ts";
+import { isMediaKind, isMediaName, newMediaName, thumbnailName } from "./media-names.ts";
 import {
   type MediaKind,
   type MediaObject,
@@ -98,6 +98,28 @@ export class S3MediaStore implements MediaStore {
     const { size } = await stat(sourcePath);
     await this.put(publishedKey(kind, name), createReadStream(sourcePath), size);
     return name;
+  }
+
+  async saveThumbnail(kind: MediaKind, fileName: string, bytes: Buffer): Promise<void> {
+    if (!isMediaName(fileName)) throw new Error(`not a media name: ${fileName}`);
+    await this.put(publishedKey(kind, thumbnailName(fileName)), bytes, bytes.length);
+  }
+
+  async readPublished(kind: MediaKind, fileName: string): Promise<Buffer | undefined> {
+    if (!isMediaName(fileName)) return undefined;
+    try {
+      const answer = await this.client.send(
+        new GetObjectCommand({ Bucket: this.bucket, Key: publishedKey(kind, fileName) }),
+      );
+      return answer.Body ? Buffer.from(await answer.Body.transformToByteArray()) : undefined;
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+
+  async hasPublished(kind: MediaKind, fileName: string): Promise<boolean> {
+    return isMediaName(fileName) && this.exists(publishedKey(kind, fileName));
   }
 
   async savePending(bytes: Buffer, extension: string): Promise<string> {

@@ -7,6 +7,7 @@ import {
   toWallpaper,
   type WallpaperRow,
 } from "./content-rows.ts";
+import { IdSnapshot, pageBounds } from "./id-snapshot.ts";
 import {
   type CardRecord,
   type ContentStore,
@@ -79,15 +80,15 @@ type Statements = ReturnType<typeof prepareStatements>;
 
 function prepareStatements(db: Database.Database) {
   return {
-    cardCount: db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM cards"),
-    cardPage: db.prepare<[number, number], CardRow>("SELECT * FROM cards ORDER BY id DESC LIMIT ? OFFSET ?"),
+    cardIds: db.prepare<[], number>("SELECT id FROM cards ORDER BY id DESC").pluck(),
+    cardRange: db.prepare<[number, number], CardRow>("SELECT * FROM cards WHERE id BETWEEN ? AND ? ORDER BY id DESC"),
     cardsAbove: db.prepare<[number, number], CardRow>("SELECT * FROM cards WHERE id > ? ORDER BY id LIMIT ?"),
     cardsAll: db.prepare<[], CardRow>("SELECT * FROM cards ORDER BY id"),
     cardById: db.prepare<[number | bigint], CardRow>("SELECT * FROM cards WHERE id = ?"),
     cardInsert: db.prepare<[string, string]>("INSERT INTO cards (file_name, published_at) VALUES (?, ?)"),
-    wallpaperCount: db.prepare<[string], { n: number }>("SELECT COUNT(*) AS n FROM wallpapers WHERE kind = ?"),
-    wallpaperPage: db.prepare<[string, number, number], WallpaperRow>(
-      "SELECT * FROM wallpapers WHERE kind = ? ORDER BY id DESC LIMIT ? OFFSET ?",
+    wallpaperIds: db.prepare<[string], number>("SELECT id FROM wallpapers WHERE kind = ? ORDER BY id DESC").pluck(),
+    wallpaperRange: db.prepare<[string, number, number], WallpaperRow>(
+      "SELECT * FROM wallpapers WHERE kind = ? AND id BETWEEN ? AND ? ORDER BY id DESC",
     ),
     wallpapersAll: db.prepare<[string], WallpaperRow>("SELECT * FROM wallpapers WHERE kind = ? ORDER BY id"),
     wallpaperById: db.prepare<[number | bigint], WallpaperRow>("SELECT * FROM wallpapers WHERE id = ?"),
@@ -122,6 +123,8 @@ export class SqliteContentStore implements ContentStore {
   private readonly db: Database.Database;
   private readonly now: () => string;
   private readonly stmts: Statements;
+  private readonly cardIds: IdSnapshot;
+  private readonly wallpaperIds: Record<WallpaperKind, IdSnapshot>;
 
   constructor(path: string, now: () => string = () => new Date().toISOString()) {
     this.db = new Database(path, { timeout: 5000 });
@@ -130,6 +133,10 @@ export class SqliteContentStore implements ContentStore {
     this.db.pragma("foreign_keys = ON");
     this.migrate();
     this.stmts = prepareStatements(this.db);
+    const stmts = this.stmts;
+    this.cardIds = new IdSnapshot(this.db, () => stmts.cardIds.all());
+    const byKind = (kind: WallpaperKind) => new IdSnapshot(this.db, () => stmts.wallpaperIds.all(kind));
+    this.wallpaperIds = { wallpaper: byKind("wallpaper"), rangoli: byKind("rangoli"), live: byKind("live") };
   }
 
   // The version is read under the write lock, so two processes opening a new file do not both migrate it.
@@ -150,10 +157,12 @@ export class SqliteContentStore implements ContentStore {
   }
 
   async cardPage(limit: number, offset: number): Promise<Page<CardRecord>> {
-    return this.db.transaction(() => ({
-      total: this.stmts.cardCount.get()!.n,
-      items: this.stmts.cardPage.all(limit, offset).map(toCard),
-    }))();
+    return this.db.transaction(() => {
+      const ids = this.cardIds.ids();
+      const bounds = pageBounds(ids, limit, offset);
+      const rows = bounds ? this.stmts.cardRange.all(bounds.oldest, bounds.newest) : [];
+      return { total: ids.length, items: rows.map(toCard) };
+    })();
   }
 
   async cardsNewerThan(id: number, limit: number): Promise<CardRecord[]> {
@@ -174,10 +183,12 @@ export class SqliteContentStore implements ContentStore {
   }
 
   async wallpaperPage(kind: WallpaperKind, limit: number, offset: number): Promise<Page<WallpaperRecord>> {
-    return this.db.transaction(() => ({
-      total: this.stmts.wallpaperCount.get(kind)!.n,
-      items: this.stmts.wallpaperPage.all(kind, limit, offset).map(toWallpaper),
-    }))();
+    return this.db.transaction(() => {
+      const ids = this.wallpaperIds[kind].ids();
+      const bounds = pageBounds(ids, limit, offset);
+      const rows = bounds ? this.stmts.wallpaperRange.all(kind, bounds.oldest, bounds.newest) : [];
+      return { total: ids.length, items: rows.map(toWallpaper) };
+    })();
   }
 
   async addWallpaper(item: NewWallpaper): Promise<WallpaperRecord> {

@@ -1,3 +1,4 @@
+import { DATABASE_LOCK_NAME, type EarlySqlite, holdLock, sqliteWorker, takeEarlySqlite } from "./early-sqlite";
 import { DatabaseInUseElsewhereError, type SqlRow, type SqlValue } from "./sql-database-port";
 import type {
   SqlBatchOutcome,
@@ -9,8 +10,7 @@ import type {
 } from "./sql-driver";
 import type { WorkerError, WorkerReplies, WorkerReply, WorkerRequest } from "./sqlite-worker-protocol";
 
-/** The Web Lock a tab holds for as long as it has the database. */
-export const DATABASE_LOCK_NAME = "ornivo-database";
+export { DATABASE_LOCK_NAME };
 
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
 
@@ -24,10 +24,14 @@ export class BrowserSqliteDriver implements SqlDriver {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
 
-  constructor(private readonly startWorker: () => Worker = defaultWorker) {}
+  /** `early`: the lock request and worker the page's first script started, taken over here. */
+  constructor(
+    private readonly startWorker: () => Worker = sqliteWorker,
+    private early: EarlySqlite | undefined = takeEarlySqlite(),
+  ) {}
 
   claim(): Promise<boolean> {
-    this.claimed ??= holdLock(DATABASE_LOCK_NAME).then((held) => {
+    this.claimed ??= (this.early?.lock ?? holdLock(DATABASE_LOCK_NAME)).then((held) => {
       // Loading SQLite and its storage pool takes a while: start it now, alongside the app's own start-up,
       // so the first query does not wait for it.
       if (held) this.call<"exists">({ op: "exists", path: "/" }).catch(() => undefined);
@@ -61,7 +65,10 @@ export class BrowserSqliteDriver implements SqlDriver {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = this.startWorker();
+    const early = this.early;
+    this.early = undefined;
+    if (early?.failed()) early.worker.terminate();
+    const worker = early && !early.failed() ? early.worker : this.startWorker();
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
@@ -107,29 +114,9 @@ class WorkerConnection implements SqlDriverConnection {
   }
 }
 
-function defaultWorker(): Worker {
-  return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ornivo-sqlite" });
-}
-
 function fromWorkerError(error: WorkerError): Error {
   if (error.name === "DatabaseInUseElsewhereError") return new DatabaseInUseElsewhereError();
   const rebuilt = new Error(error.message);
   rebuilt.name = error.name;
   return rebuilt;
-}
-
-/** Resolves true once this page holds `name` (kept until the page goes away), false when another page holds it. */
-function holdLock(name: string): Promise<boolean> {
-  const locks = globalThis.navigator?.locks;
-  // Without Web Locks the pool's own file handles still keep a second tab out; the worker reports that instead.
-  if (!locks) return Promise.resolve(true);
-  return new Promise<boolean>((resolve) => {
-    locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        // Never settles: the lock is released only when the page (and so this promise) goes away.
-        return lock ? new Promise<never>(() => {}) : undefined;
-      })
-      .catch(() => resolve(true));
-  });
 }

@@ -26,8 +26,14 @@ function isHeldElsewhere(error: unknown): boolean {
   return /NoModificationAllowed|createSyncAccessHandle|Access Handles cannot be created/i.test(text);
 }
 
+// Loading and compiling the WASM needs no storage: it starts as soon as this worker runs, before any request.
+let loading: Promise<Sqlite3Static> | undefined = sqlite3InitModule();
+loading.catch(() => {
+  loading = undefined;
+});
+
 async function startEngine(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await (loading ?? sqlite3InitModule());
   // The page holds the app's lock before it starts this worker, so a pool that is still held belongs to a page
   // of this tab that is going away (a reload): wait for it a little. Failing must never remove the pool's files.
   for (let attempt = 1; ; attempt++) {

@@ -38,6 +38,11 @@ export function hasWebBuild(webDir: string): boolean {
   return existsSync(`${webDir}${sep}index.html`);
 }
 
+/** The build file's own path for a precompressed copy of it ("/sw.js.br" → "/sw.js"). */
+function withoutEncodingSuffix(path: string): string {
+  return path.replace(/\.(br|gz)$/, "");
+}
+
 export interface WebRouteOptions {
   webDir: string;
   /** Protective headers every HTML page of the app carries. */
@@ -52,8 +57,10 @@ export async function webRoutes(app: FastifyInstance, opts: WebRouteOptions): Pr
     decorateReply: false,
     cacheControl: false,
     dotfiles: "ignore",
+    // The build writes .br and .gz copies of its text files; the one the browser accepts is sent as is.
+    preCompressed: true,
     setHeaders(reply, filePath) {
-      const path = `/${relative(opts.webDir, filePath).split(sep).join("/")}`;
+      const path = withoutEncodingSuffix(`/${relative(opts.webDir, filePath).split(sep).join("/")}`);
       reply.header("Cache-Control", webCacheControl(path));
       if (path.endsWith(".html"))
         for (const [name, value] of Object.entries(opts.pageHeaders)) reply.header(name, value);

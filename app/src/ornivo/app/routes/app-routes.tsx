@@ -2,14 +2,16 @@ import type { RouteDefinition } from "../../../navigation";
 import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
-import { MyGreetingsScreen } from "../../presentation/pages/sub-pages/greetings/my-greetings-screen";
-import { RangoliSubScreen } from "../../presentation/pages/sub-pages/rangoli/rangoli-sub-screen";
-import { DiwaliWishesScreen } from "../../presentation/pages/sub-pages/setting/diwali-wishes-screen";
-import { MyFavouriteScreen } from "../../presentation/pages/sub-pages/setting/my-favorite-screen";
-import { SettingScreen } from "../../presentation/pages/sub-pages/setting/setting-screen";
-import { WallpaperDetailsScreen } from "../../presentation/pages/sub-pages/wallpaper/wallpaper-details-screen";
 import { CustomAppBar } from "../../presentation/widgets/custom-app-bar";
-import { LazyCreateGreetingScreen } from "../../presentation/widgets/lazy-pages";
+import {
+  LazyCreateGreetingScreen,
+  LazyDiwaliWishesScreen,
+  LazyMyFavouriteScreen,
+  LazyMyGreetingsScreen,
+  LazyRangoliSubScreen,
+  LazySettingScreen,
+  LazyWallpaperDetailsScreen,
+} from "../../presentation/widgets/lazy-pages";
 import { SafePage } from "../../presentation/widgets/safe-page";
 import { Routes } from "./route-names";
 
@@ -29,10 +31,10 @@ export const appRoutes: RouteDefinition[] = [
       </SafePage>
     ),
   },
-  { name: Routes.settingScreen, build: () => <SettingScreen /> },
-  { name: Routes.favouriteScreen, build: () => <MyFavouriteScreen /> },
-  { name: Routes.rangoliDetailsScreen, build: () => <RangoliSubScreen /> },
-  { name: Routes.wallpaperDetailsScreen, build: () => <WallpaperDetailsScreen /> },
-  { name: Routes.myGreetingsScreen, build: () => <MyGreetingsScreen /> },
-  { name: Routes.diwaliWishesScreen, build: () => <DiwaliWishesScreen /> },
+  { name: Routes.settingScreen, build: () => <LazySettingScreen /> },
+  { name: Routes.favouriteScreen, build: () => <LazyMyFavouriteScreen /> },
+  { name: Routes.rangoliDetailsScreen, build: () => <LazyRangoliSubScreen /> },
+  { name: Routes.wallpaperDetailsScreen, build: () => <LazyWallpaperDetailsScreen /> },
+  { name: Routes.myGreetingsScreen, build: () => <LazyMyGreetingsScreen /> },
+  { name: Routes.diwaliWishesScreen, build: () => <LazyDiwaliWishesScreen /> },
 ];

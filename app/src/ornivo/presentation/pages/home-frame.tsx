@@ -36,18 +36,20 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 /** What the frame starts once when it opens: the loading chains of the feeds, the links, and the banner. */
 export function startHomeFrame(): () => void {
   void checkAppUpdate();
-  void greetingChain();
+  // Every sticker day must show offline, also the days not visited yet. The downloads wait for the wall's
+  // first load, so they do not compete with the first screen's images.
+  void greetingChain().finally(() =>
+    platform().offlineAssets.keepAvailable([
+      ...dhanTerasDataList,
+      ...chaturdashiDataList,
+      ...diwaliDataList,
+      ...newYearDataList,
+      ...bhaiDoojDataList,
+    ]),
+  );
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
   links.initDynamicLinks();
-  // Every sticker day must show offline, also the days not visited yet.
-  platform().offlineAssets.keepAvailable([
-    ...dhanTerasDataList,
-    ...chaturdashiDataList,
-    ...diwaliDataList,
-    ...newYearDataList,
-    ...bhaiDoojDataList,
-  ]);
   AdvertiseController.instance.showBannerAd();
   return () => links.dispose();
 }

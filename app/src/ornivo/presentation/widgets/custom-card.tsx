@@ -1,40 +1,22 @@
 import { Box } from "@mui/material";
-import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { lazy, Suspense } from "react";
 import { appNavigator } from "../../../navigation";
-import { appCss } from "../../app/config/app-colors";
-import { NetworkImage } from "./network-image";
 
-/** A card's image in a dialog, zoomable between 0.6 and 5 times. */
-export function ImageDialog({ filePath }: { filePath: string }) {
-  return (
-    <Box
-      sx={{
-        width: "50vw",
-        height: "40vh",
-        border: `1px solid ${appCss.cardBorderColor}`,
-        borderRadius: "8px",
-        overflow: "hidden",
-        bgcolor: "transparent",
-      }}
-    >
-      <TransformWrapper minScale={0.6} maxScale={5} initialScale={1} centerZoomedOut>
-        <TransformComponent
-          wrapperStyle={{ width: "100%", height: "100%" }}
-          contentStyle={{ width: "100%", height: "100%" }}
-        >
-          {/* The whole card shows: the box is taller than the square cards. */}
-          <NetworkImage url={filePath} fit="contain" />
-        </TransformComponent>
-      </TransformWrapper>
-    </Box>
-  );
-}
+// The zoom viewer's code loads with the first card opened, not with the wall.
+const ImageDialog = lazy(async () => ({ default: (await import("./zoom-image-dialog")).ImageDialog }));
 
 /** Opens `ImageDialog` as a route, so back closes it. */
 export function showImageDialog(filePath: string): Promise<unknown> {
-  return appNavigator.showDialog(() => <ImageDialog filePath={filePath} />, {
-    dialogProps: {
-      slotProps: { paper: { sx: { bgcolor: "transparent", boxShadow: "none", m: 0, maxWidth: "none" } } },
+  return appNavigator.showDialog(
+    () => (
+      <Suspense fallback={<Box sx={{ width: "50vw", height: "40vh" }} />}>
+        <ImageDialog filePath={filePath} />
+      </Suspense>
+    ),
+    {
+      dialogProps: {
+        slotProps: { paper: { sx: { bgcolor: "transparent", boxShadow: "none", m: 0, maxWidth: "none" } } },
+      },
     },
-  });
+  );
 }

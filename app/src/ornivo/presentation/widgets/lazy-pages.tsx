@@ -11,8 +11,11 @@ function Loading() {
   );
 }
 
+const prefetches: Array<() => Promise<unknown>> = [];
+
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
+  prefetches.push(load);
   return (props: P) => (
     <Suspense fallback={<Loading />}>
       <Page {...props} />
@@ -20,7 +23,21 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (pro
   );
 }
 
-// The editor, the template grid and the cropper load when first opened, not with the wall.
+/**
+ * Fetches every later page's code once the first screen is up and the browser is idle, so a first tap on a tab
+ * or an entry rarely waits for it. Only the code arrives; nothing is rendered.
+ */
+export function prefetchPagesWhenIdle(): void {
+  const idle = (run: () => void) =>
+    "requestIdleCallback" in window ? window.requestIdleCallback(run, { timeout: 5_000 }) : setTimeout(run, 2_000);
+  // A few seconds after the page's load, so the first screen's images and SQLite go first.
+  const start = () =>
+    setTimeout(() => idle(() => prefetches.forEach((load) => void load().catch(() => undefined))), 3_000);
+  if (document.readyState === "complete") start();
+  else window.addEventListener("load", start, { once: true });
+}
+
+// Every page but the wall loads when first opened (or when prefetched), not with the wall.
 export const LazyCreateGreetingScreen = deferred(
   async () => (await import("../pages/sub-pages/greetings/create-greetings-screen")).CreateGreetingScreen,
 );
@@ -28,3 +45,21 @@ export const LazyTemplateScreen = deferred(
   async () => (await import("../pages/sub-pages/greetings/template-screen")).TemplateScreen,
 );
 export const LazyCropImagePage = deferred(async () => (await import("./crop/crop-image-page")).CropImagePage);
+export const LazySettingScreen = deferred(
+  async () => (await import("../pages/sub-pages/setting/setting-screen")).SettingScreen,
+);
+export const LazyDiwaliWishesScreen = deferred(
+  async () => (await import("../pages/sub-pages/setting/diwali-wishes-screen")).DiwaliWishesScreen,
+);
+export const LazyMyFavouriteScreen = deferred(
+  async () => (await import("../pages/sub-pages/setting/my-favorite-screen")).MyFavouriteScreen,
+);
+export const LazyRangoliSubScreen = deferred(
+  async () => (await import("../pages/sub-pages/rangoli/rangoli-sub-screen")).RangoliSubScreen,
+);
+export const LazyWallpaperDetailsScreen = deferred(
+  async () => (await import("../pages/sub-pages/wallpaper/wallpaper-details-screen")).WallpaperDetailsScreen,
+);
+export const LazyMyGreetingsScreen = deferred(
+  async () => (await import("../pages/sub-pages/greetings/my-greetings-screen")).MyGreetingsScreen,
+);

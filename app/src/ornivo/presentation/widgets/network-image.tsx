@@ -2,85 +2,141 @@ import { Box } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { reaction } from "mobx";
 import { useEffect, useState } from "react";
+import { clock } from "../../../state/clock";
 import { appCss } from "../../app/config/app-colors";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
-import { withRetry } from "./image-retry";
+import { thumbnailUrl } from "../../app/utils/thumbnail-url";
+import { IMAGE_MAX_ATTEMPTS, retryDelayMs } from "./image-retry";
 import { Shimmer } from "./shimmer";
 
 export const NO_IMAGE = "/assets/images/no-image.png";
 const WALLPAPER_SVG = "/assets/svg/wallpaper.svg";
 
-class ImageLoadError extends Error {}
+type Phase = "loading" | "failed" | "unreachable";
 
-/** Loads and decodes an image, so that the `<img>` drawn afterwards shows it at once from the cache. */
-function loadImage(url: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.decoding = "async";
-    image.onload = () => resolve();
-    image.onerror = () => reject(new ImageLoadError(`Could not load ${url}`));
-    image.src = url;
-  });
+interface Attempt {
+  /** The image this attempt is for, as the caller named it. */
+  url: string;
+  src: string;
+  /** Failed loads of the full image so far; a thumbnail that fails does not count. */
+  failures: number;
+  phase: Phase;
 }
 
-type LoadState = "loading" | "loaded" | "failed" | "unreachable";
+const firstAttempt = (url: string, preferThumbnail: boolean): Attempt => ({
+  url,
+  src: (preferThumbnail && thumbnailUrl(url)) || url,
+  failures: 0,
+  phase: "loading",
+});
+
+const isOffline = () => ConnectionManagerController.instance.connectionType.value === 0;
 
 /**
  * A network image with retries: a shimmer until the image is there; after the last failed attempt the
  * packaged error image, or — when the device is offline — the shimmer stays, since nothing could be fetched.
  * When the connection comes back, an image that did not load tries again by itself.
+ *
+ * The `<img>` is in the page from the start, decoded off the main thread, over the shimmer; when it has
+ * loaded, the shimmer is hidden by the browser's own style matching, so a cell does not render again when its
+ * image arrives. With `thumbnail`, a server image is first asked for as its grid thumbnail, and as the full
+ * image when the thumbnail cannot be had.
  */
 export function NetworkImage({
   url,
   alt = "",
   fit = "cover",
+  thumbnail = false,
 }: {
   url: string;
   alt?: string;
   fit?: "cover" | "contain";
+  /** Drawn small (a grid cell): the server's thumbnail is enough. */
+  thumbnail?: boolean;
 }) {
-  const [state, setState] = useState<LoadState>("loading");
+  const [attempt, setAttempt] = useState<Attempt>(() => firstAttempt(url, thumbnail));
   const [round, setRound] = useState(0);
+  if (attempt.url !== url) setAttempt(firstAttempt(url, thumbnail));
 
   useEffect(() => {
-    if (state !== "unreachable" && state !== "failed") return;
+    if (attempt.phase === "loading") return;
     // A failure while reported online is retried too: the offline report can arrive after the failed fetch.
     return reaction(
-      () => ConnectionManagerController.instance.connectionType.value !== 0,
-      (online) => online && setRound((r) => r + 1),
+      () => !isOffline(),
+      (online) => {
+        if (!online) return;
+        setAttempt({ url, src: url, failures: 0, phase: "loading" });
+        setRound((r) => r + 1);
+      },
     );
-  }, [state]);
+  }, [attempt.phase, url]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round loads the same address again.
-  useEffect(() => {
-    let alive = true;
-    setState("loading");
-    withRetry(() => loadImage(url), { isRetryable: (e) => e instanceof ImageLoadError })
-      .then(() => alive && setState("loaded"))
-      .catch(() => {
-        if (!alive) return;
-        setState(ConnectionManagerController.instance.connectionType.value === 0 ? "unreachable" : "failed");
-      });
-    return () => {
-      alive = false;
-    };
-  }, [url, round]);
+  const onError = () => {
+    if (attempt.src !== url) {
+      setAttempt({ url, src: url, failures: 0, phase: "loading" });
+      return;
+    }
+    const failures = attempt.failures + 1;
+    if (failures < IMAGE_MAX_ATTEMPTS) {
+      void clock()
+        .delay(retryDelayMs(failures))
+        .then(() => {
+          setAttempt((a) => (a.url === url && a.src === url && a.failures === failures - 1 ? { ...a, failures } : a));
+          setRound((r) => r + 1);
+        });
+      return;
+    }
+    setAttempt({ ...attempt, failures, phase: isOffline() ? "unreachable" : "failed" });
+  };
 
-  if (state === "loading" || state === "unreachable") {
+  if (attempt.phase === "failed") {
     return (
-      <Shimmer base={grey[300]} highlight={grey[100]} sx={{ width: "100%", height: "100%", bgcolor: grey[300] }} />
+      <Box
+        component="img"
+        src={NO_IMAGE}
+        alt={alt}
+        draggable={false}
+        sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+      />
     );
   }
   return (
     <Box
-      component="img"
-      src={state === "loaded" ? url : NO_IMAGE}
-      alt={alt}
-      draggable={false}
-      sx={{ display: "block", width: "100%", height: "100%", objectFit: state === "loaded" ? fit : "cover" }}
-    />
+      sx={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        // Until it has loaded, a failed or half-drawn image stays out of sight behind nothing but the shimmer.
+        "& > img": { opacity: 0 },
+        [`&[${LOADED}] > img`]: { opacity: 1 },
+        [`&[${LOADED}] > .${PLACEHOLDER}`]: { display: "none" },
+      }}
+      key={`${attempt.src} ${round}`}
+    >
+      <Shimmer
+        base={grey[300]}
+        highlight={grey[100]}
+        className={PLACEHOLDER}
+        sx={{ position: "absolute", inset: 0, bgcolor: grey[300] }}
+      />
+      {attempt.phase === "loading" && (
+        <Box
+          component="img"
+          src={attempt.src}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          onLoad={(event) => event.currentTarget.parentElement?.setAttribute(LOADED, "")}
+          onError={onError}
+          sx={{ position: "relative", display: "block", width: "100%", height: "100%", objectFit: fit }}
+        />
+      )}
+    </Box>
   );
 }
+
+const LOADED = "data-loaded";
+const PLACEHOLDER = "network-image-placeholder";
 
 /** A simpler network image fitted to the width; an empty address shows the packaged wallpaper icon. */
 export function NetworkCacheImage({ url, alt = "" }: { url: string; alt?: string }) {

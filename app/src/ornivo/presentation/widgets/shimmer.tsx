@@ -10,14 +10,16 @@ interface ShimmerProps {
   base: string;
   highlight: string;
   sx?: SxProps<Theme>;
+  className?: string;
   children?: React.ReactNode;
 }
 
 /** A box under a moving loading shimmer from `base` to `highlight`. */
-export function Shimmer({ base, highlight, sx, children }: ShimmerProps) {
+export function Shimmer({ base, highlight, sx, className, children }: ShimmerProps) {
   return (
     <Box
       aria-busy="true"
+      className={className}
       sx={{
         position: "relative",
         overflow: "hidden",

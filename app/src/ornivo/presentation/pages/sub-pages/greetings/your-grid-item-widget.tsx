@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { appCss } from "../../../../app/config/app-colors";
 import type { WallCard } from "../../../controllers/sub-controllers/greeting-list-controller";
 import { showImageDialog } from "../../../widgets/custom-card";
-import { globalWidget } from "../../../widgets/global-widget";
+import { NetworkImage } from "../../../widgets/network-image";
 
 /** One card of the wall: its image in a rounded, thinly bordered box; a tap opens it enlarged. */
 export const YourGridItemWidget = observer(function YourGridItemWidget({ card }: { card: WallCard }) {
@@ -21,7 +21,7 @@ export const YourGridItemWidget = observer(function YourGridItemWidget({ card }:
         bgcolor: appCss.whiteColor,
       }}
     >
-      {globalWidget.imageFromNetwork(card.filePath)}
+      <NetworkImage url={card.filePath} thumbnail />
     </ButtonBase>
   );
 });

@@ -24,7 +24,7 @@ export const AnimatedWallpaperContainer = observer(function AnimatedWallpaperCon
       borderWidth={0.5}
       shadowSpread={0.1}
       onTap={() => void appNavigator.pushNamed(Routes.wallpaperDetailsScreen, { index, type: "wallpaper" })}
-      image={<NetworkImage url={row.imagePath} alt={`Wallpaper ${row.id}`} />}
+      image={<NetworkImage url={row.imagePath} alt={`Wallpaper ${row.id}`} thumbnail />}
       heart={<HeartBadge liked={row.isFavourite === 1} onTap={like} itemLabel={`wallpaper ${row.id}`} />}
     />
   );

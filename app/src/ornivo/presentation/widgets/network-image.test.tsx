@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setClock, systemClock } from "../../../state/clock";
+import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
+import { NetworkImage, NO_IMAGE } from "./network-image";
+
+const HEX = "0123456789abcdef01234567";
+const FULL = `http://server/media/greeting/${HEX}.jpg`;
+const THUMB = `http://server/media/greeting/${HEX}.thumb.webp`;
+
+const image = (container: HTMLElement) => container.querySelector("img");
+const shimmerShown = (container: HTMLElement) =>
+  container.querySelector<HTMLElement>("[aria-busy=true]")?.parentElement?.hasAttribute("data-loaded") === false;
+
+beforeEach(() => {
+  ConnectionManagerController.resetInstance();
+  ConnectionManagerController.instance.connectionType.value = 1;
+  // Retries wait no time here; what is checked is the order of addresses.
+  setClock({ ...systemClock, delay: () => Promise.resolve() });
+});
+afterEach(() => setClock(systemClock));
+
+describe("NetworkImage", () => {
+  it("draws the image at once over the shimmer and hides the shimmer when it has loaded", () => {
+    const { container } = render(<NetworkImage url={FULL} />);
+    const img = image(container)!;
+    expect(img.getAttribute("src")).toBe(FULL);
+    expect(img.getAttribute("decoding")).toBe("async");
+    expect(shimmerShown(container)).toBe(true);
+    fireEvent.load(img);
+    expect(shimmerShown(container)).toBe(false);
+    expect(image(container)).toBe(img);
+  });
+
+  it("asks a grid cell's server image as its thumbnail first, then as the full image", async () => {
+    const { container } = render(<NetworkImage url={FULL} thumbnail />);
+    expect(image(container)!.getAttribute("src")).toBe(THUMB);
+    fireEvent.error(image(container)!);
+    expect(image(container)!.getAttribute("src")).toBe(FULL);
+  });
+
+  it("keeps other addresses as they are, thumbnail or not", () => {
+    const { container } = render(<NetworkImage url="/assets/images/template/template_1.webp" thumbnail />);
+    expect(image(container)!.getAttribute("src")).toBe("/assets/images/template/template_1.webp");
+  });
+
+  it("tries the full image three times, then shows the packaged error image", async () => {
+    const { container } = render(<NetworkImage url={FULL} />);
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await act(async () => fireEvent.error(image(container)!));
+      expect(image(container)!.getAttribute("src")).toBe(FULL);
+    }
+    await act(async () => fireEvent.error(image(container)!));
+    expect(image(container)!.getAttribute("src")).toBe(NO_IMAGE);
+  });
+
+  it("offline, keeps the shimmer after the last attempt and loads again when the connection returns", async () => {
+    const { container } = render(<NetworkImage url={FULL} />);
+    ConnectionManagerController.instance.connectionType.value = 0;
+    for (let attempt = 1; attempt <= 3; attempt++) await act(async () => fireEvent.error(image(container)!));
+    expect(image(container)).toBeNull();
+    expect(container.querySelector("[aria-busy=true]")).not.toBeNull();
+    act(() => {
+      ConnectionManagerController.instance.connectionType.value = 1;
+    });
+    expect(image(container)!.getAttribute("src")).toBe(FULL);
+  });
+});

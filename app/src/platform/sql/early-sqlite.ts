@@ -1,0 +1,61 @@
+/** The Web Lock a tab holds for as long as it has the database. */
+export const DATABASE_LOCK_NAME = "ornivo-database";
+
+/** The database lock request and SQLite worker started before the app's own code has even loaded. */
+export interface EarlySqlite {
+  lock: Promise<boolean>;
+  worker: Worker;
+  /** True once the worker failed to load: the driver then starts a fresh one. */
+  failed: () => boolean;
+}
+
+let early: EarlySqlite | undefined;
+
+/**
+ * Asks for the database lock and starts the SQLite worker from the page's first script, so that SQLite's WASM
+ * loads and compiles while the main thread is still busy parsing and running the app. The worker touches the
+ * storage pool only when the first request arrives, which the driver sends once the lock is held; a page that
+ * does not get the lock stops the worker.
+ */
+export function startSqliteEarly(): void {
+  if (early || typeof Worker === "undefined") return;
+  const lock = holdLock(DATABASE_LOCK_NAME);
+  const worker = sqliteWorker();
+  let failed = false;
+  // Until the driver takes the worker over, nobody else listens: remember a failed load instead of losing it.
+  worker.addEventListener("error", (event) => {
+    failed = true;
+    event.preventDefault();
+  });
+  early = { lock, worker, failed: () => failed };
+  void lock.then((held) => {
+    if (!held) worker.terminate();
+  });
+}
+
+/** Hands the early start to the driver, once. */
+export function takeEarlySqlite(): EarlySqlite | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
+
+export function sqliteWorker(): Worker {
+  return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ornivo-sqlite" });
+}
+
+/** Resolves true once this page holds `name` (kept until the page goes away), false when another page holds it. */
+export function holdLock(name: string): Promise<boolean> {
+  const locks = globalThis.navigator?.locks;
+  // Without Web Locks the pool's own file handles still keep a second tab out; the worker reports that instead.
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Never settles: the lock is released only when the page (and so this promise) goes away.
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(() => resolve(true));
+  });
+}
