@@ -16,12 +16,7 @@ export class ServiceWorkerAssets implements OfflineAssetsPort {
   keepAvailable(paths: readonly string[]): void {
     if (this.started || typeof caches === "undefined") return;
     this.started = true;
-    // Started when the page is idle, so the screen being drawn keeps the network and the main thread.
-    const idle = (run: () => void) =>
-      "requestIdleCallback" in globalThis ? requestIdleCallback(run, { timeout: 5_000 }) : setTimeout(run, 1_000);
-    idle(() => {
-      void cacheAll(paths).catch((error: unknown) => console.warn("Could not keep files for offline use", error));
-    });
+    void cacheAll(paths).catch((error: unknown) => console.warn("Could not keep files for offline use", error));
   }
 }
 

@@ -30,9 +30,7 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 export function prefetchPagesWhenIdle(): void {
   const idle = (run: () => void) =>
     "requestIdleCallback" in window ? window.requestIdleCallback(run, { timeout: 5_000 }) : setTimeout(run, 2_000);
-  // A few seconds after the page's load, so the first screen's images and SQLite go first.
-  const start = () =>
-    setTimeout(() => idle(() => prefetches.forEach((load) => void load().catch(() => undefined))), 3_000);
+  const start = () => idle(() => prefetches.forEach((load) => void load().catch(() => undefined)));
   if (document.readyState === "complete") start();
   else window.addEventListener("load", start, { once: true });
 }
