@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Tab, Tabs } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useController } from "../../../../../state";
@@ -12,6 +12,7 @@ import {
 import { BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
+import { DayTabBar } from "../../../widgets/day-tab-bar";
 import { SafePage } from "../../../widgets/safe-page";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
@@ -78,30 +79,12 @@ export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("Diwali Wishes", false, 1)}
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <Tabs
-          value={selected}
-          onChange={(_event, index: number) => controller.getChangeId(index)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Wish days"
-          sx={{
-            flexShrink: 0,
-            minHeight: 44,
-            "& .MuiTabs-indicator": { bgcolor: appCss.primaryColor },
-            "& .MuiTab-root": {
-              minHeight: 44,
-              fontFamily: "SourceSans3",
-              fontSize: 16,
-              fontWeight: 400,
-              color: appCss.tabBorderColor,
-            },
-            "& .MuiTab-root.Mui-selected": { color: appCss.primaryColor },
-          }}
-        >
-          {controller.tabNames.map((title) => (
-            <Tab key={title} label={title} />
-          ))}
-        </Tabs>
+        <DayTabBar
+          titles={controller.tabNames}
+          selected={selected}
+          onSelect={(index) => controller.getChangeId(index)}
+          label="Wish days"
+        />
         <SwipePageView
           selector={selector}
           pageCount={controller.tabLists.length}

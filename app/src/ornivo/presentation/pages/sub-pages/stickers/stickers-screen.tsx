@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from "@mui/material";
+import { Box } from "@mui/material";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -9,6 +9,7 @@ import { AppPreferences } from "../../../../app/services/local-storage";
 import { BaseHomeController } from "../../../controllers/base-home-ctrl";
 import { StickerController, stickerTabIndexOf } from "../../../controllers/sub-controllers/sticker-controller";
 import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
+import { DayTabBar } from "../../../widgets/day-tab-bar";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
 import { DynamicStickerScreen } from "./dynamic-sticker-screen";
@@ -55,31 +56,12 @@ export const StickerScreen = observer(function StickerScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
-      <Tabs
-        value={selected}
-        onChange={(_event, index: number) => controller.getChangeId(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="Sticker days"
-        sx={{
-          flexShrink: 0,
-          minHeight: 44,
-          "& .MuiTabs-indicator": { bgcolor: appCss.primaryColor },
-          "& .MuiTab-root": {
-            minHeight: 44,
-            textTransform: "none",
-            fontFamily: "SourceSans3",
-            fontSize: 16,
-            fontWeight: 400,
-            color: appCss.tabBorderColor,
-          },
-          "& .MuiTab-root.Mui-selected": { color: appCss.primaryColor },
-        }}
-      >
-        {controller.tabTitles.map((title) => (
-          <Tab key={title} label={title} />
-        ))}
-      </Tabs>
+      <DayTabBar
+        titles={controller.tabTitles}
+        selected={selected}
+        onSelect={(index) => controller.getChangeId(index)}
+        label="Sticker days"
+      />
       <SwipePageView
         selector={selector}
         pageCount={lists.length}
