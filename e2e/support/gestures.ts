@@ -15,37 +15,41 @@ function touchSession(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** A finger dragging down from `fromY` to `toY` at `x`, in small steps, as a pull to refresh is made. */
-export async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+type TouchPoint = { x: number; y: number; id: number };
+
+/** Fingers that land at `at(0)` and move in `steps` small steps, a frame apart, to `at(1)`, then lift. */
+async function touchPath(page: Page, at: (t: number) => TouchPoint[], steps: number): Promise<void> {
   const cdp = await touchSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
-  const steps = 12;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
-    });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i / steps) });
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** One finger moving in a straight line from `from` to `to`. */
+function line(from: [number, number], to: [number, number]) {
+  return (t: number): TouchPoint[] => [
+    { x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t, id: 1 },
+  ];
+}
+
+/** A finger dragging down from `fromY` to `toY` at `x`, in small steps, as a pull to refresh is made. */
+export async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await touchPath(page, line([x, fromY], [x, toY]), 12);
+}
+
 /** A finger swiping horizontally from `fromX` to `toX` at height `y`, as a page view is swiped. */
 export async function swipeSideways(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromX) });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await touchPath(page, line([fromX, y], [toX, y]), 10);
+}
+
+/** A finger dragging from one point to another in small steps, then a pause before the next tap. */
+export async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await touchPath(page, line(from, to), 15);
+  // A finger takes a moment to reach the next control; Chromium drops a tap that follows a drag at once.
+  await page.waitForTimeout(400);
 }
 
 /** The same sideways drag made with a mouse. */
@@ -117,34 +121,11 @@ export async function pinch(
   from: [{ x: number; y: number }, { x: number; y: number }],
   to: [{ x: number; y: number }, { x: number; y: number }],
 ): Promise<void> {
-  const cdp = await touchSession(page);
   const at = (t: number) =>
     from.map((start, i) => ({
       x: start.x + (to[i].x - start.x) * t,
       y: start.y + (to[i].y - start.y) * t,
       id: i + 1,
     }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** One finger swiping sideways from `fromX` to `toX` at height `y`. */
-export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await touchSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromX) });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touchPath(page, at, 12);
 }

@@ -6,7 +6,8 @@ import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
-import { type Box, inspectSavedCard, touchDrag } from "../support/card-pixels";
+import { type Box, inspectSavedCard } from "../support/card-pixels";
+import { touchDrag } from "../support/gestures";
 import { type RunningServer, repoRoot, startServer } from "../support/server";
 
 const TEMPLATE = "assets/images/template/template_138.webp";

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, routeSettled, screenshotDir } from "../support/browser";
-import { pinch, pullDown, swipe } from "../support/gestures";
+import { pinch, pullDown, swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 import { SHARE_PREFIX, sharedTextInSheet, shareSheet, shortLinkIn, subLinkBehind } from "../support/share";
 
@@ -136,7 +136,7 @@ describe("rangoli designs", () => {
     expect(small.width).toBeGreaterThanOrEqual(412 * 0.2 - 1);
     await expect.poll(() => pages.getAttribute("data-paging-locked")).toBe("false");
 
-    await swipe(page, 360, 40, 300);
+    await swipeSideways(page, 300, 360, 40);
     await expect.poll(async () => (await shownPage(page)).label).toMatch(/^4 of \d+$/);
     const fourth = await shownPage(page);
     expect(fourth.width).toBeCloseTo(412, 0);

@@ -3,25 +3,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
-import { pullDown } from "../support/gestures";
+import { pullDown, swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
-
-/** A finger swiping sideways across the page from `fromX` to `toX` at height `y`. */
-async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromX) });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 const staticTiles = (page: Page) => page.getByRole("button", { name: /^Wallpaper \d+$/ });
 const liveTiles = (page: Page) => page.getByRole("button", { name: /^Live wallpaper \d+$/ });
@@ -166,7 +149,7 @@ describe("wallpapers", () => {
 
     // The page has finished sliding in before the finger goes down.
     await page.waitForTimeout(600);
-    await swipe(page, 450, 330, 60);
+    await swipeSideways(page, 450, 330, 60);
     await expect.poll(() => centred.getAttribute("aria-label"), { timeout: 5_000 }).toMatch(/^Wallpaper 2 of/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(screenshotDir, "wallpaper-details.png") });
@@ -197,11 +180,11 @@ describe("wallpapers", () => {
     const segments = page.getByRole("tablist", { name: "Wallpaper kinds" });
     await segments.getByRole("tab", { name: "Wallpaper", exact: true }).waitFor();
     // A swipe to the live page selects its segment as a tap would, and a swipe back selects the first again.
-    await swipe(page, 500, 330, 60);
+    await swipeSideways(page, 500, 330, 60);
     await expect
       .poll(() => segments.getByRole("tab", { name: "Live Wallpaper" }).getAttribute("aria-selected"))
       .toBe("true");
-    await swipe(page, 500, 60, 330);
+    await swipeSideways(page, 500, 60, 330);
     await expect
       .poll(() => segments.getByRole("tab", { name: "Wallpaper", exact: true }).getAttribute("aria-selected"))
       .toBe("true");

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { diwaliWishes } from "../../app/src/ornivo/app/config/wishes-data";
 import { openPhone, type PhoneBrowser, routeSettled, screenshotDir, settled } from "../support/browser";
-import { swipe } from "../support/gestures";
+import { swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 import { copyLinkFromSheet, SHARE_PREFIX, sharedTextInSheet, shortLinkIn, subLinkBehind } from "../support/share";
 
@@ -49,7 +49,7 @@ describe("Diwali wishes", () => {
     await expect.poll(() => selectedTab(page)).toBe("DHANTERAS");
 
     for (const next of ["CHATURDASHI", "DIWALI"]) {
-      await swipe(page, 360, 40, 500);
+      await swipeSideways(page, 500, 360, 40);
       await expect.poll(() => selectedTab(page)).toBe(next);
     }
     const entries = await shownEntries(page);

@@ -1,10 +1,11 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useCallback, useEffect } from "react";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { GreetingListController } from "../../../controllers/sub-controllers/greeting-list-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
+import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
 import { ScrollController } from "../../../widgets/scroll-controller";
 import { showToastMessage } from "../../../widgets/show-toast-message";
@@ -56,16 +57,7 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
             {WidgetText.regularText(`${newCount} new data added`, appCss.primaryColor, 16)}
           </Box>
         )}
-        <Box
-          ref={scroll.attach}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: showGrid ? "auto" : "hidden",
-            overscrollBehaviorY: "contain",
-            WebkitOverflowScrolling: "touch",
-          }}
-        >
+        <FeedScroller attach={scroll.attach} scrollable={showGrid} loadingMore={controller.isLoadMoreRunning.value}>
           {controller.isLoading.value ? (
             CommonWidget.shimmerGridViewContainer({ len: 30 })
           ) : showGrid ? (
@@ -77,16 +69,9 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
               renderItem={(card) => <YourGridItemWidget card={card} />}
             />
           ) : (
-            <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-              {WidgetText.regularText("No Data Found", appCss.greyTextColor, 18, { align: "center" })}
-            </Box>
+            <NoDataFound color={appCss.greyTextColor} size={18} />
           )}
-        </Box>
-        {controller.isLoadMoreRunning.value && (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-            <CircularProgress size={28} sx={{ color: appCss.primaryColor }} aria-label="Loading more" />
-          </Box>
-        )}
+        </FeedScroller>
       </PullToRefresh>
     </Box>
   );

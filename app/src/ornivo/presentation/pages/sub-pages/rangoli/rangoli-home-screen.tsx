@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useCallback, useEffect } from "react";
 import { appNavigator } from "../../../../../navigation";
@@ -8,13 +8,13 @@ import { Routes } from "../../../../app/routes/route-names";
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { RangoliController } from "../../../controllers/sub-controllers/rangoli-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
+import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
 import { NetworkImage } from "../../../widgets/network-image";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
 import { ScrollController } from "../../../widgets/scroll-controller";
 import { showToastMessage } from "../../../widgets/show-toast-message";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
 import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
-import { WidgetText } from "../../../widgets/widget-text";
 
 export const OFFLINE_RANGOLI_REFRESH = "You are offline. Connect to the internet to get new rangoli designs.";
 
@@ -84,16 +84,7 @@ export const RangoliHomeScreen = observer(function RangoliHomeScreen() {
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "#FAFAFA", px: "10px" }}>
       {/* The pull wraps the placeholders and "No Data Found" too, so a load that failed can be tried again. */}
       <PullToRefresh onRefresh={onRefresh} scrollRef={scroll.ref}>
-        <Box
-          ref={scroll.attach}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: showGrid ? "auto" : "hidden",
-            overscrollBehaviorY: "contain",
-            WebkitOverflowScrolling: "touch",
-          }}
-        >
+        <FeedScroller attach={scroll.attach} scrollable={showGrid} loadingMore={controller.isLoadMoreRunning.value}>
           {loading ? (
             CommonWidget.shimmerGridViewContainer({ len: 30 })
           ) : showGrid ? (
@@ -107,16 +98,9 @@ export const RangoliHomeScreen = observer(function RangoliHomeScreen() {
               renderItem={(design, index) => <RangoliCell design={design} index={index} onOpen={() => open(index)} />}
             />
           ) : (
-            <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-              {WidgetText.regularText("No Data Found", appCss.dialogTextColor, 16, { align: "center" })}
-            </Box>
+            <NoDataFound color={appCss.dialogTextColor} size={16} />
           )}
-        </Box>
-        {controller.isLoadMoreRunning.value && (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-            <CircularProgress size={28} sx={{ color: appCss.primaryColor }} aria-label="Loading more" />
-          </Box>
-        )}
+        </FeedScroller>
       </PullToRefresh>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { platform } from "../../../../../platform/services";
@@ -6,10 +6,10 @@ import type { ObservableValue } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import type { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
 import { CommonWidget } from "../../../widgets/common-widget";
+import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
 import { ScrollController } from "../../../widgets/scroll-controller";
 import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
-import { WidgetText } from "../../../widgets/widget-text";
 
 /** What a wallpaper sub-page reads from its feed controller. */
 export interface WallpaperFeedState {
@@ -95,15 +95,7 @@ export const WallpaperFeedPage = observer(function WallpaperFeedPage({
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={elementRef}>
-      <Box
-        ref={attachBoth}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: showGrid ? "auto" : "hidden",
-          overscrollBehaviorY: "contain",
-        }}
-      >
+      <FeedScroller attach={attachBoth} scrollable={showGrid} loadingMore={feed.isLoadMoreRunning.value}>
         {loading ? (
           CommonWidget.shimmerGridViewContainer({ crossAxisData: 3, childAspectRatio: 0.65, len: 40 })
         ) : showGrid ? (
@@ -120,16 +112,9 @@ export const WallpaperFeedPage = observer(function WallpaperFeedPage({
             renderItem={(index, _position, size) => renderCell(index, size)}
           />
         ) : (
-          <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            {WidgetText.regularText("No Data Found", appCss.dialogTextColor, 16, { align: "center" })}
-          </Box>
+          <NoDataFound color={appCss.dialogTextColor} size={16} />
         )}
-      </Box>
-      {feed.isLoadMoreRunning.value && (
-        <Box sx={{ display: "flex", justifyContent: "center", py: 1, flexShrink: 0 }}>
-          <CircularProgress size={28} sx={{ color: appCss.primaryColor }} aria-label="Loading more" />
-        </Box>
-      )}
+      </FeedScroller>
       {!feed.hasNextPage.value && <Box sx={{ height: 5, flexShrink: 0 }} />}
     </PullToRefresh>
   );
