@@ -6,6 +6,7 @@ import { DependencyCreator } from "./app/utils/dependency";
 import { SingletonControllerImp } from "./app/utils/singleton-controllers";
 import { startNotifications } from "./app/utils/start-notifications";
 import { MyApp } from "./my-app";
+import { startFeeds } from "./presentation/pages/home-frame";
 import { OpenElsewhereScreen } from "./presentation/pages/open-elsewhere-screen";
 import { prefetchPagesWhenIdle } from "./presentation/widgets/lazy-pages";
 
@@ -23,7 +24,7 @@ function installUncaughtErrorHook(): void {
 
 /**
  * Start-up, in order: platform, ads, registrations, notifications (not waited for), error hooks, analytics,
- * system UI, the app.
+ * system UI, the feeds, the app.
  */
 export async function main(): Promise<void> {
   setPlatform(createPlatform());
@@ -48,6 +49,8 @@ export async function main(): Promise<void> {
   void services.systemUi.lockPortrait().catch(() => undefined);
   void services.systemUi.setEdgeToEdge().catch(() => undefined);
 
+  // The home frame is always the first screen: its feeds start loading before it is drawn.
+  startFeeds();
   root.render(<MyApp />);
   prefetchPagesWhenIdle();
 }

@@ -23,6 +23,7 @@ import { ServiceWorkerAssets } from "./offline/service-worker-assets";
 import { BrowserPermissions } from "./permissions/browser-permissions";
 import { CapacitorPermissions } from "./permissions/capacitor-permissions";
 import { CapacitorPreferences } from "./preferences/capacitor-preferences";
+import { WebPreferences } from "./preferences/web-preferences";
 import { BrowserWebPush } from "./push/browser-web-push";
 import { CapacitorLocalNotifications } from "./push/capacitor-local-notifications";
 import { CapacitorPushMessaging } from "./push/capacitor-push-messaging";
@@ -53,7 +54,7 @@ export function createPlatform(): PlatformServices {
   const files = isNative ? new CapacitorFiles() : new OpfsFiles();
   return {
     isNative,
-    preferences: new CapacitorPreferences(),
+    preferences: isNative ? new CapacitorPreferences() : new WebPreferences(),
     connectivity: isNative ? new CapacitorConnectivity() : new BrowserConnectivity(),
     toast: isNative ? new CapacitorToast(messages) : messages,
     messages,

@@ -1,4 +1,5 @@
 import { DATABASE_LOCK_NAME, type EarlySqlite, holdLock, sqliteWorker, takeEarlySqlite } from "./early-sqlite";
+import { asPlannedRead, isRead, localStore, type ReadAhead, ReadAheadRecorder, savePlan } from "./read-ahead";
 import { DatabaseInUseElsewhereError, type SqlRow, type SqlValue } from "./sql-database-port";
 import type {
   SqlBatchOutcome,
@@ -23,12 +24,19 @@ export class BrowserSqliteDriver implements SqlDriver {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly readAhead: ReadAhead | undefined;
 
-  /** `early`: the lock request and worker the page's first script started, taken over here. */
+  /**
+   * `early`: the lock request and worker the page's first script started, taken over here. `recorder` notes this
+   * start's first reads for the next start's read-ahead.
+   */
   constructor(
     private readonly startWorker: () => Worker = sqliteWorker,
     private early: EarlySqlite | undefined = takeEarlySqlite(),
-  ) {}
+    private readonly recorder = new ReadAheadRecorder((reads) => savePlan(localStore(), reads)),
+  ) {
+    this.readAhead = early?.readAhead;
+  }
 
   claim(): Promise<boolean> {
     this.claimed ??= (this.early?.lock ?? holdLock(DATABASE_LOCK_NAME)).then((held) => {
@@ -55,10 +63,26 @@ export class BrowserSqliteDriver implements SqlDriver {
 
   async call<K extends keyof WorkerReplies>(body: RequestBody & { op: K }): Promise<WorkerReplies[K]> {
     if (!(await this.claim())) throw new DatabaseInUseElsewhereError();
+    const reads = isRead(body.op);
+    const read = reads ? asPlannedRead(body) : undefined;
+    if (read) this.recorder.noteRead(read);
+    if (!reads) this.recorder.noteChange();
+    const planned = read && this.readAhead?.answer(read);
+    if (planned) {
+      const outcome = await planned;
+      if (outcome.ok === true) return outcome.value as WorkerReplies[K];
+      if (outcome.ok === false) throw fromWorkerError(outcome.error);
+    }
+    // Opening a file the worker did not open may create it, so it ends the planned answers like a write does.
+    if (!reads || body.op === "connect") this.readAhead?.drop();
+    return this.post(body) as Promise<WorkerReplies[K]>;
+  }
+
+  private post(body: RequestBody): Promise<unknown> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
-    return new Promise<WorkerReplies[K]>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    return new Promise<unknown>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
       worker.postMessage({ ...body, id } as WorkerRequest);
     });
   }
@@ -74,8 +98,8 @@ export class BrowserSqliteDriver implements SqlDriver {
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.value);
-      else waiting.reject(fromWorkerError(reply.error));
+      if (reply.ok === true) waiting.resolve(reply.value);
+      else if (reply.ok === false) waiting.reject(fromWorkerError(reply.error));
     };
     worker.onerror = (event: ErrorEvent) => {
       // The worker could not load or crashed: every waiting call fails, and the next call starts a new worker.
@@ -83,6 +107,7 @@ export class BrowserSqliteDriver implements SqlDriver {
       const error = new Error(`SQLite worker failed: ${event.message || "unknown error"}`);
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
+      this.readAhead?.fail();
       worker.terminate();
       this.worker = undefined;
     };

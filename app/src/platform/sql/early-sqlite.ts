@@ -1,3 +1,5 @@
+import { loadPlan, localStore, type ReadAhead, startReadAhead } from "./read-ahead";
+
 /** The Web Lock a tab holds for as long as it has the database. */
 export const DATABASE_LOCK_NAME = "ornivo-database";
 
@@ -7,6 +9,8 @@ export interface EarlySqlite {
   worker: Worker;
   /** True once the worker failed to load: the driver then starts a fresh one. */
   failed: () => boolean;
+  /** The answers to the reads the previous start made first, asked for as soon as the lock is held. */
+  readAhead: ReadAhead;
 }
 
 let early: EarlySqlite | undefined;
@@ -14,20 +18,23 @@ let early: EarlySqlite | undefined;
 /**
  * Asks for the database lock and starts the SQLite worker from the page's first script, so that SQLite's WASM
  * loads and compiles while the main thread is still busy parsing and running the app. The worker touches the
- * storage pool only when the first request arrives, which the driver sends once the lock is held; a page that
- * does not get the lock stops the worker.
+ * storage pool only when the first request arrives, sent once the lock is held: the planned reads, then the
+ * driver's own. A page that does not get the lock stops the worker.
  */
 export function startSqliteEarly(): void {
   if (early || typeof Worker === "undefined") return;
   const lock = holdLock(DATABASE_LOCK_NAME);
   const worker = sqliteWorker();
+  // Sent before the driver can send anything, so these reads run first, on the database as the last start left it.
+  const readAhead = startReadAhead(worker, lock, loadPlan(localStore()));
   let failed = false;
   // Until the driver takes the worker over, nobody else listens: remember a failed load instead of losing it.
   worker.addEventListener("error", (event) => {
     failed = true;
+    readAhead.fail();
     event.preventDefault();
   });
-  early = { lock, worker, failed: () => failed };
+  early = { lock, worker, failed: () => failed, readAhead };
   void lock.then((held) => {
     if (!held) worker.terminate();
   });

@@ -1,3 +1,4 @@
+import type { PlannedRead } from "./read-ahead";
 import type { SqlRow, SqlValue } from "./sql-database-port";
 import type { SqlRunResult, SqlStatement, TransactionFailureRule } from "./sql-driver";
 
@@ -13,7 +14,9 @@ export type WorkerRequest =
       path: string;
       statements: readonly SqlStatement[];
       onFailure?: TransactionFailureRule;
-    };
+    }
+  // Answered read by read, each reply with the id `replyId` gives the read's place in `reads`.
+  | { id: number; op: "readAhead"; reads: readonly PlannedRead[] };
 
 export interface WorkerReplies {
   exists: boolean;
@@ -28,7 +31,11 @@ export interface WorkerError {
   message: string;
 }
 
-export type WorkerReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WorkerError };
+export type WorkerReply =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: WorkerError }
+  // A planned read the worker did not run, because it would have created a file.
+  | { id: number; ok: "skipped" };
 
 export function toWorkerError(error: unknown): WorkerError {
   if (error instanceof Error) return { name: error.name, message: error.message };

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { type PlannedRead, runPlannedReads } from "./read-ahead";
 import type { SqlRow, SqlValue } from "./sql-database-port";
 import type { SqlRunResult, SqlStatement, TransactionFailureRule } from "./sql-driver";
 import { toWorkerError, type WorkerError, type WorkerReply, type WorkerRequest } from "./sqlite-worker-protocol";
@@ -117,7 +118,9 @@ function batch(
   return { completed, failure };
 }
 
-async function handle(request: WorkerRequest): Promise<unknown> {
+type Request = Exclude<WorkerRequest, { op: "readAhead" }>;
+
+async function handle(request: Request | (PlannedRead & { id: number })): Promise<unknown> {
   const { sqlite3, pool } = await getEngine();
   switch (request.op) {
     case "exists":
@@ -137,7 +140,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
-async function answer(request: WorkerRequest): Promise<void> {
+async function answer(request: WorkerRequest | (PlannedRead & { id: number })): Promise<void> {
+  if (request.op === "readAhead") {
+    return runPlannedReads(request.reads, {
+      canOpen: async (path) => databases.has(path) || (await getEngine()).pool.getFileNames().includes(path),
+      answer,
+      skip: (id) => self.postMessage({ id, ok: "skipped" } satisfies WorkerReply),
+    }).catch(() => undefined);
+  }
   let reply: WorkerReply;
   try {
     reply = { id: request.id, ok: true, value: await handle(request) };

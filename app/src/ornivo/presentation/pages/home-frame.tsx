@@ -10,6 +10,7 @@ import {
 } from "../../app/config/app-image-path";
 import { checkAppUpdate } from "../../app/utils/app-utils";
 import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
+import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
@@ -33,21 +34,39 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
   ];
 }
 
-/** What the frame starts once when it opens: the loading chains of the feeds, the links, and the banner. */
-export function startHomeFrame(): () => void {
-  void checkAppUpdate();
+const feedsStarted = new WeakSet<GreetingListController>();
+
+/**
+ * The feeds' loading chains, once per start of the app. The app starts them before its first frame is drawn, so
+ * the stored wall is read (and its settle time runs) while the frame renders; the frame starts them itself when
+ * nothing did.
+ */
+export function startFeeds(): void {
+  const wall = registry.find(GreetingListController);
+  if (feedsStarted.has(wall)) return;
+  feedsStarted.add(wall);
+  // The wall's load reads the connection type first; before the first frame its check may not have answered yet.
+  const connectionKnown = ConnectionManagerController.instance.getConnectivityType();
   // Every sticker day must show offline, also the days not visited yet. The downloads wait for the wall's
   // first load, so they do not compete with the first screen's images.
-  void greetingChain().finally(() =>
-    platform().offlineAssets.keepAvailable([
-      ...dhanTerasDataList,
-      ...chaturdashiDataList,
-      ...diwaliDataList,
-      ...newYearDataList,
-      ...bhaiDoojDataList,
-    ]),
-  );
+  void connectionKnown
+    .then(greetingChain)
+    .finally(() =>
+      platform().offlineAssets.keepAvailable([
+        ...dhanTerasDataList,
+        ...chaturdashiDataList,
+        ...diwaliDataList,
+        ...newYearDataList,
+        ...bhaiDoojDataList,
+      ]),
+    );
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
+}
+
+/** What the frame starts once when it opens: the feeds (unless already started), the links, and the banner. */
+export function startHomeFrame(): () => void {
+  void checkAppUpdate();
+  startFeeds();
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
   links.initDynamicLinks();
   AdvertiseController.instance.showBannerAd();
