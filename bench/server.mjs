@@ -134,7 +134,10 @@ function printReport(r, lastPage) {
   console.log(row(`media file (${Math.round(r.mediaBytes / 1024)} KiB)`, r.mediaFile));
   console.log(row("same file, plain static", r.staticFile));
   console.log(`  page route throughput: ${(r.pageVsHello * 100).toFixed(0)}% of hello-world`);
-  console.log(`  page 1 p99 latency: ${r.firstPage.latencyP99Ms} ms (goal ≤ 20 ms)`);
+  // The do-nothing route's tail is the floor this machine sets under the same load.
+  console.log(
+    `  page 1 p99 latency: ${r.firstPage.latencyP99Ms} ms (goal ≤ 20 ms; hello-world's own p99 ${r.hello.latencyP99Ms} ms)`,
+  );
   console.log(`  last page ÷ first page mean latency: ×${r.lastVsFirstLatency.toFixed(2)} (goal ≤ 1.1×)`);
   console.log(`  media requests/s: ${(r.mediaVsStatic * 100).toFixed(0)}% of a plain static file server (goal ≈ 100%)`);
 }

@@ -5,6 +5,7 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerConfig } from "./config.ts";
+import { AnswerCache } from "./http/answer-cache.ts";
 import { answerRouterRefusal, answerUnparsableRequest } from "./http/client-errors.ts";
 import { capConnectionsPerAddress } from "./http/connection-cap.ts";
 import { installErrorHandling } from "./http/errors.ts";
@@ -241,6 +242,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         wallpapers: new WallpaperService(store),
         baseUrl,
         mediaBase,
+        answers: new AnswerCache(() => store.changeMark()),
       });
       await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit, gate: uploadGate });
       await api.register(shortLinkApiRoutes, shortLinks);

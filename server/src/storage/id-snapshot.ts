@@ -1,23 +1,16 @@
-import type Database from "better-sqlite3";
-
 /**
  * The ids of a listing, newest first, kept between requests for as long as the database has not changed, so a
  * page is a slice of this list and one read by key instead of a count plus rows skipped one by one: a late
- * page costs what page 1 does. A change from this connection (total_changes) or from any other connection, such
- * as the admin command in another process (data_version), makes the next read load the ids again.
+ * page costs what page 1 does.
  */
 export class IdSnapshot {
-  private readonly version: () => string;
   private cached: { version: string; ids: number[] } | undefined;
 
+  /** @param version the database's version as of now (`DatabaseVersion.now`). */
   constructor(
-    db: Database.Database,
+    private readonly version: () => string,
     private readonly loadIds: () => number[],
-  ) {
-    const changes = db.prepare<[], number>("SELECT total_changes()").pluck();
-    const dataVersion = db.prepare<[], number>("PRAGMA data_version").pluck();
-    this.version = () => `${dataVersion.get()}:${changes.get()}`;
-  }
+  ) {}
 
   /** The ids as they are now; call inside the read transaction that also reads the rows. */
   ids(): number[] {

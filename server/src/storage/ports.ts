@@ -66,6 +66,12 @@ export interface SeedContent {
 }
 
 export interface ContentStore {
+  /**
+   * A token that differs whenever any content may have changed, cheap enough to read on every request: a
+   * change made through this store moves it at once, one made by another process from the next turn of the
+   * event loop on. Undefined when the store cannot tell that cheaply.
+   */
+  changeMark(): string | undefined;
   /** Published cards, newest (highest id) first, with the total taken from the same snapshot. */
   cardPage(limit: number, offset: number): Promise<Page<CardRecord>>;
   /**

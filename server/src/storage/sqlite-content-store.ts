@@ -7,6 +7,7 @@ import {
   toWallpaper,
   type WallpaperRow,
 } from "./content-rows.ts";
+import { DatabaseVersion } from "./database-version.ts";
 import { IdSnapshot, pageBounds } from "./id-snapshot.ts";
 import {
   type CardRecord,
@@ -123,6 +124,7 @@ export class SqliteContentStore implements ContentStore {
   private readonly db: Database.Database;
   private readonly now: () => string;
   private readonly stmts: Statements;
+  private readonly version: DatabaseVersion;
   private readonly cardIds: IdSnapshot;
   private readonly wallpaperIds: Record<WallpaperKind, IdSnapshot>;
 
@@ -134,8 +136,10 @@ export class SqliteContentStore implements ContentStore {
     this.migrate();
     this.stmts = prepareStatements(this.db);
     const stmts = this.stmts;
-    this.cardIds = new IdSnapshot(this.db, () => stmts.cardIds.all());
-    const byKind = (kind: WallpaperKind) => new IdSnapshot(this.db, () => stmts.wallpaperIds.all(kind));
+    this.version = new DatabaseVersion(this.db);
+    const versionNow = () => this.version.now();
+    this.cardIds = new IdSnapshot(versionNow, () => stmts.cardIds.all());
+    const byKind = (kind: WallpaperKind) => new IdSnapshot(versionNow, () => stmts.wallpaperIds.all(kind));
     this.wallpaperIds = { wallpaper: byKind("wallpaper"), rangoli: byKind("rangoli"), live: byKind("live") };
   }
 
@@ -154,6 +158,10 @@ export class SqliteContentStore implements ContentStore {
         this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
       })
       .immediate();
+  }
+
+  changeMark(): string {
+    return this.version.thisTurn();
   }
 
   async cardPage(limit: number, offset: number): Promise<Page<CardRecord>> {

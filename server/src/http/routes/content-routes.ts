@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { WallService } from "../../services/wall-service.ts";
 import { TYPE_ID_OF, type WallpaperService } from "../../services/wallpaper-service.ts";
+import type { AnswerCache } from "../answer-cache.ts";
 import { success } from "../envelope.ts";
 import { cardJson, pageJson, wallpaperJson } from "../presenters.ts";
 import { newerThanIdParam, pageParam, type Query, wallpaperKindParam } from "../query.ts";
@@ -11,21 +12,31 @@ export interface ContentRouteOptions {
   baseUrl: (req: FastifyRequest) => string;
   /** Where media addresses start for this request, without a trailing "/". */
   mediaBase: (req: FastifyRequest) => string;
+  /** Keeps the list pages' bodies until the content changes. */
+  answers: AnswerCache;
 }
+
+// What Fastify names a body it serialises itself; the kept bodies are sent with the same header.
+const JSON_TYPE = "application/json; charset=utf-8";
 
 /** The read side of the API: wall pages, the wall sync and the wallpaper lists. Mounted under /ornivo/api. */
 export async function contentRoutes(app: FastifyInstance, opts: ContentRouteOptions): Promise<void> {
-  const { wall, wallpapers, baseUrl, mediaBase } = opts;
+  const { wall, wallpapers, baseUrl, mediaBase, answers } = opts;
 
   // Answers change whenever a card is published, so clients revalidate instead of trusting a copy.
   const fresh = (reply: FastifyReply) => reply.header("Cache-Control", "no-cache");
+  const sendJson = (reply: FastifyReply, body: Buffer) => fresh(reply).type(JSON_TYPE).send(body);
 
   app.get("/v1/greeting", async (req, reply) => {
-    const page = await wall.page(pageParam(req.query as Query));
+    const pageNumber = pageParam(req.query as Query);
     const base = baseUrl(req);
     const media = mediaBase(req);
-    const body = pageJson(page, (c) => cardJson(c, media), `${base}/ornivo/api/v1/greeting?page=1`);
-    return fresh(reply).send(success("Greetings fetched successfully", body));
+    const body = await answers.body(`greeting ${pageNumber} ${base} ${media}`, async () => {
+      const page = await wall.page(pageNumber);
+      const data = pageJson(page, (c) => cardJson(c, media), `${base}/ornivo/api/v1/greeting?page=1`);
+      return success("Greetings fetched successfully", data);
+    });
+    return sendJson(reply, body);
   });
 
   app.get("/v1/get-new-greeding-data", async (req, reply) => {
@@ -48,11 +59,15 @@ export async function contentRoutes(app: FastifyInstance, opts: ContentRouteOpti
   app.get("/v1/get-wallpaper-list", async (req, reply) => {
     const query = req.query as Query;
     const kind = wallpaperKindParam(query);
-    const page = await wallpapers.page(kind, pageParam(query));
+    const pageNumber = pageParam(query);
     const base = baseUrl(req);
     const media = mediaBase(req);
-    const firstPage = `${base}/ornivo/api/v1/get-wallpaper-list?page=1&type_id=${TYPE_ID_OF[kind]}`;
-    const body = pageJson(page, (w) => wallpaperJson(w, media), firstPage);
-    return fresh(reply).send(success("Wallpapers fetched successfully", body));
+    const body = await answers.body(`${kind} ${pageNumber} ${base} ${media}`, async () => {
+      const page = await wallpapers.page(kind, pageNumber);
+      const firstPage = `${base}/ornivo/api/v1/get-wallpaper-list?page=1&type_id=${TYPE_ID_OF[kind]}`;
+      const data = pageJson(page, (w) => wallpaperJson(w, media), firstPage);
+      return success("Wallpapers fetched successfully", data);
+    });
+    return sendJson(reply, body);
   });
 }

@@ -44,6 +44,11 @@ export class PgContentStore implements ContentStore {
     private readonly now: () => string = () => new Date().toISOString(),
   ) {}
 
+  // Other processes write the same tables and nothing here hears of it without asking the database.
+  changeMark(): undefined {
+    return undefined;
+  }
+
   async cardPage(limit: number, offset: number): Promise<Page<CardRecord>> {
     const { rows } = await this.pool.query<CardRow & { total: number }>(PAGE_OF("cards", ""), [limit, offset]);
     return pageFrom(rows, toCard);
