@@ -217,9 +217,13 @@ const PAINT_WATCH = `(() => {
         const r = cell.getBoundingClientRect();
         return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
       });
+      // Drawn, not only built: a grid prepared out of sight (hidden, or an image at opacity 0) does not count.
       const done = cells.length >= 4 && cells.every((cell) => {
         const img = cell.querySelector("img");
-        return img && img.complete && img.naturalWidth > 0 && !img.src.includes("no-image");
+        return (
+          img && img.complete && img.naturalWidth > 0 && !img.src.includes("no-image") &&
+          img.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        );
       });
       if (done) {
         state.doneAt = performance.now();
@@ -589,7 +593,9 @@ export async function runWallBench() {
     console.log(`skipped: no Chromium at ${CHROMIUM}`);
     return;
   }
-  if (!existsSync(join(repo, "app/dist/index.html"))) {
+  // WALL_BENCH_DIST=<folder> measures another web build (to compare two side by side).
+  const dist = process.env.WALL_BENCH_DIST ?? join(repo, "app/dist");
+  if (!existsSync(join(dist, "index.html"))) {
     console.log("skipped: no web build in app/dist (run `npm run build`)");
     return;
   }
@@ -597,7 +603,7 @@ export async function runWallBench() {
   const workDir = mkdtempSync(join(tmpdir(), "ornivo-bench-wall-"));
   // A copy of the build, so the static pages can be files beside the app, served the same way.
   const webDir = join(workDir, "web");
-  cpSync(join(repo, "app/dist"), webDir, { recursive: true });
+  cpSync(dist, webDir, { recursive: true });
   let server;
   const release = cleanupOnAbort(() => {
     server?.kill();
@@ -609,8 +615,12 @@ export async function runWallBench() {
     console.log(
       `${images.length} card images from the content server${made ? " (made for this run: no sample content)" : ""}`,
     );
-    await measureColdLoad(chromium, workDir, server.url);
+    // WALL_BENCH_PARTS=warm,fling (say) runs only those parts; the fling's static page needs the warm part's screen.
+    const parts = (process.env.WALL_BENCH_PARTS ?? "cold,warm,fling").split(",");
+    if (parts.includes("cold")) await measureColdLoad(chromium, workDir, server.url);
+    if (!parts.includes("warm") && !parts.includes("fling")) return;
     const screen = await measureFirstPaint(chromium, workDir, webDir, server.url, images);
+    if (!parts.includes("fling")) return;
     const big = await measureFling(chromium, workDir, server.url, images, FLING_CARDS);
     const small = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS);
     // The floor of this machine and browser: the same fling over a plain page holding all 100 cells at once.

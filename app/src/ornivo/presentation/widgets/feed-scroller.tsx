@@ -19,6 +19,8 @@ export function FeedScroller({ attach, scrollable, loadingMore, children }: Prop
       <Box
         ref={attach}
         sx={{
+          // A grid prepared behind the placeholders sits over the top of this box.
+          position: "relative",
           flex: 1,
           minHeight: 0,
           overflowY: scrollable ? "auto" : "hidden",

@@ -28,7 +28,15 @@ interface Props<T> {
   padding?: number;
   /** Cell width divided by cell height. */
   aspectRatio?: number;
+  /**
+   * Built, laid out and loading its images, but out of sight (and of the accessibility tree) over the top of its
+   * scrollable, behind whatever that shows meanwhile: ending it only reveals the grid.
+   */
+  concealed?: boolean;
 }
+
+// Inline, not a style class: switching it is one property change, with no style rules made or matched again.
+const CONCEALED = { position: "absolute", top: 0, left: 0, right: 0, visibility: "hidden" } as const;
 
 /**
  * A feed's grid of equal cells, built lazily: only rows near the visible area are in the page. The cell size
@@ -47,6 +55,7 @@ function VirtualGridView<T>({
   columnGap = gap,
   padding = gap,
   aspectRatio = 1,
+  concealed = false,
 }: Props<T>) {
   const [box, setBox] = useState<HTMLElement | null>(null);
   const width = useElementWidth(box);
@@ -67,7 +76,14 @@ function VirtualGridView<T>({
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
   return (
-    <Box ref={setBox} role="list" aria-label={label} sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <Box
+      ref={setBox}
+      role="list"
+      aria-label={label}
+      aria-hidden={concealed || undefined}
+      sx={{ position: "relative", height: virtualizer.getTotalSize() }}
+      style={concealed ? CONCEALED : undefined}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <Box
           key={row.key}

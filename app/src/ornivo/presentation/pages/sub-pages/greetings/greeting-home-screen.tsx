@@ -48,7 +48,9 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
   }, [controller]);
 
   const newCount = controller.dataList.length;
-  const showGrid = !controller.isLoading.value && controller.greetingCount.value !== 0;
+  const loading = controller.isLoading.value;
+  const hasCards = controller.greetingCount.value !== 0;
+  const showGrid = !loading && hasCards;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
       <PullToRefresh onRefresh={onRefresh} scrollRef={scroll.ref}>
@@ -58,19 +60,19 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
           </Box>
         )}
         <FeedScroller attach={scroll.attach} scrollable={showGrid} loadingMore={controller.isLoadMoreRunning.value}>
-          {controller.isLoading.value ? (
-            CommonWidget.shimmerGridViewContainer({ len: 30 })
-          ) : showGrid ? (
+          {loading && CommonWidget.shimmerGridViewContainer({ len: 30 })}
+          {/* Stored cards are drawn behind the placeholder while the wall settles, so the end of loading only reveals them. */}
+          {hasCards && (
             <VirtualGrid
               label="Greeting cards"
               items={controller.greetingList}
               scrollElement={scroll.element}
               itemKey={(card) => card.id}
               renderItem={(card) => <YourGridItemWidget card={card} />}
+              concealed={loading}
             />
-          ) : (
-            <NoDataFound color={appCss.greyTextColor} size={18} />
           )}
+          {!loading && !hasCards && <NoDataFound color={appCss.greyTextColor} size={18} />}
         </FeedScroller>
       </PullToRefresh>
     </Box>
