@@ -11,8 +11,12 @@ export class GreetingListRepositoryImpl implements GreetingListRepository {
   constructor(private readonly databaseHelper: HomeGreetingDatabaseHelper) {}
 
   async fetchNetworkData(page: number): Promise<GreetingList[]> {
+    // The request leaves at once and the table is made ready while it travels; a table that cannot be had is
+    // still the failure reported, before any answer is looked at.
+    const answer = new GreetingListApi(GreetingType.paginationData, page).request();
+    answer.catch(() => undefined);
     await this.databaseHelper.checkDatabaseAndTable();
-    const body = await new GreetingListApi(GreetingType.paginationData, page).request();
+    const body = await answer;
     const { data } = WallOfGreetingModel.fromJson(requireJsonObject(body, "wall"));
     // The counters are stored (and waited for) before the cards: the controller reads them back after the call.
     await AppPreferences.setCurrentPageHome(data.currentPage);
