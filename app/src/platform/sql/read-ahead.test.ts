@@ -130,14 +130,10 @@ describe("reads planned by the previous start", () => {
     expect(await driver.exists("/wall.db")).toBe(true);
     const connection = await driver.connect("/wall.db");
     expect(await connection.all(SELECT_CARDS.sql, [])).toEqual([{ id: 1, file_path: "a.jpg" }]);
-    // A read asked twice gets equal rows, but not the same objects.
-    const [first, second] = await Promise.all([
-      connection.all(SELECT_CARDS.sql, []),
-      connection.all(SELECT_CARDS.sql, []),
-    ]);
-    expect(second).toEqual(first);
-    expect(second).not.toBe(first);
     expect(sentByDriver()).toEqual([]);
+    // Asked again, a read goes to the worker.
+    expect(await connection.all(SELECT_CARDS.sql, [])).toEqual([{ id: 1, file_path: "a.jpg" }]);
+    expect(sentByDriver().map((request) => request.op)).toEqual(["all"]);
   });
 
   it("sends reads after a write to the worker, so they see the write", async () => {

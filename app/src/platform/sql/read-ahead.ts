@@ -85,7 +85,6 @@ export function savePlan(storage: Pick<Storage, "setItem"> | undefined, reads: r
  */
 export class ReadAhead {
   private answers = new Map<string, Promise<PlannedOutcome>>();
-  private readonly handedOut = new Set<string>();
   private readonly settle = new Map<number, (outcome: PlannedOutcome) => void>();
 
   constructor(readonly plan: readonly PlannedRead[]) {
@@ -96,31 +95,23 @@ export class ReadAhead {
     });
   }
 
-  /** Takes a reply of the worker; true when it answered a planned read. */
-  accept(reply: WorkerReply | { id: number; ok: "skipped" }): boolean {
+  /** Takes a reply of the worker; those to other requests are not for it. */
+  accept(reply: WorkerReply): void {
     const settle = this.settle.get(reply.id);
-    if (!settle) return reply.id < 0;
+    if (!settle) return;
     this.settle.delete(reply.id);
-    if (reply.ok === true) settle({ ok: true, value: reply.value });
-    else if (reply.ok === false) settle({ ok: false, error: reply.error });
-    else settle({ ok: "skipped" });
-    return true;
+    settle(reply.ok === true ? { ok: true, value: reply.value } : reply.ok === false ? reply : { ok: "skipped" });
   }
 
   /**
-   * The planned answer to this read, or undefined when it was not planned or no longer holds. A read asked again
-   * gets a copy, so no two callers share rows.
+   * The planned answer to this read, or undefined when it was not planned or no longer holds. Each answer is
+   * handed out once (a read asked again goes to the worker), so none is kept longer than needed.
    */
   answer(read: PlannedRead): Promise<PlannedOutcome> | undefined {
     const key = readKey(read);
     const answer = this.answers.get(key);
-    if (!answer || !this.handedOut.has(key)) {
-      this.handedOut.add(key);
-      return answer;
-    }
-    return answer.then((outcome) =>
-      outcome.ok === true ? { ok: true, value: structuredClone(outcome.value) } : outcome,
-    );
+    this.answers.delete(key);
+    return answer;
   }
 
   /** Called before the page sends anything that may change the database: later reads go to the worker. */
