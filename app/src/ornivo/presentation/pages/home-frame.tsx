@@ -7,6 +7,7 @@ import {
   dhanTerasDataList,
   diwaliDataList,
   newYearDataList,
+  templateDataList,
 } from "../../app/config/app-image-path";
 import { checkAppUpdate } from "../../app/utils/app-utils";
 import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
@@ -36,8 +37,8 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 /** What the frame starts once when it opens: the loading chains of the feeds, the links, and the banner. */
 export function startHomeFrame(): () => void {
   void checkAppUpdate();
-  // Every sticker day must show offline, also the days not visited yet. The downloads wait for the wall's
-  // first load, so they do not compete with the first screen's images.
+  // Every sticker day and every template must show offline, also those not seen yet. The downloads wait for the
+  // wall's first load, so they do not compete with the first screen's images.
   void greetingChain().finally(() =>
     platform().offlineAssets.keepAvailable([
       ...dhanTerasDataList,
@@ -45,6 +46,7 @@ export function startHomeFrame(): () => void {
       ...diwaliDataList,
       ...newYearDataList,
       ...bhaiDoojDataList,
+      ...templateDataList,
     ]),
   );
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
