@@ -74,7 +74,7 @@ describe("stickers and favourites", () => {
     await server?.stop();
   });
 
-  it("shows the first day's stickers at their size, and every template, on a start without a network", async () => {
+  it("shows the first day's stickers at their size, every template and every font on a start without a network", async () => {
     phone = await openPhone({ profileDir });
     await phone.page.goto(server.url);
     // The installed app: its service worker holds the shell, and the app has the packaged stickers and templates
@@ -87,11 +87,12 @@ describe("stickers and favourites", () => {
             return {
               stickers: cached.filter((url) => /\/assets\/images\/[^/]+\.png$/.test(url)).length >= 306,
               templates: cached.filter((url) => /\/assets\/images\/template\/template_\d+\.webp$/.test(url)).length,
+              fonts: cached.filter((url) => url.endsWith(".woff2")).length,
             };
           }),
         { timeout: 90_000, interval: 500 },
       )
-      .toEqual({ stickers: true, templates: 138 });
+      .toEqual({ stickers: true, templates: 138, fonts: 18 });
     await phone.close();
 
     phone = await openPhone({ profileDir, offline: true });
@@ -112,6 +113,30 @@ describe("stickers and favourites", () => {
       })
       .toBeGreaterThan(0);
     await phone.page.screenshot({ path: join(screenshotDir, "templates-offline.png") });
+
+    // The editor's font samples, never shown while online, each drawn in its own face.
+    await last.tap();
+    const fonts = phone.page.getByRole("group", { name: "Fonts" });
+    await expect.poll(() => fonts.getByRole("button").count()).toBe(8);
+    await expect
+      .poll(() =>
+        phone.page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts]
+            .filter((face) => face.weight === "400" && face.unicodeRange.includes("U+0-FF"))
+            .map((face) => `${face.family} ${face.status}`)
+            .sort();
+        }),
+      )
+      .toEqual(
+        ["SourceSans3", "creepster", "dancingScript", "kenia", "playpenSans", "plusJakartaSans", "roboto", "sacramento"]
+          .map((family) => `${family} loaded`)
+          .sort(),
+      );
+    const widths = await fonts.getByRole("button").evaluateAll((chips) => chips.map((chip) => chip.clientWidth));
+    expect(new Set(widths).size).toBeGreaterThan(4);
+    await phone.page.screenshot({ path: join(screenshotDir, "editor-fonts-offline.png") });
+    await phone.page.goBack();
     await phone.page.goBack();
     await openStickers(phone.page);
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { platform } from "../../../platform/services";
 import { registry } from "../../../state";
+import { packagedFontFiles } from "../../app/config/app-fonts";
 import {
   bhaiDoojDataList,
   chaturdashiDataList,
@@ -37,10 +38,11 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 /** What the frame starts once when it opens: the loading chains of the feeds, the links, and the banner. */
 export function startHomeFrame(): () => void {
   void checkAppUpdate();
-  // Every sticker day and every template must show offline, also those not seen yet. The downloads wait for the
+  // Every font, sticker day and template must show offline, also those not used yet. The downloads wait for the
   // wall's first load, so they do not compete with the first screen's images.
   void greetingChain().finally(() =>
     platform().offlineAssets.keepAvailable([
+      ...packagedFontFiles(),
       ...dhanTerasDataList,
       ...chaturdashiDataList,
       ...diwaliDataList,
