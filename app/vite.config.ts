@@ -62,8 +62,8 @@ export default defineConfig({
       },
       workbox: {
         // The app shell is precached so the app opens offline; packaged stickers and templates are many,
-        // so they are not precached: the app fetches the stickers in the background once this worker runs
-        // (the cache-first route below keeps them), templates are cached on first use.
+        // so they are not precached: the app fetches them in the background once the first screen has loaded
+        // (the cache-first route below keeps them).
         // Fonts are not precached: the first screen draws two faces, fetched as it needs them, and the rest come
         // when the editor asks for them (the cache-first route below keeps each one). The OPFS proxy script is for
         // a storage mode the app does not use.

@@ -317,4 +317,58 @@ describe("making a greeting card", () => {
     await create.tap();
     await expect.poll(() => page.getByRole("dialog").getByText("Select from Templates").isVisible()).toBe(true);
   });
+
+  it("breaks a sentence wider than the card into lines, in the editor and in the saved card alike", async () => {
+    const { page } = phone;
+    await page.goto(server.url);
+    await openTemplateScreen(page);
+    await openEditorOnTemplate(page);
+    await page
+      .getByRole("textbox", { name: "Type here your text" })
+      .fill("Wishing you and your family a very happy and prosperous Diwali");
+    await page.getByRole("button", { name: "Colour #73ff00" }).tap();
+
+    const card = (await page.getByTestId("card-area").boundingBox())!;
+    const text = page.getByTestId("card-text");
+    await expect.poll(async () => (await text.textContent())?.split("\n").length).toBeGreaterThanOrEqual(2);
+    const lines = (await text.textContent())!.split("\n").length;
+    const shown = (await text.boundingBox())!;
+    expect(shown.x).toBeGreaterThanOrEqual(card.x);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(card.x + card.width);
+    expect(shown.height).toBeCloseTo(lines * 35, -1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(screenshotDir, "editor-long-text.png") });
+
+    await page.getByRole("button", { name: "Create it" }).tap();
+    await expect.poll(() => page.getByRole("list", { name: "My greetings" }).getByRole("listitem").count()).toBe(1);
+    // The saved card: as many bands of text rows as the editor showed lines, and no text cut at its sides.
+    const saved = await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("data");
+      const files: File[] = [];
+      for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values())
+        if (handle.kind === "file") files.push(await handle.getFile());
+      files.sort((a, b) => b.name.localeCompare(a.name));
+      const image = await createImageBitmap(files[0]);
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+      const green = (x: number, y: number) => {
+        const i = (y * width + x) * 4;
+        return Math.abs(data[i] - 115) <= 8 && data[i + 1] >= 247 && data[i + 2] <= 8;
+      };
+      let bands = 0;
+      let inBand = false;
+      let atSides = 0;
+      for (let y = 0; y < height; y++) {
+        let row = 0;
+        for (let x = 0; x < width; x++) if (green(x, y)) row++;
+        if (row > 0 && !inBand) bands++;
+        inBand = row > 0;
+        for (const x of [0, 1, 2, 3, width - 4, width - 3, width - 2, width - 1]) if (green(x, y)) atSides++;
+      }
+      return { bands, atSides };
+    });
+    expect(saved).toEqual({ bands: lines, atSides: 0 });
+  });
 });

@@ -22,6 +22,7 @@ describe("links that open the app", () => {
     await expect.poll(() => heading.textContent()).toBe("Stickers");
     expect(new URL(page.url()).pathname).toBe("/");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_sticker_tab_index"))).toBe("2");
+    await expect.poll(() => page.getByRole("tab", { selected: true }).textContent()).toBe("Diwali");
 
     await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Greetings" }).tap();
     await page.reload();
@@ -56,5 +57,19 @@ describe("links that open the app", () => {
     await expect.poll(() => page.getByRole("tab", { selected: true }).textContent()).toBe("CHATURDASHI");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_diwali_wishes_tab_index"))).toBe("1");
     await second.close();
+  });
+
+  it("shows a handed-over link on the home frame, closing the page the user was on", async () => {
+    const { context, page } = phone;
+    // The first tab is still on the wishes of the previous link.
+    expect(await page.getByRole("heading", { name: "Diwali Wishes" }).isVisible()).toBe(true);
+    const second = await context.newPage();
+    await second.goto(`${server.url}/greetings/stickers?id=3`);
+    await expect.poll(() => second.getByText(/The link you opened is shown there/).isVisible()).toBe(true);
+    await second.close();
+
+    await expect.poll(() => page.getByRole("heading", { name: "Diwali Wishes" }).count()).toBe(0);
+    expect(await page.getByRole("heading", { name: "Stickers" }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole("tab", { selected: true }).textContent()).toBe("New Year");
   });
 });

@@ -69,6 +69,8 @@ describe("the home frame", () => {
     await page.goBack();
     await expect.poll(() => page.getByText("Do you want to exit the app?").isVisible()).toBe(true);
     expect(await page.getByText("Please confirm").isVisible()).toBe(true);
+    // The answers read as written, not in capitals.
+    expect(await page.getByRole("dialog").getByRole("button").allInnerTexts()).toEqual(["No", "Yes"]);
     await page.getByRole("button", { name: "No" }).tap();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     expect(await header.getByRole("heading").textContent()).toBe("Wall of Greetings");

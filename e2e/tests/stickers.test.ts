@@ -74,21 +74,25 @@ describe("stickers and favourites", () => {
     await server?.stop();
   });
 
-  it("shows the first day's stickers at their size on a start without a network", async () => {
+  it("shows the first day's stickers at their size, every template and every font on a start without a network", async () => {
     phone = await openPhone({ profileDir });
     await phone.page.goto(server.url);
-    // The installed app: its service worker holds the shell, and the app has the packaged stickers fetched
-    // through it in the background, every day's, not only the ones shown.
+    // The installed app: its service worker holds the shell, and the app has the packaged stickers and templates
+    // fetched through it in the background, every day's and every template, not only the ones shown.
     await expect
       .poll(
         () =>
           phone.page.evaluate(async () => {
-            const cached = await (await caches.open("ornivo-images")).keys();
-            return cached.filter((request) => /\/assets\/images\/.+\.png$/.test(request.url)).length;
+            const cached = (await (await caches.open("ornivo-images")).keys()).map((request) => request.url);
+            return {
+              stickers: cached.filter((url) => /\/assets\/images\/[^/]+\.png$/.test(url)).length >= 306,
+              templates: cached.filter((url) => /\/assets\/images\/template\/template_\d+\.webp$/.test(url)).length,
+              fonts: cached.filter((url) => url.endsWith(".woff2")).length,
+            };
           }),
-        { timeout: 60_000, interval: 500 },
+        { timeout: 90_000, interval: 500 },
       )
-      .toBeGreaterThanOrEqual(306);
+      .toEqual({ stickers: true, templates: 138, fonts: 18 });
     await phone.close();
 
     phone = await openPhone({ profileDir, offline: true });
@@ -96,6 +100,45 @@ describe("stickers and favourites", () => {
     await openStickers(phone.page);
     await expectDrawnStickers(phone.page, "/assets/images/sticker_dhanterash_63.png");
     await phone.page.screenshot({ path: join(screenshotDir, "stickers-offline.png") });
+
+    // The last templates of the grid were never on screen while online.
+    await phone.page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Greetings" }).tap();
+    await phone.page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
+    await phone.page.getByText("Select from Templates").tap();
+    const last = phone.page.getByRole("listitem", { name: "Template 1", exact: true });
+    await last.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => last.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    await phone.page.screenshot({ path: join(screenshotDir, "templates-offline.png") });
+
+    // The editor's font samples, never shown while online, each drawn in its own face.
+    await last.tap();
+    const fonts = phone.page.getByRole("group", { name: "Fonts" });
+    await expect.poll(() => fonts.getByRole("button").count()).toBe(8);
+    await expect
+      .poll(() =>
+        phone.page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts]
+            .filter((face) => face.weight === "400" && face.unicodeRange.includes("U+0-FF"))
+            .map((face) => `${face.family} ${face.status}`)
+            .sort();
+        }),
+      )
+      .toEqual(
+        ["SourceSans3", "creepster", "dancingScript", "kenia", "playpenSans", "plusJakartaSans", "roboto", "sacramento"]
+          .map((family) => `${family} loaded`)
+          .sort(),
+      );
+    const widths = await fonts.getByRole("button").evaluateAll((chips) => chips.map((chip) => chip.clientWidth));
+    expect(new Set(widths).size).toBeGreaterThan(4);
+    await phone.page.screenshot({ path: join(screenshotDir, "editor-fonts-offline.png") });
+    await phone.page.goBack();
+    await phone.page.goBack();
+    await openStickers(phone.page);
   });
 
   it("swipes to Diwali by touch, moves on by mouse and by a tap on a label", async () => {

@@ -5,7 +5,14 @@ import { diwaliWishes } from "../../app/src/ornivo/app/config/wishes-data";
 import { openPhone, type PhoneBrowser, routeSettled, screenshotDir, settled } from "../support/browser";
 import { swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
-import { copyLinkFromSheet, SHARE_PREFIX, sharedTextInSheet, shortLinkIn, subLinkBehind } from "../support/share";
+import {
+  copyLinkFromSheet,
+  SHARE_PREFIX,
+  sharedTextInSheet,
+  shareSheet,
+  shortLinkIn,
+  subLinkBehind,
+} from "../support/share";
 
 const selectedTab = (page: Page) => page.getByRole("tab", { selected: true }).textContent();
 
@@ -86,6 +93,9 @@ describe("Diwali wishes", () => {
     const text = await sharedTextInSheet(page);
     const short = shortLinkIn(text);
     expect(text).toBe(`${wish} \n\n${SHARE_PREFIX}${short}`);
+    // The sheet shows the text with its line breaks, as it will be sent.
+    const shown = await shareSheet(page).locator("p").first().innerText();
+    expect(shown.split("\n").length).toBe(text.split("\n").length);
     expect(await copyLinkFromSheet(context, page)).toBe(text);
     expect(await subLinkBehind(server.url, short)).toEqual({ kind: "wishes", id: "2" });
     // The wish stays open after the share.

@@ -13,3 +13,29 @@ export const appFontFamilies: readonly string[] = Object.freeze([
   "playpenSans",
   "sacramento",
 ]);
+
+/**
+ * The files of every packaged font face as paths under the site, read from the page's own style sheets (the build
+ * gives the files hashed names). They are kept for offline use like the packaged images: the editor offers all
+ * eight families and Hindi needs its face, but a face is fetched only once some text first uses it.
+ */
+export function packagedFontFiles(): string[] {
+  if (typeof document === "undefined") return [];
+  const files = new Set<string>();
+  for (const sheet of document.styleSheets) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of rules) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      for (const [, address] of rule.style.getPropertyValue("src").matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)) {
+        const file = new URL(address, sheet.href ?? location.href);
+        if (file.origin === location.origin) files.add(file.pathname.slice(1));
+      }
+    }
+  }
+  return [...files];
+}

@@ -8,7 +8,8 @@ export const appTheme = createTheme({
     primary: { main: appCss.primaryColor, contrastText: appCss.buttonTextColor },
     background: { default: appCss.whiteColor },
   },
-  typography: { fontFamily: '"SourceSans3", "roboto", system-ui, sans-serif' },
+  // Buttons and tabs show their labels as written ("Yes", "Reload", "Cancel"), not in the toolkit's capitals.
+  typography: { fontFamily: '"SourceSans3", "roboto", system-ui, sans-serif', button: { textTransform: "none" } },
   components: {
     MuiDialogTitle: { styleOverrides: { root: { color: appCss.primaryColor, fontWeight: 600 } } },
     MuiDialogContent: { styleOverrides: { root: { color: appCss.dialogTextColor } } },

@@ -116,6 +116,27 @@ describe("DynamicLinkHandler", () => {
     expect(home.linkArrivals.value).toBe(1);
   });
 
+  describe("while the user is on another page", () => {
+    const open = () => navigator.stack.filter((entry) => !entry.leaving).map((entry) => entry.name ?? entry.kind);
+
+    it("closes the pages and dialogs above the home frame, then opens the link's screen", async () => {
+      void navigator.pushNamed(Routes.settingScreen);
+      void navigator.pushNamed(Routes.favouriteScreen);
+      void navigator.showDialog(() => null);
+      await handler().handleDeepLink(`${BASE}wishes?id=2`);
+      expect(open()).toEqual(["/home_sceen", "/diwali_wishes_screen"]);
+      expect(home.selectedIndex.value).toBe(0);
+    });
+
+    it("leaves a page that refuses to close, and opens the link's screen over it", async () => {
+      void navigator.pushNamed(Routes.settingScreen);
+      void navigator.pushNamed(Routes.createGreeting);
+      navigator.top!.willPop.add(async () => false);
+      await handler().handleDeepLink(`${BASE}wishes?id=2`);
+      expect(open()).toEqual(["/home_sceen", "/setting_screen", "/create_greeting", "/diwali_wishes_screen"]);
+    });
+  });
+
   describe("on a cold start, before the lists have loaded", () => {
     it("waits for a wallpaper list that arrives late, then opens the item", async () => {
       const late = feed([], false);

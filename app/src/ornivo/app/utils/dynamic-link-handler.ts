@@ -79,18 +79,18 @@ export class DynamicLinkHandler {
     switch (segments[1]) {
       case "stickers": {
         if (id === null) return;
-        this.switchTab(Tab.stickers);
         const index = decimalId(id);
-        if (index !== undefined) {
-          await AppPreferences.setStickerTabIndex(index);
-          // A sticker screen already shown reads the stored tab again, as it does on resume.
-          this.baseHomeController.linkArrived();
-        }
+        // Stored before the tab opens: the sticker screen applies the stored tab as it opens, and applying an
+        // older value writes that value again, over the link's.
+        if (index !== undefined) await AppPreferences.setStickerTabIndex(index);
+        await this.switchTab(Tab.stickers);
+        // A sticker screen already shown reads the stored tab again, as it does on resume.
+        if (index !== undefined) this.baseHomeController.linkArrived();
         return;
       }
       case "wishes": {
         if (id === null) return;
-        this.switchTab(Tab.greetings);
+        await this.switchTab(Tab.greetings);
         const index = decimalId(id);
         // Stored before the screen opens, so that the screen reads the link's tab and not the previous one.
         if (index !== undefined) await AppPreferences.setDiwaliWishTabIndex(index);
@@ -99,14 +99,14 @@ export class DynamicLinkHandler {
       }
       case "rangoli": {
         if (id === null) return;
-        this.switchTab(Tab.rangoli);
+        await this.switchTab(Tab.rangoli);
         if ((await this.findItem(this.targets.rangoliList, id)) < 0) return;
         void this.navigator.pushNamed(Routes.rangoliDetailsScreen, { file: id, type: "asset", currentIndex: 0 });
         return;
       }
       case "wallpaper": {
         if (id === null) return;
-        this.switchTab(Tab.wallpaper);
+        await this.switchTab(Tab.wallpaper);
         const index = await this.findItem(this.targets.wallpaperList, id);
         if (index < 0) return;
         void this.navigator.pushNamed(Routes.wallpaperDetailsScreen, { index, type: "wallpaper" });
@@ -114,10 +114,10 @@ export class DynamicLinkHandler {
       }
       case "myGreeting":
         // The path in such a link is a file on the sender's phone: there is nothing to open here.
-        this.switchTab(Tab.greetings);
+        await this.switchTab(Tab.greetings);
         return;
       case "myFavourite":
-        this.switchTab(Tab.greetings);
+        await this.switchTab(Tab.greetings);
         if (this.targets.favStickerList().length > 0) void this.navigator.pushNamed(Routes.favouriteScreen);
         return;
     }
@@ -131,7 +131,16 @@ export class DynamicLinkHandler {
     }
   }
 
-  private switchTab(index: number): void {
+  /**
+   * Shows the home frame on the tab: pages and dialogs open above it close first, so that a link arriving while
+   * the user is elsewhere in the app (or handed over by another tab) is seen. A page that refuses to close, such
+   * as the editor while it saves a card, stays, and what the link opens goes over it.
+   */
+  private async switchTab(index: number): Promise<void> {
+    const open = () => this.navigator.stack.filter((entry) => !entry.leaving).length;
+    while (open() > 1) {
+      if (!(await this.navigator.maybePop())) break;
+    }
     this.baseHomeController.onChange(index);
   }
 

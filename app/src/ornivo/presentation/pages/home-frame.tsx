@@ -1,12 +1,14 @@
 import type { ReactNode } from "react";
 import { platform } from "../../../platform/services";
 import { registry } from "../../../state";
+import { packagedFontFiles } from "../../app/config/app-fonts";
 import {
   bhaiDoojDataList,
   chaturdashiDataList,
   dhanTerasDataList,
   diwaliDataList,
   newYearDataList,
+  templateDataList,
 } from "../../app/config/app-image-path";
 import { checkAppUpdate } from "../../app/utils/app-utils";
 import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
@@ -47,17 +49,19 @@ export function startFeeds(): void {
   feedsStarted.add(wall);
   // The wall's load reads the connection type first; before the first frame its check may not have answered yet.
   const connectionKnown = ConnectionManagerController.instance.getConnectivityType();
-  // Every sticker day must show offline, also the days not visited yet. The downloads wait for the wall's
-  // first load, so they do not compete with the first screen's images.
+  // Every font, sticker day and template must show offline, also those not used yet. The downloads wait for the
+  // wall's first load, so they do not compete with the first screen's images.
   void connectionKnown
     .then(greetingChain)
     .finally(() =>
       platform().offlineAssets.keepAvailable([
+        ...packagedFontFiles(),
         ...dhanTerasDataList,
         ...chaturdashiDataList,
         ...diwaliDataList,
         ...newYearDataList,
         ...bhaiDoojDataList,
+        ...templateDataList,
       ]),
     );
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));

@@ -114,7 +114,9 @@ export function ShareSheet({ content, onDone }: { content: ShareSheetContent; on
             sx={{ width: 64, height: 64, objectFit: "contain", borderRadius: 1, bgcolor: "#F4F4F4", flexShrink: 0 }}
           />
         )}
-        <Typography sx={{ fontSize: 14, color: "#444444", overflowWrap: "anywhere" }}>{content.text}</Typography>
+        <Typography sx={{ fontSize: 14, color: "#444444", overflowWrap: "anywhere", whiteSpace: "pre-line" }}>
+          {content.text}
+        </Typography>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-around" }}>
         <SheetAction

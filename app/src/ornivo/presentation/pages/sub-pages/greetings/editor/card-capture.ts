@@ -32,6 +32,40 @@ export function textFont(fontFamily: string): string {
   return `${TEXT_WEIGHT} ${TEXT_SIZE}px "${fontFamily}"`;
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/**
+ * The lines of the card's text in a band `maxWidth` wide (unscaled CSS pixels): the user's own line breaks, and
+ * a break between words wherever a line would run wider than the band. A word wider than the band on its own is
+ * broken between its letters (never inside a Devanagari syllable). The screen and the capture both lay the text
+ * out with this, so the saved card breaks its lines where the editor showed them.
+ */
+export function wrapText(text: string, maxWidth: number, measure: (line: string) => number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.split("\n")) {
+    let line = "";
+    for (const word of paragraph.split(" ")) {
+      const joined = line === "" ? word : `${line} ${word}`;
+      if (line === "" || measure(joined) <= maxWidth) {
+        line = joined;
+      } else {
+        lines.push(line);
+        line = word;
+      }
+      while (measure(line) > maxWidth) {
+        const letters = [...graphemes.segment(line)].map((part) => part.segment);
+        if (letters.length < 2) break;
+        let fits = 1;
+        while (fits < letters.length && measure(letters.slice(0, fits + 1).join("")) <= maxWidth) fits++;
+        lines.push(letters.slice(0, fits).join(""));
+        line = letters.slice(fits).join("");
+      }
+    }
+    lines.push(line);
+  }
+  return lines;
+}
+
 /**
  * Draws the card as the screen shows it, only larger: the picture scaled to cover, and the text in its font,
  * colour, place and scale, clipped to the card. Lines are laid out as CSS lays out a line box: the glyphs' ascent
@@ -46,12 +80,13 @@ export function drawCard(context: CanvasRenderingContext2D, drawing: CardDrawing
   context.clearRect(0, 0, width, height);
   if (drawing.picture) drawCover(context, drawing.picture, width, height);
 
-  const lines = drawing.text.split("\n");
   if (drawing.text !== "") {
     const factor = width / drawing.shownWidth;
     context.translate(width / 2 + drawing.placement.x * factor, height / 2 + drawing.placement.y * factor);
     context.scale(drawing.placement.scale * factor, drawing.placement.scale * factor);
     context.font = textFont(drawing.fontFamily);
+    // The text band is as wide as the card as shown; measuring ignores the scale above.
+    const lines = wrapText(drawing.text, drawing.shownWidth, (line) => context.measureText(line).width);
     context.fillStyle = drawing.color;
     context.textAlign = "center";
     context.textBaseline = "alphabetic";

@@ -1,15 +1,49 @@
 import { Box } from "@mui/material";
 import { useGesture } from "@use-gesture/react";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useRef } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { cssColor } from "../../../../../app/extension/color";
 import type { CreateGreetingController } from "../../../../controllers/sub-controllers/create-greeting-controller";
-import { TEXT_LINE_HEIGHT, TEXT_SIZE, TEXT_WEIGHT, type TextPlacement } from "./card-capture";
+import { TEXT_LINE_HEIGHT, TEXT_SIZE, TEXT_WEIGHT, type TextPlacement, textFont, wrapText } from "./card-capture";
 
 export const MIN_TEXT_SCALE = 0.6;
 export const MAX_TEXT_SCALE = 2;
 
 const clampScale = (scale: number) => Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
+
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+
+/** Text widths as the capture's canvas measures them, so the screen breaks lines where the saved card does. */
+function measureIn(fontFamily: string): (line: string) => number {
+  measuringContext ??= document.createElement("canvas").getContext("2d");
+  const context = measuringContext;
+  if (!context) return () => 0;
+  context.font = textFont(fontFamily);
+  return (line) => context.measureText(line).width;
+}
+
+/**
+ * The band's width, followed as the card is resized. A font that finishes loading also renders the text again:
+ * until then the lines were measured in a fallback face.
+ */
+function useBandWidth(band: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  const [, setFontsLoaded] = useState(0);
+  useEffect(() => {
+    const element = band.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const resizes = new ResizeObserver(() => setWidth(element.clientWidth));
+    resizes.observe(element);
+    const onFontLoaded = () => setFontsLoaded((count) => count + 1);
+    document.fonts?.addEventListener("loadingdone", onFontLoaded);
+    return () => {
+      resizes.disconnect();
+      document.fonts?.removeEventListener("loadingdone", onFontLoaded);
+    };
+  }, [band]);
+  return width;
+}
 
 interface DrawTextProps {
   controller: CreateGreetingController;
@@ -53,9 +87,14 @@ export const DrawTextClass = observer(function DrawTextClass({
     },
   );
 
+  const band = useRef<HTMLDivElement>(null);
+  const bandWidth = useBandWidth(band);
   const fontFamily = controller.fontList[controller.selectedFontIndex.value] ?? "SourceSans3";
+  const text = controller.greetingText.value;
+  const lines = bandWidth > 0 ? wrapText(text, bandWidth, measureIn(fontFamily)) : [text];
   return (
     <Box
+      ref={band}
       data-testid="text-band"
       sx={{ position: "absolute", left: 0, right: 0, top: "50%", height: 200, mt: "-100px", pointerEvents: "none" }}
     >
@@ -75,7 +114,7 @@ export const DrawTextClass = observer(function DrawTextClass({
           color: cssColor(controller.textColor.value),
         }}
       >
-        {controller.greetingText.value}
+        {lines.join("\n")}
       </Box>
     </Box>
   );
