@@ -82,8 +82,9 @@ export default defineConfig({
         navigateFallback: "/index.html",
         // The server's own pages (the API, the privacy policy) are never answered with the app shell.
         navigateFallbackDenylist: [/^\/ornivo\//, /^\/media\//, /^\/l\//],
-        // Shows Web Push messages; kept in public/ so the worker Workbox generates can import it.
-        importScripts: ["push-sw.js"],
+        // Show Web Push messages and fetch the files kept for offline use; kept in public/ so the worker Workbox
+        // generates can import them.
+        importScripts: ["push-sw.js", "offline-assets-sw.js"],
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.startsWith("/media/") || url.pathname.startsWith("/assets/"),

@@ -18,6 +18,7 @@ import { MyFavouriteController } from "../controllers/sub-controllers/my-favouri
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
+import { firstScreenDone } from "../widgets/lazy-pages";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 import { RangoliHomeScreen } from "./sub-pages/rangoli/rangoli-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
@@ -36,17 +37,18 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 /** What the frame starts once when it opens: the loading chains of the feeds, the links, and the banner. */
 export function startHomeFrame(): () => void {
   void checkAppUpdate();
-  // Every sticker day must show offline, also the days not visited yet. The downloads wait for the wall's
-  // first load, so they do not compete with the first screen's images.
-  void greetingChain().finally(() =>
+  // Every sticker day must show offline, also the days not visited yet. The downloads (and the later pages'
+  // code) wait for the wall's first load, so they do not compete with the first screen's images.
+  void greetingChain().finally(() => {
+    firstScreenDone();
     platform().offlineAssets.keepAvailable([
       ...dhanTerasDataList,
       ...chaturdashiDataList,
       ...diwaliDataList,
       ...newYearDataList,
       ...bhaiDoojDataList,
-    ]),
-  );
+    ]);
+  });
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
   links.initDynamicLinks();
