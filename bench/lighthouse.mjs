@@ -14,6 +14,8 @@ import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const repo = fileURLToPath(new URL("..", import.meta.url));
+// The web build to serve; another folder than app/dist compares two builds side by side.
+const WEB_DIR = process.env.ORNIVO_WEB_DIR || join(repo, "app/dist");
 const toolDir = join(repo, "bench", "lighthouse");
 const CHROME_PATH = process.env.CHROME_PATH || process.env.CHROMIUM || "/usr/bin/chromium";
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3);
@@ -94,7 +96,7 @@ async function startServer(dataDir) {
       PORT: String(port),
       HOST: "127.0.0.1",
       ORNIVO_DATA_DIR: dataDir,
-      ORNIVO_WEB_DIR: join(repo, "app/dist"),
+      ORNIVO_WEB_DIR: WEB_DIR,
       LOG_LEVEL: "warn",
     },
     stdio: ["ignore", "ignore", "pipe"],
@@ -191,8 +193,8 @@ export async function runLighthouseBench() {
     console.log(`skipped: no Chromium at ${CHROME_PATH}`);
     return;
   }
-  if (!existsSync(join(repo, "app/dist/index.html"))) {
-    console.log("skipped: no web build in app/dist (run `npm run build`)");
+  if (!existsSync(join(WEB_DIR, "index.html"))) {
+    console.log(`skipped: no web build in ${WEB_DIR} (run \`npm run build\`)`);
     return;
   }
   const dataDir = mkdtempSync(join(tmpdir(), "ornivo-bench-lighthouse-"));
