@@ -10,6 +10,7 @@ import type {
 
 // The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
 const admob = () => import("@capacitor-community/admob");
+type AdMobPlugin = Awaited<ReturnType<typeof admob>>;
 
 /** Height of the home frame's bottom navigation bar: the native banner is drawn just above it, over the banner box. */
 const BANNER_BOTTOM_MARGIN = 68;
@@ -66,8 +67,8 @@ export class AdMobAds implements AdsPort {
     return callbacks;
   }
 
-  /** Resolves when ads may be requested; rejects when start-up failed or consent was not given. */
-  private async whenAllowed(): Promise<Awaited<ReturnType<typeof admob>>> {
+  /** Answers the plugin when ads may be requested; rejects when start-up failed or consent was not given. */
+  private async whenAllowed(): Promise<AdMobPlugin> {
     await this.initialize();
     if (!this.canRequestAds) throw new Error("Ads may not be requested without consent");
     return admob();
