@@ -36,6 +36,15 @@ function preloadApp(entry: string): Plugin {
   };
 }
 
+// Capacitor plugins the browser build never runs (preferences is the one it uses): their chunks are fetched only
+// inside the Android shell, so they are named apart and left out of the precache.
+const NATIVE_ONLY_MODULE = /\/node_modules\/@(?:capacitor|capacitor-community|capawesome)\/(?!core\/|preferences\/)/;
+
+function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
+  const nativeOnly = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => NATIVE_ONLY_MODULE.test(id));
+  return nativeOnly ? "assets/native-[name]-[hash].js" : "assets/[name]-[hash].js";
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -68,13 +77,14 @@ export default defineConfig({
         // when the editor asks for them (the cache-first route below keeps each one). The OPFS proxy script is for
         // a storage mode the app does not use.
         globPatterns: ["**/*.{js,css,html,wasm}"],
-        globIgnores: ["**/sqlite3-opfs-async-proxy-*.js"],
+        globIgnores: ["**/sqlite3-opfs-async-proxy-*.js", "**/native-*.js"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "/index.html",
         // The server's own pages (the API, the privacy policy) are never answered with the app shell.
         navigateFallbackDenylist: [/^\/ornivo\//, /^\/media\//, /^\/l\//],
-        // Shows Web Push messages; kept in public/ so the worker Workbox generates can import it.
-        importScripts: ["push-sw.js"],
+        // Show Web Push messages and fetch the files kept for offline use; kept in public/ so the worker Workbox
+        // generates can import them.
+        importScripts: ["push-sw.js", "offline-assets-sw.js"],
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.startsWith("/media/") || url.pathname.startsWith("/assets/"),
@@ -92,5 +102,9 @@ export default defineConfig({
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: { port: 5173, proxy: { "/ornivo": "http://localhost:8080", "/media": "http://localhost:8080" } },
-  build: { target: "es2022", chunkSizeWarningLimit: 1500 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+  },
 });

@@ -11,6 +11,7 @@ const suites = [
   ["card creation", "./create.mjs", "runCreateBench"],
   ["wallpapers", "./wallpaper.mjs", "runWallpaperBench"],
   ["scale-out", "./scale.mjs", "runScaleBench"],
+  ["lighthouse", "./lighthouse.mjs", "runLighthouseBench"],
 ];
 
 const only = process.argv[2];

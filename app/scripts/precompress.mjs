@@ -10,7 +10,8 @@ const MIN_BYTES = 512;
 // Files served as no-cache keep their names from one release to the next and may be replaced in place (a
 // hotfix, a test publishing a "new version"): they are small, and are sent as they are, so an edited file can
 // never hide behind a stale compressed copy.
-const REPLACED_IN_PLACE = /(^|[\\/])(sw\.js|registerSW\.js|push-sw\.js|[^\\/]+\.html|[^\\/]+\.webmanifest)$/;
+const REPLACED_IN_PLACE =
+  /(^|[\\/])(sw\.js|registerSW\.js|push-sw\.js|offline-assets-sw\.js|[^\\/]+\.html|[^\\/]+\.webmanifest)$/;
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,11 +1,3 @@
-import {
-  AdMob,
-  AdmobConsentStatus,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from "@capacitor-community/admob";
 import { adUnitIds } from "./ad-unit-ids";
 import type {
   AdsPort,
@@ -15,6 +7,10 @@ import type {
   InterstitialCallbacks,
   InterstitialListener,
 } from "./ads-port";
+
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const admob = () => import("@capacitor-community/admob");
+type AdMobPlugin = Awaited<ReturnType<typeof admob>>;
 
 /** Height of the home frame's bottom navigation bar: the native banner is drawn just above it, over the banner box. */
 const BANNER_BOTTOM_MARGIN = 68;
@@ -43,6 +39,7 @@ export class AdMobAds implements AdsPort {
 
   /** Starts the SDK, asks for consent where the network requires it (EEA, UK), and listens for ad events. */
   private async start(): Promise<void> {
+    const { AdMob, AdmobConsentStatus } = await admob();
     await AdMob.initialize({ initializeForTesting: this.ids.testing });
     this.listening ??= this.listen();
     await this.listening;
@@ -54,6 +51,7 @@ export class AdMobAds implements AdsPort {
   }
 
   private async listen(): Promise<void> {
+    const { AdMob, BannerAdPluginEvents, InterstitialAdPluginEvents } = await admob();
     await AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.bannerListener?.onLoaded());
     await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.bannerListener?.onFailedToLoad(error));
     await AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.onShown());
@@ -69,17 +67,18 @@ export class AdMobAds implements AdsPort {
     return callbacks;
   }
 
-  /** Resolves when ads may be requested; rejects when start-up failed or consent was not given. */
-  private async whenAllowed(): Promise<void> {
+  /** Answers the plugin when ads may be requested; rejects when start-up failed or consent was not given. */
+  private async whenAllowed(): Promise<AdMobPlugin> {
     await this.initialize();
     if (!this.canRequestAds) throw new Error("Ads may not be requested without consent");
+    return admob();
   }
 
   loadBanner(listener: BannerListener): BannerAd {
     this.bannerListener = listener;
     let disposed = false;
     this.whenAllowed()
-      .then(() =>
+      .then(({ AdMob, BannerAdPosition, BannerAdSize }) =>
         AdMob.showBanner({
           adId: this.ids.banner,
           adSize: BannerAdSize.BANNER,
@@ -96,14 +95,16 @@ export class AdMobAds implements AdsPort {
         disposed = true;
         if (this.bannerListener !== listener) return;
         this.bannerListener = undefined;
-        void AdMob.removeBanner().catch(() => undefined);
+        void admob()
+          .then(({ AdMob }) => AdMob.removeBanner())
+          .catch(() => undefined);
       },
     };
   }
 
   loadInterstitial(listener: InterstitialListener): void {
     this.whenAllowed()
-      .then(() =>
+      .then(({ AdMob }) =>
         AdMob.prepareInterstitial({ adId: this.ids.interstitial, isTesting: this.ids.testing, immersiveMode: true }),
       )
       .then(
@@ -116,9 +117,11 @@ export class AdMobAds implements AdsPort {
     return {
       show: (callbacks) => {
         this.showing = callbacks;
-        AdMob.showInterstitial().catch((error: unknown) => {
-          if (this.showing === callbacks) this.finishShowing()?.onFailedToShow(error);
-        });
+        admob()
+          .then(({ AdMob }) => AdMob.showInterstitial())
+          .catch((error: unknown) => {
+            if (this.showing === callbacks) this.finishShowing()?.onFailedToShow(error);
+          });
       },
       // The plugin frees an interstitial once it has been shown; an unshown one is replaced by the next load.
       dispose: () => {},

@@ -1,5 +1,7 @@
-import { App } from "@capacitor/app";
 import type { AppPort } from "./app-port";
+
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const plugin = async () => (await import("@capacitor/app")).App;
 
 function subscription(handle: Promise<{ remove: () => Promise<void> }>): () => void {
   return () => {
@@ -9,15 +11,15 @@ function subscription(handle: Promise<{ remove: () => Promise<void> }>): () => v
 
 export class CapacitorAppPort implements AppPort {
   onResume(listener: () => void): () => void {
-    return subscription(App.addListener("resume", listener));
+    return subscription(plugin().then((app) => app.addListener("resume", listener)));
   }
 
   onBackButton(listener: () => void): () => void {
     // Listening replaces Android's default back handling: the app decides every back press itself.
-    return subscription(App.addListener("backButton", () => listener()));
+    return subscription(plugin().then((app) => app.addListener("backButton", () => listener())));
   }
 
   exitApp(): void {
-    void App.exitApp();
+    void plugin().then((app) => app.exitApp());
   }
 }

@@ -1,5 +1,8 @@
-import { type ConnectionStatus, Network } from "@capacitor/network";
+import type { ConnectionStatus } from "@capacitor/network";
 import type { ConnectivityPort, NetworkKind } from "./connectivity-port";
+
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const plugin = async () => (await import("@capacitor/network")).Network;
 
 function kindsOf(status: ConnectionStatus): NetworkKind[] {
   if (!status.connected) return ["none"];
@@ -18,11 +21,13 @@ function kindsOf(status: ConnectionStatus): NetworkKind[] {
 /** Android's connectivity through the Network plugin. */
 export class CapacitorConnectivity implements ConnectivityPort {
   async checkConnectivity(): Promise<NetworkKind[]> {
-    return kindsOf(await Network.getStatus());
+    return kindsOf(await (await plugin()).getStatus());
   }
 
   onConnectivityChanged(listener: (kinds: NetworkKind[]) => void): () => void {
-    const handle = Network.addListener("networkStatusChange", (status) => listener(kindsOf(status)));
+    const handle = plugin().then((network) =>
+      network.addListener("networkStatusChange", (status) => listener(kindsOf(status))),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };

@@ -1,8 +1,13 @@
 import { Capacitor } from "@capacitor/core";
-import { Directory, Filesystem } from "@capacitor/filesystem";
+import type { Directory } from "@capacitor/filesystem";
 import { checkFileName, type FileArea, type FilesPort } from "./files-port";
 
-const DIRECTORIES: Record<FileArea, Directory> = { cache: Directory.Cache, data: Directory.Data };
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const filesystemPlugin = () => import("@capacitor/filesystem");
+const plugin = async () => (await filesystemPlugin()).Filesystem;
+
+const DIRECTORIES: Record<FileArea, keyof typeof Directory> = { cache: "Cache", data: "Data" };
+const directoryOf = async (area: FileArea) => (await filesystemPlugin()).Directory[DIRECTORIES[area]];
 
 /**
  * Files on Android: the cache directory (the folder the share provider serves) and the app's data directory.
@@ -10,22 +15,22 @@ const DIRECTORIES: Record<FileArea, Directory> = { cache: Directory.Cache, data:
  */
 export class CapacitorFiles implements FilesPort {
   async write(area: FileArea, name: string, bytes: Blob): Promise<string> {
-    const { uri } = await Filesystem.writeFile({
+    const { uri } = await (await plugin()).writeFile({
       path: checkFileName(name),
-      directory: DIRECTORIES[area],
+      directory: await directoryOf(area),
       data: await toBase64(bytes),
     });
     return uri;
   }
 
   async read(path: string): Promise<Blob> {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await (await plugin()).readFile({ path });
     return typeof data === "string" ? fromBase64(data) : data;
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path });
+      await (await plugin()).stat({ path });
       return true;
     } catch {
       return false;
@@ -33,12 +38,13 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async remove(path: string): Promise<void> {
-    if (await this.exists(path)) await Filesystem.deleteFile({ path });
+    if (await this.exists(path)) await (await plugin()).deleteFile({ path });
   }
 
   async move(path: string, area: FileArea, name: string): Promise<string> {
-    const { uri } = await Filesystem.getUri({ path: checkFileName(name), directory: DIRECTORIES[area] });
-    if (uri !== path) await Filesystem.rename({ from: path, to: uri });
+    const filesystem = await plugin();
+    const { uri } = await filesystem.getUri({ path: checkFileName(name), directory: await directoryOf(area) });
+    if (uri !== path) await filesystem.rename({ from: path, to: uri });
     return uri;
   }
 

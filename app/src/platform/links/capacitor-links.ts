@@ -1,5 +1,7 @@
-import { App } from "@capacitor/app";
 import type { LinksPort } from "./links-port";
+
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const plugin = async () => (await import("@capacitor/app")).App;
 
 /** On Android, App Links reach the app as the launch URL (cold start) or as "appUrlOpen" events. */
 export class CapacitorLinks implements LinksPort {
@@ -8,12 +10,12 @@ export class CapacitorLinks implements LinksPort {
   async initialLink(): Promise<string | undefined> {
     if (this.launchAnswered) return undefined;
     this.launchAnswered = true;
-    const launch = await App.getLaunchUrl();
+    const launch = await (await plugin()).getLaunchUrl();
     return launch?.url || undefined;
   }
 
   onLink(listener: (link: string) => void): () => void {
-    const handle = App.addListener("appUrlOpen", (event) => listener(event.url));
+    const handle = plugin().then((app) => app.addListener("appUrlOpen", (event) => listener(event.url)));
     return () => {
       void handle.then((h) => h.remove());
     };

@@ -1,5 +1,4 @@
-import { App } from "@capacitor/app";
-import { Camera, type CameraPermissionState } from "@capacitor/camera";
+import type { CameraPermissionState } from "@capacitor/camera";
 import { registerPlugin } from "@capacitor/core";
 import type { FilesPort } from "../files/files-port";
 import {
@@ -9,6 +8,10 @@ import {
   type PermissionAnswer,
   pickedFileName,
 } from "./media-port";
+
+// The plugins' code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const camera = async () => (await import("@capacitor/camera")).Camera;
+const app = async () => (await import("@capacitor/app")).App;
 
 /** Our own small native plugin that opens this app's page of the system settings. */
 const AppSettings = registerPlugin<{ open(): Promise<void> }>("AppSettings");
@@ -27,11 +30,11 @@ function answerOf(state: CameraPermissionState, afterRequest: boolean): Permissi
 
 export class CapacitorMediaPermissions implements MediaPermissionsPort {
   async storageStatus(): Promise<PermissionAnswer> {
-    return answerOf((await Camera.checkPermissions()).photos, false);
+    return answerOf((await (await camera()).checkPermissions()).photos, false);
   }
 
   async requestStorage(): Promise<PermissionAnswer> {
-    return answerOf((await Camera.requestPermissions({ permissions: ["photos"] })).photos, true);
+    return answerOf((await (await camera()).requestPermissions({ permissions: ["photos"] })).photos, true);
   }
 
   requestPhotos(): Promise<PermissionAnswer> {
@@ -39,7 +42,7 @@ export class CapacitorMediaPermissions implements MediaPermissionsPort {
   }
 
   async requestCamera(): Promise<PermissionAnswer> {
-    return answerOf((await Camera.requestPermissions({ permissions: ["camera"] })).camera, true);
+    return answerOf((await (await camera()).requestPermissions({ permissions: ["camera"] })).camera, true);
   }
 
   async openAppSettings(): Promise<void> {
@@ -53,7 +56,7 @@ export class CapacitorImagePicker implements ImagePickerPort {
 
   async pickFromGallery(): Promise<string | undefined> {
     try {
-      const { results } = await Camera.chooseFromGallery({ allowMultipleSelection: false });
+      const { results } = await (await camera()).chooseFromGallery({ allowMultipleSelection: false });
       return results[0] ? await this.keep(results[0].webPath, results[0].uri) : undefined;
     } catch (error) {
       if (isCancel(error)) return undefined;
@@ -63,7 +66,7 @@ export class CapacitorImagePicker implements ImagePickerPort {
 
   async takePhoto(): Promise<string | undefined> {
     try {
-      const photo = await Camera.takePhoto({ correctOrientation: true });
+      const photo = await (await camera()).takePhoto({ correctOrientation: true });
       return await this.keep(photo.webPath, photo.uri);
     } catch (error) {
       if (isCancel(error)) return undefined;
@@ -72,11 +75,13 @@ export class CapacitorImagePicker implements ImagePickerPort {
   }
 
   onRestoredPhoto(listener: (path: string) => void): () => void {
-    const handle = App.addListener("appRestoredResult", (event) => {
-      if (event.pluginId !== "Camera" || !event.success) return;
-      const data = event.data as { webPath?: string; uri?: string; path?: string } | undefined;
-      void this.keep(data?.webPath, data?.uri ?? data?.path).then((path) => path && listener(path));
-    });
+    const handle = app().then((App) =>
+      App.addListener("appRestoredResult", (event) => {
+        if (event.pluginId !== "Camera" || !event.success) return;
+        const data = event.data as { webPath?: string; uri?: string; path?: string } | undefined;
+        void this.keep(data?.webPath, data?.uri ?? data?.path).then((path) => path && listener(path));
+      }),
+    );
     return () => void handle.then((h) => h.remove());
   }
 

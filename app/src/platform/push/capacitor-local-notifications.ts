@@ -1,5 +1,7 @@
-import { LocalNotifications } from "@capacitor/local-notifications";
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from "./local-notifications-port";
+
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const plugin = async () => (await import("@capacitor/local-notifications")).LocalNotifications;
 
 /**
  * Android: @capacitor/local-notifications. A notification without a small icon gets the launcher icon.
@@ -8,14 +10,14 @@ import type { LocalNotification, LocalNotificationsPort, NotificationChannel } f
  */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
-    await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
+    await (await plugin()).addListener("localNotificationActionPerformed", (action) => {
       const payload: unknown = action.notification.extra?.payload;
       onTap(typeof payload === "string" ? payload : undefined);
     });
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    await LocalNotifications.createChannel({
+    await (await plugin()).createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -26,7 +28,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 
   async show(n: LocalNotification): Promise<void> {
-    await LocalNotifications.schedule({
+    await (await plugin()).schedule({
       notifications: [
         {
           id: n.id,

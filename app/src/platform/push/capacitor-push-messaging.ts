@@ -1,6 +1,9 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
+import type { PushNotificationSchema } from "@capacitor/push-notifications";
 import type { PushMessage, PushMessagingPort, PushPermission } from "./push-messaging-port";
+
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const plugin = async () => (await import("@capacitor/push-notifications")).PushNotifications;
 
 function subscription(handle: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -29,6 +32,7 @@ function toMessage(n: PushNotificationSchema): PushMessage {
  */
 export class CapacitorPushMessaging implements PushMessagingPort {
   async getToken(): Promise<string> {
+    const PushNotifications = await plugin();
     const handles: Array<Promise<PluginListenerHandle>> = [];
     try {
       const token = new Promise<string>((resolve, reject) => {
@@ -46,17 +50,19 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const { receive } = await PushNotifications.requestPermissions();
+    const { receive } = await (await plugin()).requestPermissions();
     return receive === "granted" ? "granted" : receive === "denied" ? "denied" : "prompt";
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    return subscription(PushNotifications.addListener("pushNotificationReceived", (n) => listener(toMessage(n))));
+    return subscription(plugin().then((p) => p.addListener("pushNotificationReceived", (n) => listener(toMessage(n)))));
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
     return subscription(
-      PushNotifications.addListener("pushNotificationActionPerformed", (a) => listener(toMessage(a.notification))),
+      plugin().then((p) =>
+        p.addListener("pushNotificationActionPerformed", (a) => listener(toMessage(a.notification))),
+      ),
     );
   }
 }

@@ -15,9 +15,11 @@ describe("CapacitorToast", () => {
     { what: "red", options: { color: "#FF0000" }, inApp: true },
     { what: "red in lower case, long", options: { color: "#ff0000", long: true }, inApp: true },
     { what: "the brand colour", options: { color: "#722E27" }, inApp: true },
-  ])("shows a toast in $what through the app's own host: $inApp", ({ options, inApp }) => {
+  ])("shows a toast in $what through the app's own host: $inApp", async ({ options, inApp }) => {
     const messages = new InAppMessages();
     new CapacitorToast(messages).showToast("Permission denied", options);
+    // The system toast's plugin is loaded on first use.
+    await vi.dynamicImportSettled();
     expect(messages.toast !== undefined).toBe(inApp);
     expect(systemToast).toHaveBeenCalledTimes(inApp ? 0 : 1);
     if (inApp) expect(messages.toast).toMatchObject({ message: "Permission denied", ...options });

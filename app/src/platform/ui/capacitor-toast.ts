@@ -1,6 +1,8 @@
-import { Toast } from "@capacitor/toast";
 import type { InAppMessages } from "./message-store";
 import type { SnackbarOptions, ToastOptions, ToastPort } from "./toast-port";
+
+// The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
+const plugin = async () => (await import("@capacitor/toast")).Toast;
 
 const PLAIN_TEXT = "#000000";
 
@@ -16,7 +18,9 @@ export class CapacitorToast implements ToastPort {
       this.inApp.showToast(message, options);
       return;
     }
-    void Toast.show({ text: message, duration: options.long ? "long" : "short", position: "bottom" });
+    void plugin().then((toast) =>
+      toast.show({ text: message, duration: options.long ? "long" : "short", position: "bottom" }),
+    );
   }
 
   showSnackbar(options: SnackbarOptions): void {

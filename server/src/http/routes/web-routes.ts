@@ -18,7 +18,8 @@ export function webCacheControl(path: string): string {
     path.endsWith(".webmanifest") ||
     path === "/sw.js" ||
     path === "/registerSW.js" ||
-    path === "/push-sw.js"
+    path === "/push-sw.js" ||
+    path === "/offline-assets-sw.js"
   ) {
     return NO_CACHE;
   }

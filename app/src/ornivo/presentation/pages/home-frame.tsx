@@ -21,6 +21,7 @@ import { MyFavouriteController } from "../controllers/sub-controllers/my-favouri
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
+import { firstScreenDone } from "../widgets/lazy-pages";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 import { RangoliHomeScreen } from "./sub-pages/rangoli/rangoli-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
@@ -49,11 +50,12 @@ export function startFeeds(): void {
   feedsStarted.add(wall);
   // The wall's load reads the connection type first; before the first frame its check may not have answered yet.
   const connectionKnown = ConnectionManagerController.instance.getConnectivityType();
-  // Every font, sticker day and template must show offline, also those not used yet. The downloads wait for the
-  // wall's first load, so they do not compete with the first screen's images.
+  // Every font, sticker day and template must show offline, also those not used yet. The downloads (and the
+  // later pages' code) wait for the wall's first load, so they do not compete with the first screen's images.
   void connectionKnown
     .then(greetingChain)
-    .finally(() =>
+    .finally(() => {
+      firstScreenDone();
       platform().offlineAssets.keepAvailable([
         ...packagedFontFiles(),
         ...dhanTerasDataList,
@@ -62,8 +64,8 @@ export function startFeeds(): void {
         ...newYearDataList,
         ...bhaiDoojDataList,
         ...templateDataList,
-      ]),
-    );
+      ]);
+    });
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
 }
 

@@ -12,6 +12,10 @@ function Loading() {
 }
 
 const prefetches: Array<() => Promise<unknown>> = [];
+let markFirstScreenShown: () => void = () => {};
+const firstScreenShown = new Promise<void>((resolve) => {
+  markFirstScreenShown = resolve;
+});
 
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
@@ -30,9 +34,15 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 export function prefetchPagesWhenIdle(): void {
   const idle = (run: () => void) =>
     "requestIdleCallback" in window ? window.requestIdleCallback(run, { timeout: 5_000 }) : setTimeout(run, 2_000);
-  const start = () => idle(() => prefetches.forEach((load) => void load().catch(() => undefined)));
-  if (document.readyState === "complete") start();
-  else window.addEventListener("load", start, { once: true });
+  void firstScreenShown.then(() => idle(() => prefetches.forEach((load) => void load().catch(() => undefined))));
+}
+
+/**
+ * The home frame calls this when the wall's first load is done. Until then the page code waits, so it does not
+ * compete with the first screen's images for the network and the main thread.
+ */
+export function firstScreenDone(): void {
+  markFirstScreenShown();
 }
 
 // Every page but the wall loads when first opened (or when prefetched), not with the wall.
