@@ -52,20 +52,18 @@ export function startFeeds(): void {
   const connectionKnown = ConnectionManagerController.instance.getConnectivityType();
   // Every font, sticker day and template must show offline, also those not used yet. The downloads (and the
   // later pages' code) wait for the wall's first load, so they do not compete with the first screen's images.
-  void connectionKnown
-    .then(greetingChain)
-    .finally(() => {
-      firstScreenDone();
-      platform().offlineAssets.keepAvailable([
-        ...packagedFontFiles(),
-        ...dhanTerasDataList,
-        ...chaturdashiDataList,
-        ...diwaliDataList,
-        ...newYearDataList,
-        ...bhaiDoojDataList,
-        ...templateDataList,
-      ]);
-    });
+  void connectionKnown.then(greetingChain).finally(() => {
+    firstScreenDone();
+    platform().offlineAssets.keepAvailable([
+      ...packagedFontFiles(),
+      ...dhanTerasDataList,
+      ...chaturdashiDataList,
+      ...diwaliDataList,
+      ...newYearDataList,
+      ...bhaiDoojDataList,
+      ...templateDataList,
+    ]);
+  });
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
 }
 
