@@ -36,9 +36,9 @@ function preloadApp(entry: string): Plugin {
   };
 }
 
-// Capacitor plugins the browser build never runs (preferences is the one it uses): their chunks are fetched only
-// inside the Android shell, so they are named apart and left out of the precache.
-const NATIVE_ONLY_MODULE = /\/node_modules\/@(?:capacitor|capacitor-community|capawesome)\/(?!core\/|preferences\/)/;
+// Capacitor plugins the browser build never runs: their chunks are fetched only inside the Android shell, so they
+// are named apart and left out of the precache.
+const NATIVE_ONLY_MODULE = /\/node_modules\/@(?:capacitor|capacitor-community|capawesome)\/(?!core\/)/;
 
 function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
   const nativeOnly = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => NATIVE_ONLY_MODULE.test(id));

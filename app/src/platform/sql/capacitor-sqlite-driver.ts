@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from "@capacitor-community/sqlite";
+import type { SQLiteConnection, SQLiteDBConnection } from "@capacitor-community/sqlite";
 import type { SqlRow, SqlValue } from "./sql-database-port";
 import type {
   SqlBatchOutcome,
@@ -15,7 +15,15 @@ import type {
  * "ornivoSQLite.db".
  */
 export class CapacitorSqliteDriver implements SqlDriver {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  private connection: Promise<SQLiteConnection> | undefined;
+
+  /** The plugin, loaded on first use: the browser build never runs it. */
+  private sqlite(): Promise<SQLiteConnection> {
+    this.connection ??= import("@capacitor-community/sqlite").then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
+    );
+    return this.connection;
+  }
 
   async claim(): Promise<boolean> {
     return true;
@@ -26,17 +34,18 @@ export class CapacitorSqliteDriver implements SqlDriver {
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this.sqlite.isDatabase(pluginName(path))).result ?? false;
+    return (await (await this.sqlite()).isDatabase(pluginName(path))).result ?? false;
   }
 
   async connect(path: string): Promise<SqlDriverConnection> {
     const name = pluginName(path);
+    const sqlite = await this.sqlite();
     // Drops connections the native side no longer knows (after a web view reload), so create does not clash.
-    await this.sqlite.checkConnectionsConsistency().catch(() => undefined);
-    const known = (await this.sqlite.isConnection(name, false)).result;
+    await sqlite.checkConnectionsConsistency().catch(() => undefined);
+    const known = (await sqlite.isConnection(name, false)).result;
     const db = known
-      ? await this.sqlite.retrieveConnection(name, false)
-      : await this.sqlite.createConnection(name, false, "no-encryption", 1, false);
+      ? await sqlite.retrieveConnection(name, false)
+      : await sqlite.createConnection(name, false, "no-encryption", 1, false);
     if (!(await db.isDBOpen()).result) await db.open();
     return new CapacitorConnection(db);
   }
