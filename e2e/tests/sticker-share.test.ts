@@ -41,6 +41,9 @@ describe("sharing a sticker", () => {
     await shareSheet(page).waitFor({ state: "detached" });
     await expect.poll(() => page.getByText("Get festival notifications?").isVisible()).toBe(true);
     expect(await page.getByRole("button", { name: "Allow" }).isVisible()).toBe(true);
+    // It can be put away without an answer.
+    await page.getByRole("alert").getByRole("button", { name: "Close" }).tap();
+    await expect.poll(() => page.getByText("Get festival notifications?").count()).toBe(0);
 
     receiver = await openPhone();
     await receiver.page.goto(shortLink);

@@ -1,4 +1,5 @@
-import { Alert, AlertTitle, Box, Button, Snackbar } from "@mui/material";
+import CloseIcon from "@mui/icons-material/Close";
+import { Alert, AlertTitle, Box, Button, IconButton, Snackbar } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { InAppMessages } from "./message-store";
 
@@ -53,17 +54,23 @@ export const MessageHost = observer(function MessageHost({ messages }: { message
           role="alert"
           sx={{ bgcolor: snackbar?.background, color: "#1A1A1A", width: "92vw", borderRadius: 2 }}
           action={
+            // An offer waits for its action, so it can also be put away: it may cover what the user is doing.
             snackbar?.action && (
-              <Button
-                size="small"
-                sx={{ color: "#722E27", fontWeight: 600 }}
-                onClick={() => {
-                  messages.dismissSnackbar(snackbar.id);
-                  snackbar.action?.onTap();
-                }}
-              >
-                {snackbar.action.label}
-              </Button>
+              <>
+                <Button
+                  size="small"
+                  sx={{ color: "#722E27", fontWeight: 600 }}
+                  onClick={() => {
+                    messages.dismissSnackbar(snackbar.id);
+                    snackbar.action?.onTap();
+                  }}
+                >
+                  {snackbar.action.label}
+                </Button>
+                <IconButton size="small" aria-label="Close" onClick={() => messages.dismissSnackbar(snackbar.id)}>
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              </>
             )
           }
         >
