@@ -13,20 +13,23 @@ const PARALLEL_REQUESTS = 4;
 export class ServiceWorkerAssets implements OfflineAssetsPort {
   private started = false;
 
-  keepAvailable(paths: readonly string[]): void {
+  keepAvailable(paths: readonly string[], whenFree?: () => Promise<void>): void {
     if (this.started || typeof caches === "undefined") return;
     this.started = true;
-    void cacheAll(paths).catch((error: unknown) => console.warn("Could not keep files for offline use", error));
+    void cacheAll(paths, whenFree).catch((error: unknown) =>
+      console.warn("Could not keep files for offline use", error),
+    );
   }
 }
 
-async function cacheAll(paths: readonly string[]): Promise<void> {
+async function cacheAll(paths: readonly string[], whenFree?: () => Promise<void>): Promise<void> {
   const cache = await caches.open(IMAGE_CACHE);
   const queue = [...paths];
   const worker = async () => {
     for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
       const url = new URL(`/${path}`, location.origin).href;
       if (await cache.match(url)) continue;
+      await whenFree?.();
       const answer = await fetch(url, { priority: "low" } as RequestInit).catch(() => undefined);
       if (answer?.ok) await cache.put(url, answer);
     }

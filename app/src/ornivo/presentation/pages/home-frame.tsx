@@ -18,6 +18,7 @@ import { MyFavouriteController } from "../controllers/sub-controllers/my-favouri
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
+import { whenNotScrolling } from "../widgets/background-work";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 import { RangoliHomeScreen } from "./sub-pages/rangoli/rangoli-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
@@ -37,15 +38,12 @@ export function homeTabs(): Array<{ pageName: () => ReactNode }> {
 export function startHomeFrame(): () => void {
   void checkAppUpdate();
   // Every sticker day must show offline, also the days not visited yet. The downloads wait for the wall's
-  // first load, so they do not compete with the first screen's images.
+  // first load, so they do not compete with the first screen's images, and pause while the user scrolls.
   void greetingChain().finally(() =>
-    platform().offlineAssets.keepAvailable([
-      ...dhanTerasDataList,
-      ...chaturdashiDataList,
-      ...diwaliDataList,
-      ...newYearDataList,
-      ...bhaiDoojDataList,
-    ]),
+    platform().offlineAssets.keepAvailable(
+      [...dhanTerasDataList, ...chaturdashiDataList, ...diwaliDataList, ...newYearDataList, ...bhaiDoojDataList],
+      whenNotScrolling,
+    ),
   );
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
