@@ -1,4 +1,4 @@
-import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, useDeferredValue, useLayoutEffect, useState } from "react";
 import { GridRow } from "./grid-row";
@@ -70,8 +70,11 @@ function VirtualGridView<T>({
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: rows are measured again whenever the cell size changes.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // Rows coming in are built by a deferred render, in slices between frames, so mounting them never holds a
+  // frame back; the prepared area keeps them ahead of the visible one. The first rows are drawn at once.
   const current = virtualizer.getVirtualItems();
-  const rows = rowsInTime(current, useDeferredValue(current), virtualizer.range);
+  const prepared = useDeferredValue(current);
+  const rows = prepared.length === 0 ? current : prepared;
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: rows sit between the list and its items, which a ul cannot hold.
@@ -99,24 +102,6 @@ function VirtualGridView<T>({
       ))}
     </div>
   );
-}
-
-/**
- * The rows to draw. Rows of the prepared area come in and go out a render later, built in slices between frames
- * (`prepared`), so that mounting them never holds a frame back. Rows in view (`visible`, of `current`) are drawn
- * at once: on the first drawing, or when a fling outruns the prepared rows, the view is never left blank.
- */
-function rowsInTime(
-  current: VirtualItem[],
-  prepared: VirtualItem[],
-  visible: { startIndex: number; endIndex: number } | null,
-): VirtualItem[] {
-  if (prepared === current || !visible) return current;
-  const rows = new Map(prepared.map((row) => [row.index, row]));
-  for (const row of current) {
-    if (row.index >= visible.startIndex && row.index <= visible.endIndex) rows.set(row.index, row);
-  }
-  return [...rows.values()];
 }
 
 // Reads the items' length inside the render, so in-place changes of an observable list redraw the grid.
