@@ -3,7 +3,9 @@
 //  1. first wall paint on a warm start with 1,000 stored cards, against a static page showing the same first
 //     screen of images in the same layout;
 //  2. a 10-second scripted fling through 10,000 cards: long animation frames, delayed frames, and the cells kept
-//     in the page against a wall of 100 cards.
+//     in the page against a wall of 100 cards and a static page; medians of runs taken in turns, plus the same
+//     fling on a first visit started as soon as the first screen is complete (background work still pending).
+//     `--fling-only` skips part 1.
 // The walls are made by answering the wall's API calls in the browser with synthetic pages whose cards cycle
 // through the server's own card images. Prints figures and ratios measured in this run; nothing here fails on a
 // time. Traffic stays on loopback: every host name but localhost resolves to nothing.
@@ -30,6 +32,7 @@ const FLING_CARDS = 10_000;
 const SMALL_CARDS = 100;
 const FLING_MS = 10_000;
 const FLING_PX_PER_S = 3_000;
+const FLING_REPEATS = 3;
 const LONG_FRAME_MS = 100;
 const STEP_TIMEOUT_MS = 90_000;
 const WALL_LIST = '[role=list][aria-label="Greeting cards"]';
@@ -462,6 +465,27 @@ async function fling({ selector, durationMs, speed }) {
   }
   const deltas = [];
   const mounted = [];
+  // Frames drawn with a hole in the grid where cells should be: cells that were not built in time are what a
+  // user sees as blank, so a fling must not get smooth by leaving them out. A hole is any stretch of the view
+  // taller than the gap between two rows without a cell.
+  const HOLE_PX = 12;
+  let holes = 0;
+  const view = scroller.getBoundingClientRect();
+  const hasHole = () => {
+    const listBox = list.getBoundingClientRect();
+    const top = Math.max(view.top, listBox.top);
+    const bottom = Math.min(view.bottom, listBox.bottom);
+    const spans = [...list.querySelectorAll("[role=listitem]")]
+      .map((cell) => cell.getBoundingClientRect())
+      .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = top;
+    for (const r of spans) {
+      if (r.top > covered + HOLE_PX) return true;
+      covered = Math.max(covered, r.bottom);
+    }
+    return covered < bottom - HOLE_PX;
+  };
   let position = scroller.scrollTop;
   let direction = 1;
   let travelled = 0;
@@ -490,6 +514,7 @@ async function fling({ selector, durationMs, speed }) {
       position = next;
       scroller.scrollTop = position;
       if (deltas.length % 4 === 0) mounted.push(list.querySelectorAll("[role=listitem]").length);
+      if (hasHole()) holes++;
       if (now - start < durationMs) requestAnimationFrame(step);
       else resolve();
     };
@@ -500,71 +525,150 @@ async function fling({ selector, durationMs, speed }) {
     for (const entry of observer.takeRecords()) note(entry);
     observer.disconnect();
   }
-  return { deltas, loafs: observer ? loafs : null, blame, mounted, travelled, turns };
+  return { deltas, loafs: observer ? loafs : null, blame, mounted, holes, travelled, turns };
 }
 
-/** Flings the wall of the app with `count` stored cards, or with `staticPath` the static page at that path instead. */
-async function measureFling(chromium, workDir, base, images, count, staticPath) {
-  const profileDir = join(workDir, `profile-fling-${count}`);
-  const cards = syntheticCards(images, count);
-  if (!staticPath) await fillWall(chromium, profileDir, base, cards);
-  const phone = await openPhone(chromium, profileDir, base);
-  const label = `${staticPath ? "static page" : "app"} with ${count} cards`;
+/** Figures of one fling, as `fling` in the page measured it. */
+function flingFigures(r) {
+  const frameMedian = median(r.deltas);
+  return {
+    frames: r.deltas.length,
+    frameMedian,
+    deltas: r.deltas,
+    worstFrame: Math.max(...r.deltas),
+    longFrames: r.loafs?.filter((d) => d > LONG_FRAME_MS).length ?? null,
+    longestLoaf: r.loafs?.length ? Math.max(...r.loafs) : 0,
+    loafTotal: r.loafs?.reduce((a, b) => a + b, 0) ?? 0,
+    blame: Object.entries(r.blame)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3),
+    holes: r.holes / (r.deltas.length + 1),
+    mountedMedian: median(r.mounted),
+    mountedMax: Math.max(...r.mounted),
+    travelled: r.travelled,
+    turns: r.turns,
+  };
+}
+
+/**
+ * One fling: opens the browser on `profileDir` (answering the wall's API from `cards` if given), waits for the
+ * first complete screen at `url`, waits `settleMs` more and flings with the CPU slowed.
+ */
+async function flingOnce(chromium, { profileDir, base, url, cards, settleMs, label }) {
+  const phone = await openPhone(chromium, profileDir, base, cards);
   try {
-    await withTimeout(timeFirstWall(phone, staticPath ? base + staticPath : base), `${label}: start`);
-    await phone.page.waitForTimeout(1_000);
+    await withTimeout(timeFirstWall(phone, url), `${label}: start`);
+    if (settleMs > 0) await phone.page.waitForTimeout(settleMs);
     await phone.throttle(CPU_RATE);
     const args = { selector: WALL_LIST, durationMs: FLING_MS, speed: FLING_PX_PER_S };
     const r = await withTimeout(phone.page.evaluate(fling, args), `${label}: fling`, FLING_MS + 60_000);
-    const frameMedian = median(r.deltas);
-    return {
-      label,
-      frames: r.deltas.length,
-      frameMedian,
-      delayed: r.deltas.filter((d) => d > 1.5 * frameMedian).length / r.deltas.length,
-      worstFrame: Math.max(...r.deltas),
-      longFrames: r.loafs?.filter((d) => d > LONG_FRAME_MS).length ?? null,
-      longestLoaf: r.loafs?.length ? Math.max(...r.loafs) : 0,
-      loafTotal: r.loafs?.reduce((a, b) => a + b, 0) ?? 0,
-      blame: Object.entries(r.blame)
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 3),
-      mountedMedian: median(r.mounted),
-      mountedMax: Math.max(...r.mounted),
-      travelled: r.travelled,
-      turns: r.turns,
-    };
+    return flingFigures(r);
   } finally {
     await phone.close();
   }
 }
 
-function reportFling(big, small, still) {
-  const line = (r) => {
+/**
+ * The fling kinds, each run `FLING_REPEATS` times, the kinds taking turns so that all of them see the same
+ * machine. Warm kinds open a profile whose wall was stored by one earlier visit and fling a second after its
+ * first screen is complete. The first-visit kind opens a fresh profile each time and flings as soon as the first
+ * screen is complete, while the work a new user's first minute brings (the offline sticker downloads, page code
+ * prefetches, storing the wall) is still pending: what a user who starts scrolling at once meets.
+ */
+async function measureFlings(chromium, workDir, base, webDir, images) {
+  const bigCards = syntheticCards(images, FLING_CARDS);
+  const smallCards = syntheticCards(images, SMALL_CARDS);
+  const bigProfile = join(workDir, "profile-fling-big");
+  const smallProfile = join(workDir, "profile-fling-small");
+  await fillWall(chromium, bigProfile, base, bigCards);
+  const screen = await fillWall(chromium, smallProfile, base, smallCards);
+  // The floor of this machine and browser: the same fling over a plain page holding all 100 cells at once.
+  const thumbs = screen.cells.map((c) => c.src);
+  writeFileSync(join(webDir, FLING_STATIC_PATH), staticWall(screen, extendGrid(screen, thumbs, SMALL_CARDS)));
+  const kinds = [
+    { key: "big", label: `app with ${FLING_CARDS} cards`, profileDir: bigProfile, url: base, settleMs: 1_000 },
+    { key: "small", label: `app with ${SMALL_CARDS} cards`, profileDir: smallProfile, url: base, settleMs: 1_000 },
+    {
+      key: "still",
+      label: `static page with ${SMALL_CARDS} cards`,
+      profileDir: join(workDir, "profile-fling-static"),
+      url: base + FLING_STATIC_PATH,
+      settleMs: 1_000,
+    },
+    {
+      key: "first",
+      label: `app with ${FLING_CARDS} cards, first visit, fling at once`,
+      fresh: true,
+      cards: bigCards,
+      url: base,
+      settleMs: 0,
+    },
+  ];
+  const runs = Object.fromEntries(kinds.map((k) => [k.key, []]));
+  for (let i = 0; i < FLING_REPEATS; i++) {
+    for (const kind of kinds) {
+      const profileDir = kind.fresh ? join(workDir, `profile-fling-${kind.key}-${i}`) : kind.profileDir;
+      const label = `${kind.label} (run ${i + 1})`;
+      runs[kind.key].push(await flingOnce(chromium, { ...kind, profileDir, base, label }));
+    }
+  }
+  // A frame is delayed when it came later than 1.5 display frames; the display's frame is the static page's
+  // median interval. Against each run's own median instead, a fling that drops to 30 frames a second would
+  // count as smooth.
+  const frameMs = median(runs.still.map((r) => r.frameMedian));
+  for (const r of Object.values(runs).flat())
+    r.delayed = r.deltas.filter((d) => d > 1.5 * frameMs).length / r.deltas.length;
+  return { frameMs, ...Object.fromEntries(kinds.map((k) => [k.key, { label: k.label, runs: runs[k.key] }])) };
+}
+
+/** The run whose delayed-frame share is the median one, for its details. */
+const medianRun = (runs) => [...runs].sort((a, b) => a.delayed - b.delayed)[Math.floor(runs.length / 2)];
+
+function reportFling(results) {
+  const pct = (x) => `${(x * 100).toFixed(1)}%`;
+  const delayed = (kind) => median(kind.runs.map((r) => r.delayed));
+  const frames = (kind) => median(kind.runs.map((r) => r.frames));
+  const line = (kind) => {
+    const r = medianRun(kind.runs);
+    console.log(`  ${kind.label}`);
+    console.log(
+      `    delayed frames: ${pct(delayed(kind))} median (runs: ${kind.runs.map((x) => pct(x.delayed)).join(", ")})`,
+    );
+    console.log(`    frames drawn: ${frames(kind)} median (runs: ${kind.runs.map((x) => x.frames).join(", ")})`);
+    console.log(
+      `    frames with blank space in the grid: ${pct(median(kind.runs.map((x) => x.holes)))} median (runs: ${kind.runs.map((x) => pct(x.holes)).join(", ")})`,
+    );
     const loaf = r.longFrames === null ? "not supported" : `${r.longFrames} (longest ${ms(r.longestLoaf)})`;
-    console.log(`  ${r.label}: ${r.frames} frames, median ${r.frameMedian.toFixed(1)} ms, worst ${ms(r.worstFrame)}`);
-    console.log(`    long animation frames > ${LONG_FRAME_MS} ms: ${loaf}`);
+    console.log(`    median run: frame median ${r.frameMedian.toFixed(1)} ms, worst ${ms(r.worstFrame)}`);
+    console.log(`      long animation frames > ${LONG_FRAME_MS} ms: ${loaf}`);
     if (r.loafTotal > 0) {
       const parts = r.blame.map(([where, t]) => `${where.trim()} ${ms(t)}`).join("; ");
-      console.log(`    frames over 50 ms took ${ms(r.loafTotal)} in all; most in: ${parts}`);
+      console.log(`      frames over 50 ms took ${ms(r.loafTotal)} in all; most in: ${parts}`);
     }
-    console.log(`    delayed frames (> 1.5× median): ${(r.delayed * 100).toFixed(1)}%`);
-    console.log(`    cells in the page: median ${r.mountedMedian}, most ${r.mountedMax}`);
-    console.log(`    scrolled ${Math.round(r.travelled)} px, turned ${r.turns}× at an end`);
+    console.log(`      cells in the page: median ${r.mountedMedian}, most ${r.mountedMax}`);
+    console.log(`      scrolled ${Math.round(r.travelled)} px, turned ${r.turns}× at an end`);
   };
-  console.log(`Fling: ${FLING_MS / 1000} s at ${FLING_PX_PER_S} px/s from animation frames, CPU ${CPU_RATE}× slower`);
-  line(big);
-  line(small);
-  line(still);
-  const pct = (r) => `${(r.delayed * 100).toFixed(1)}%`;
   console.log(
-    `  cells in the page, ${FLING_CARDS} / ${SMALL_CARDS} cards = ${(big.mountedMax / small.mountedMax).toFixed(2)}× (most)`,
+    `Fling: ${FLING_MS / 1000} s at ${FLING_PX_PER_S} px/s from animation frames, CPU ${CPU_RATE}× slower, medians of ${FLING_REPEATS} runs side by side`,
+  );
+  const { big, small, still, first } = results;
+  console.log(
+    `  a frame is delayed when it came more than 1.5 × ${results.frameMs.toFixed(1)} ms (the display's frame) after the one before`,
+  );
+  for (const kind of [big, small, still, first]) line(kind);
+  const most = (kind) => Math.max(...kind.runs.map((r) => r.mountedMax));
+  console.log(
+    `  cells in the page, ${FLING_CARDS} / ${SMALL_CARDS} cards = ${(most(big) / most(small)).toFixed(2)}× (most)`,
   );
   console.log(
-    `  delayed frames: app ${FLING_CARDS} cards ${pct(big)} (goal ≤ 5%), app ${SMALL_CARDS} cards ${pct(small)}, static page ${pct(still)}`,
+    `  delayed frames: app ${FLING_CARDS} cards ${pct(delayed(big))} (goal ≤ 5%), app ${SMALL_CARDS} cards ${pct(delayed(small))}, static page ${pct(delayed(still))}, first visit ${pct(delayed(first))}`,
+  );
+  const holes = (kind) => pct(median(kind.runs.map((r) => r.holes)));
+  console.log(
+    `  frames with blank space in the grid: app ${FLING_CARDS} cards ${holes(big)}, app ${SMALL_CARDS} cards ${holes(small)}, first visit ${holes(first)}`,
   );
   console.log(
-    `  frames drawn, app ${FLING_CARDS} cards / static page = ${(big.frames / still.frames).toFixed(2)}× (goal ≥ 0.9×)`,
+    `  frames drawn, app ${FLING_CARDS} cards / static page = ${(frames(big) / frames(still)).toFixed(2)}× (goal ≥ 0.9×); first visit / static page = ${(frames(first) / frames(still)).toFixed(2)}×`,
   );
 }
 
@@ -588,7 +692,9 @@ function cleanupOnAbort(cleanup) {
   return release;
 }
 
+/** `--fling-only` on the command line measures the flings alone. */
 export async function runWallBench() {
+  const flingOnly = process.argv.includes("--fling-only");
   if (!existsSync(CHROMIUM)) {
     console.log(`skipped: no Chromium at ${CHROMIUM}`);
     return;
@@ -615,19 +721,11 @@ export async function runWallBench() {
     console.log(
       `${images.length} card images from the content server${made ? " (made for this run: no sample content)" : ""}`,
     );
-    // WALL_BENCH_PARTS=warm,fling (say) runs only those parts; the fling's static page needs the warm part's screen.
-    const parts = (process.env.WALL_BENCH_PARTS ?? "cold,warm,fling").split(",");
+    // WALL_BENCH_PARTS=warm,fling (say) runs only those parts; --fling-only is WALL_BENCH_PARTS=fling.
+    const parts = (process.env.WALL_BENCH_PARTS ?? (flingOnly ? "fling" : "cold,warm,fling")).split(",");
     if (parts.includes("cold")) await measureColdLoad(chromium, workDir, server.url);
-    if (!parts.includes("warm") && !parts.includes("fling")) return;
-    const screen = await measureFirstPaint(chromium, workDir, webDir, server.url, images);
-    if (!parts.includes("fling")) return;
-    const big = await measureFling(chromium, workDir, server.url, images, FLING_CARDS);
-    const small = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS);
-    // The floor of this machine and browser: the same fling over a plain page holding all 100 cells at once.
-    const thumbs = screen.cells.map((c) => c.src);
-    writeFileSync(join(webDir, FLING_STATIC_PATH), staticWall(screen, extendGrid(screen, thumbs, SMALL_CARDS)));
-    const still = await measureFling(chromium, workDir, server.url, images, SMALL_CARDS, FLING_STATIC_PATH);
-    reportFling(big, small, still);
+    if (parts.includes("warm")) await measureFirstPaint(chromium, workDir, webDir, server.url, images);
+    if (parts.includes("fling")) reportFling(await measureFlings(chromium, workDir, server.url, webDir, images));
   } catch (error) {
     console.log(`not measured: ${error instanceof Error ? error.message : error}`);
   } finally {

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { appCss } from "../../app/config/app-colors";
+import { whenNotScrolling } from "./background-work";
 
 /** What shows for the moment a page's code is still arriving. */
 function Loading() {
@@ -28,13 +29,19 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 }
 
 /**
- * Fetches every later page's code once the first screen is up and the browser is idle, so a first tap on a tab
- * or an entry rarely waits for it. Only the code arrives; nothing is rendered.
+ * Fetches every later page's code once the first screen is up, one page at a time and only while the user is
+ * not scrolling, so a first tap on a tab or an entry rarely waits for it and a fling never waits for a chunk to
+ * be compiled. Only the code arrives; nothing is rendered.
  */
 export function prefetchPagesWhenIdle(): void {
-  const idle = (run: () => void) =>
-    "requestIdleCallback" in window ? window.requestIdleCallback(run, { timeout: 5_000 }) : setTimeout(run, 2_000);
-  void firstScreenShown.then(() => idle(() => prefetches.forEach((load) => void load().catch(() => undefined))));
+  const start = async () => {
+    await firstScreenShown;
+    for (const load of prefetches) {
+      await whenNotScrolling();
+      await load().catch(() => undefined);
+    }
+  };
+  void start();
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock, systemClock } from "../../../state/clock";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { NetworkImage, NO_IMAGE } from "./network-image";
@@ -31,6 +31,15 @@ describe("NetworkImage", () => {
     fireEvent.load(img);
     expect(shimmerShown(container)).toBe(false);
     expect(image(container)).toBe(img);
+  });
+
+  it("shows an image the browser has at hand already in its first frame, without the shimmer", () => {
+    const at = (property: "complete" | "naturalWidth", value: unknown) =>
+      vi.spyOn(HTMLImageElement.prototype, property, "get").mockReturnValue(value as never);
+    at("complete", true);
+    at("naturalWidth", 480);
+    const { container } = render(<NetworkImage url={FULL} />);
+    expect(shimmerShown(container)).toBe(false);
   });
 
   it("asks a grid cell's server image as its thumbnail first, then as the full image", async () => {

@@ -7,7 +7,8 @@ import { appCss } from "../../app/config/app-colors";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { thumbnailUrl } from "../../app/utils/thumbnail-url";
 import { IMAGE_MAX_ATTEMPTS, retryDelayMs } from "./image-retry";
-import { Shimmer } from "./shimmer";
+import "./network-image.css";
+import { Shimmer, shimmerColors } from "./shimmer";
 
 export const NO_IMAGE = "/assets/images/no-image.png";
 const WALLPAPER_SVG = "/assets/svg/wallpaper.svg";
@@ -39,7 +40,7 @@ const isOffline = () => ConnectionManagerController.instance.connectionType.valu
  *
  * The `<img>` is in the page from the start, decoded off the main thread, over the shimmer; when it has
  * loaded, the shimmer is hidden by the browser's own style matching, so a cell does not render again when its
- * image arrives. With `thumbnail`, a server image is first asked for as its grid thumbnail, and as the full
+ * image arrives. Plain elements with fixed classes: grid cells mount with every step of a fling. With `thumbnail`, a server image is first asked for as its grid thumbnail, and as the full
  * image when the thumbnail cannot be had.
  */
 export function NetworkImage({
@@ -101,42 +102,29 @@ export function NetworkImage({
     );
   }
   return (
-    <Box
-      sx={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        // Until it has loaded, a failed or half-drawn image stays out of sight behind nothing but the shimmer.
-        "& > img": { opacity: 0 },
-        [`&[${LOADED}] > img`]: { opacity: 1 },
-        [`&[${LOADED}] > .${PLACEHOLDER}`]: { display: "none" },
-      }}
-      key={`${attempt.src} ${round}`}
-    >
-      <Shimmer
-        base={grey[300]}
-        highlight={grey[100]}
-        className={PLACEHOLDER}
-        sx={{ position: "absolute", inset: 0, bgcolor: grey[300] }}
-      />
+    <div className="network-image" data-fit={fit} key={`${attempt.src} ${round}`}>
+      <div aria-busy="true" className="shimmer" style={PLACEHOLDER_COLORS} />
       {attempt.phase === "loading" && (
-        <Box
-          component="img"
+        <img
+          ref={markIfLoaded}
           src={attempt.src}
           alt={alt}
           draggable={false}
           decoding="async"
-          onLoad={(event) => event.currentTarget.parentElement?.setAttribute(LOADED, "")}
+          onLoad={(event) => markLoaded(event.currentTarget)}
           onError={onError}
-          sx={{ position: "relative", display: "block", width: "100%", height: "100%", objectFit: fit }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
-const LOADED = "data-loaded";
-const PLACEHOLDER = "network-image-placeholder";
+const PLACEHOLDER_COLORS = shimmerColors(grey[300], grey[100]);
+const markLoaded = (img: HTMLImageElement) => img.parentElement?.setAttribute("data-loaded", "");
+/** An image the browser has at hand already is shown in the first frame, without a shimmer in between. */
+const markIfLoaded = (img: HTMLImageElement | null) => {
+  if (img?.complete && img.naturalWidth > 0) markLoaded(img);
+};
 
 /** A simpler network image fitted to the width; an empty address shows the packaged wallpaper icon. */
 export function NetworkCacheImage({ url, alt = "" }: { url: string; alt?: string }) {

@@ -1,17 +1,17 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
-import { keyframes } from "@mui/material/styles";
+import type { CSSProperties, ReactNode } from "react";
+import "./shimmer.css";
 
-const sweep = keyframes`
-  from { transform: translateX(-100%); }
-  to { transform: translateX(100%); }
-`;
+/** The inline style that gives the `shimmer` class its two colours. */
+export const shimmerColors = (base: string, highlight: string) =>
+  ({ "--shimmer-base": base, "--shimmer-highlight": highlight }) as CSSProperties;
 
 interface ShimmerProps {
   base: string;
   highlight: string;
   sx?: SxProps<Theme>;
   className?: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }
 
 /** A box under a moving loading shimmer from `base` to `highlight`. */
@@ -19,20 +19,9 @@ export function Shimmer({ base, highlight, sx, className, children }: ShimmerPro
   return (
     <Box
       aria-busy="true"
-      className={className}
-      sx={{
-        position: "relative",
-        overflow: "hidden",
-        bgcolor: base,
-        "&::after": {
-          content: '""',
-          position: "absolute",
-          inset: 0,
-          background: `linear-gradient(90deg, transparent, ${highlight}, transparent)`,
-          animation: `${sweep} 1.5s linear infinite`,
-        },
-        ...sx,
-      }}
+      className={className ? `shimmer ${className}` : "shimmer"}
+      style={shimmerColors(base, highlight)}
+      sx={sx}
     >
       {children}
     </Box>

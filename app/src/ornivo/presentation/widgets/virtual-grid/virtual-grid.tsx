@@ -1,7 +1,7 @@
-import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type Key, type ReactNode, useLayoutEffect, useState } from "react";
+import { type Key, type ReactNode, useDeferredValue, useLayoutEffect, useState } from "react";
+import { GridRow } from "./grid-row";
 import { useElementWidth } from "./use-element-width";
 
 export interface CellSize {
@@ -35,13 +35,16 @@ interface Props<T> {
   concealed?: boolean;
 }
 
-// Inline, not a style class: switching it is one property change, with no style rules made or matched again.
+// Inline like the rest of the grid's box: switching it changes a few properties, with no style rules made.
 const CONCEALED = { position: "absolute", top: 0, left: 0, right: 0, visibility: "hidden" } as const;
 
 /**
  * A feed's grid of equal cells, built lazily: only rows near the visible area are in the page. The cell size
  * follows the grid's own drawn width, measured again whenever it changes, so a grid mounted before its page
  * has a size draws its cells as soon as the page is laid out.
+ *
+ * A scroll costs no React work until a row enters or leaves the prepared area; then only that row mounts or
+ * unmounts, since rows keep their place and size and skip rendering when nothing of theirs changed.
  */
 function VirtualGridView<T>({
   items,
@@ -61,7 +64,6 @@ function VirtualGridView<T>({
   const width = useElementWidth(box);
   const cellWidth = (width - 2 * padding - columnGap * (columns - 1)) / columns;
   const cellHeight = cellWidth / aspectRatio;
-  const size = { width: cellWidth, height: cellHeight };
   const rowHeight = Math.max(1, cellHeight + rowGap);
   const virtualizer = useVirtualizer({
     count: cellWidth > 0 ? Math.ceil(items.length / columns) : 0,
@@ -71,45 +73,51 @@ function VirtualGridView<T>({
     paddingStart: padding,
     // Rows render with the next frame instead of inside the scroll event, which keeps a fling smooth.
     useFlushSync: false,
+    // Renders only when the range of rows changes. Rows are placed by their own style, so nothing is written
+    // to the page in between.
+    directDomUpdates: true,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: rows are measured again whenever the cell size changes.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // Rows coming in are built by a deferred render, in slices between frames, so mounting them never holds a
+  // frame back; the prepared area keeps them ahead of the visible one. The first rows are drawn at once.
+  const current = virtualizer.getVirtualItems();
+  const prepared = useDeferredValue(current);
+  const rows = prepared.length === 0 ? current : prepared;
 
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: rows sit between the list and its items, which a ul cannot hold.
+    <div
       ref={setBox}
       role="list"
       aria-label={label}
       aria-hidden={concealed || undefined}
-      sx={{ position: "relative", height: virtualizer.getTotalSize() }}
-      style={concealed ? CONCEALED : undefined}
+      // Of a fixed size and contained, so rows coming and going lay out nothing outside the grid.
+      style={{
+        position: "relative",
+        height: virtualizer.getTotalSize(),
+        contain: "strict",
+        ...(concealed ? CONCEALED : undefined),
+      }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
+      {rows.map((row) => (
+        <GridRow
           key={row.key}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            height: cellHeight,
-            transform: `translateY(${row.start}px)`,
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-            columnGap: `${columnGap}px`,
-            px: `${padding}px`,
-          }}
-        >
-          {items.slice(row.index * columns, row.index * columns + columns).map((item, i) => (
-            <Box key={itemKey(item)} role="listitem" sx={{ width: cellWidth, height: cellHeight }}>
-              {renderItem(item, row.index * columns + i, size)}
-            </Box>
-          ))}
-        </Box>
+          items={items}
+          first={row.index * columns}
+          top={row.start}
+          columns={columns}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          columnGap={columnGap}
+          padding={padding}
+          itemKey={itemKey}
+          renderItem={renderItem}
+        />
       ))}
-    </Box>
+    </div>
   );
 }
 
-// Reads the items inside the render, so in-place changes of an observable list redraw the grid.
+// Reads the items' length inside the render, so in-place changes of an observable list redraw the grid.
 export const VirtualGrid = observer(VirtualGridView) as typeof VirtualGridView;

@@ -1,27 +1,30 @@
-import { ButtonBase } from "@mui/material";
-import { observer } from "mobx-react-lite";
+import { type CSSProperties, memo } from "react";
 import { appCss } from "../../../../app/config/app-colors";
 import type { WallCard } from "../../../controllers/sub-controllers/greeting-list-controller";
 import { showImageDialog } from "../../../widgets/custom-card";
 import { NetworkImage } from "../../../widgets/network-image";
+import "./your-grid-item-widget.css";
 
-/** One card of the wall: its image in a rounded, thinly bordered box; a tap opens it enlarged. */
-export const YourGridItemWidget = observer(function YourGridItemWidget({ card }: { card: WallCard }) {
+const CARD_COLORS = {
+  "--wall-card-border": appCss.cardBorderColor,
+  "--wall-card-background": appCss.whiteColor,
+  "--wall-card-focus": appCss.primaryColor,
+} as CSSProperties;
+
+/**
+ * One card of the wall: its image in a rounded, thinly bordered box; a tap opens it enlarged. Renders once per
+ * card: a card's fields never change, and its image shows without a render.
+ */
+export const YourGridItemWidget = memo(function YourGridItemWidget({ card }: { card: WallCard }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="wall-card"
+      style={CARD_COLORS}
       aria-label={`Greeting card ${card.id}`}
       onClick={() => void showImageDialog(card.filePath)}
-      sx={{
-        display: "block",
-        width: "100%",
-        height: "100%",
-        borderRadius: "10px",
-        overflow: "hidden",
-        border: `1px solid ${appCss.cardBorderColor}`,
-        bgcolor: appCss.whiteColor,
-      }}
     >
       <NetworkImage url={card.filePath} thumbnail />
-    </ButtonBase>
+    </button>
   );
 });
