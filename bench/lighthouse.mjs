@@ -5,13 +5,13 @@
 //
 // Lighthouse and its dependency tree are a tool of this benchmark only: they are pinned in bench/lighthouse/ and
 // installed there (from its lock, without install scripts) on the first run, so the workspace install stays lean.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { startServer } from "./wall.mjs";
 
 const repo = fileURLToPath(new URL("..", import.meta.url));
 // The web build to serve; another folder than app/dist compares two builds side by side.
@@ -73,63 +73,6 @@ async function loadLighthouse() {
   }
   const [lighthouse, launcher] = await Promise.all(paths.map((path) => import(pathToFileURL(path).href)));
   return { lighthouse: lighthouse.default, launch: launcher.launch };
-}
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The content server as `npm start` runs it, on a free loopback port with its own data folder. */
-async function startServer(dataDir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ["--import", "tsx", join(repo, "server/src/main.ts")], {
-    cwd: join(repo, "server"),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      ORNIVO_DATA_DIR: dataDir,
-      ORNIVO_WEB_DIR: WEB_DIR,
-      LOG_LEVEL: "warn",
-    },
-    stdio: ["ignore", "ignore", "pipe"],
-  });
-  let errors = "";
-  child.stderr.on("data", (chunk) => {
-    errors = (errors + chunk).slice(-4000);
-  });
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      const force = setTimeout(() => child.kill("SIGKILL"), 5_000);
-      child.once("exit", () => {
-        clearTimeout(force);
-        done();
-      });
-      child.kill("SIGTERM");
-    });
-  const url = `http://localhost:${port}/`;
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the content server exited with ${child.exitCode}:\n${errors}`);
-    try {
-      if ((await fetch(url)).ok) return { url, stop, kill: () => child.kill("SIGKILL") };
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error("the content server did not start within 60 s");
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 /** One audit in a fresh Chromium profile (Lighthouse also clears the origin's storage and cache before it). */
@@ -206,9 +149,9 @@ export async function runLighthouseBench() {
   process.once("exit", cleanup);
   try {
     const tool = await loadLighthouse();
-    server = await startServer(dataDir);
+    server = await startServer(dataDir, WEB_DIR);
     const reports = [];
-    for (let i = 0; i < RUNS; i++) reports.push(await audit(tool, server.url));
+    for (let i = 0; i < RUNS; i++) reports.push(await audit(tool, `${server.url}/`));
     if (REPORT_DIR) {
       mkdirSync(REPORT_DIR, { recursive: true });
       for (const [i, r] of reports.entries())
