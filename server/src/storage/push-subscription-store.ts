@@ -43,7 +43,9 @@ export class SqlitePushSubscriptionStore implements PushSubscriptionStore {
 
   async list(): Promise<PushSubscriptionRecord[]> {
     return this.db
-      .prepare<[], SubscriptionRow>("SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at")
+      .prepare<[], SubscriptionRow>(
+        "SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at, endpoint",
+      )
       .all()
       .map((r) => ({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }));
   }

@@ -44,7 +44,7 @@ export class PgPushSubscriptionStore implements PushSubscriptionStore {
 
   async list(): Promise<PushSubscriptionRecord[]> {
     const { rows } = await this.pool.query<{ endpoint: string; p256dh: string; auth: string }>(
-      "SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at",
+      "SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at, endpoint",
     );
     return rows.map((r) => ({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }));
   }
