@@ -63,7 +63,7 @@ export class BrowserSqliteDriver implements SqlDriver {
 
   async call<K extends keyof WorkerReplies>(body: RequestBody & { op: K }): Promise<WorkerReplies[K]> {
     if (!(await this.claim())) throw new DatabaseInUseElsewhereError();
-    const reads = isRead(body.op);
+    const reads = isRead(body);
     const read = reads ? asPlannedRead(body) : undefined;
     if (read) this.recorder.noteRead(read);
     if (!reads) this.recorder.noteChange();

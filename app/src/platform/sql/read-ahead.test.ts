@@ -174,6 +174,14 @@ describe("reads planned by the previous start", () => {
     expect(lastPlan()).toEqual([{ op: "connect", path: "/wall.db" }, SELECT_CARDS]);
   });
 
+  it("takes a query that changes the database for a change: it ends the planned answers and is never planned", async () => {
+    const driver = startWith(PLAN);
+    const connection = await driver.connect("/wall.db");
+    await connection.all("DELETE FROM cards RETURNING id", []);
+    expect(await connection.all(SELECT_CARDS.sql, [])).toEqual([]);
+    expect(lastPlan()).toEqual([{ op: "connect", path: "/wall.db" }]);
+  });
+
   it("notes this start's reads up to its first write as the next plan", async () => {
     const driver = startWith([WARM_UP]);
     const connection = await driver.connect("/wall.db");
@@ -204,6 +212,8 @@ describe("the read plan", () => {
     ["not JSON", "{"],
     ["not a list", '{"op":"exists"}'],
     ["a write", JSON.stringify([{ op: "run", path: "/a", sql: "DELETE FROM t", params: [] }])],
+    ["a query that writes", JSON.stringify([{ op: "all", path: "/a", sql: "PRAGMA user_version = 7", params: [] }])],
+    ["two statements", JSON.stringify([{ op: "all", path: "/a", sql: "SELECT 1; DELETE FROM t", params: [] }])],
     ["a value JSON changes", '[{"op":"all","path":"/a","sql":"SELECT ?","params":[{}]}]'],
     ["too long", JSON.stringify([{ op: "exists", path: "x".repeat(20_000) }])],
   ])("is empty when what is stored is %s", (_, stored) => {

@@ -29,9 +29,14 @@ function isPlannableValue(value: unknown): value is SqlValue {
   return value === null || typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
 }
 
+// Statements known not to change the database: one SELECT, or the read of the file's version. Anything else sent
+// as a query (a pragma with a value, a statement with RETURNING, several statements) counts as a change.
+const READ_ONLY_SQL = /^\s*(?:SELECT\b[^;]*|PRAGMA\s+user_version\s*);?\s*$/i;
+
 /** Requests that only read: they never change the database, planned or not. */
-export function isRead(op: string): boolean {
-  return op === "exists" || op === "connect" || op === "all";
+export function isRead(request: { op: string; sql?: unknown }): boolean {
+  if (request.op === "exists" || request.op === "connect") return true;
+  return request.op === "all" && typeof request.sql === "string" && READ_ONLY_SQL.test(request.sql);
 }
 
 /** The request as a read that can be planned, or undefined (a write, or a read with values JSON cannot keep). */
@@ -40,7 +45,8 @@ export function asPlannedRead(value: unknown): PlannedRead | undefined {
   const { op, path, sql, params } = value as Record<string, unknown>;
   if (typeof path !== "string") return undefined;
   if (op === "exists" || op === "connect") return { op, path };
-  if (op === "all" && typeof sql === "string" && Array.isArray(params) && params.every(isPlannableValue)) {
+  const readOnly = op === "all" && isRead({ op, sql });
+  if (readOnly && typeof sql === "string" && Array.isArray(params) && params.every(isPlannableValue)) {
     return { op, path, sql, params };
   }
   return undefined;
