@@ -48,7 +48,8 @@ function startChild(args, env, pattern) {
 }
 
 async function stopChild({ child }) {
-  if (child.exitCode !== null) return;
+  // Ended already, with a code or by a signal (a child stopped before, like a proxy): no exit event is to come.
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((r) => child.once("exit", r));
   child.kill("SIGTERM");
   await exited;
