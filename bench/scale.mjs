@@ -2,29 +2,20 @@
 // second with one server process against two, each behind the same tiny round-robin proxy (the ratio says
 // whether a second process adds capacity). PostgreSQL is a throw-away cluster of Debian's binaries, the bucket a
 // local s3rver; skipped when PostgreSQL is not installed. Runnable directly: node bench/scale.mjs
-import { execFile, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { register } from "tsx/esm/api";
+import { autocannon } from "./server.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const autocannonCli = createRequire(join(root, "server", "package.json")).resolve("autocannon/autocannon.js");
 
-function autocannon(url, { connections, seconds, workers = 2 }) {
-  return new Promise((resolve, reject) => {
-    const args = [autocannonCli, "-j", "-c", String(connections), "-d", String(seconds), "-w", String(workers), url];
-    execFile(process.execPath, args, { maxBuffer: 16 * 1024 * 1024, timeout: (seconds + 30) * 1000 }, (err, out) => {
-      if (err) return reject(err);
-      const result = JSON.parse(out);
-      if (result.non2xx > 0 || result.errors > 0) {
-        return reject(new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`));
-      }
-      resolve({ requestsPerSecond: result.requests.average, latencyP99Ms: result.latency.p99 });
-    });
-  });
+/** A load run with two autocannon workers, as requests/s and p99. */
+async function load(url, { connections, seconds }) {
+  const result = await autocannon(url, { connections, seconds, workers: 2 });
+  return { requestsPerSecond: result.requests.average, latencyP99Ms: result.latency.p99 };
 }
 
 /** Starts a child that prints "<word> ... <port>" once listening, and answers its port. */
@@ -108,8 +99,8 @@ export async function runScaleBench({ cards = 2000, connections = 100, seconds =
       apps.push(app);
       await app.listen({ port: 0, host: "127.0.0.1" });
       const url = `http://127.0.0.1:${app.server.address().port}/ornivo/api/v1/greeting?page=1`;
-      await autocannon(url, { connections: 10, seconds: 1 });
-      page[name] = await autocannon(url, { connections, seconds });
+      await load(url, { connections: 10, seconds: 1 });
+      page[name] = await load(url, { connections, seconds });
     }
 
     // 2. One and two server processes on PostgreSQL, each set behind the round-robin proxy.
@@ -146,8 +137,8 @@ export async function runScaleBench({ cards = 2000, connections = 100, seconds =
       );
       children.push(proxy);
       const url = `http://127.0.0.1:${proxy.port}/ornivo/api/v1/greeting?page=1`;
-      await autocannon(url, { connections: 10, seconds: 1 });
-      proxied[name] = await autocannon(url, { connections, seconds });
+      await load(url, { connections: 10, seconds: 1 });
+      proxied[name] = await load(url, { connections, seconds });
       await stopChild(proxy);
     }
 

@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const autocannonCli = createRequire(join(root, "server", "package.json")).resolve("autocannon/autocannon.js");
 
 /** One bounded autocannon run (loopback only), its JSON summary parsed. */
-function autocannon(url, { connections, seconds, workers = 1 }) {
+export function autocannon(url, { connections, seconds, workers = 1 }) {
   return new Promise((resolve, reject) => {
     const args = [autocannonCli, "-j", "-c", String(connections), "-d", String(seconds), "-w", String(workers), url];
     execFile(process.execPath, args, { maxBuffer: 16 * 1024 * 1024, timeout: (seconds + 30) * 1000 }, (err, out) => {

@@ -148,7 +148,7 @@ async function listServerImages(url) {
  * The server's own card images. A data folder without sample content gets a dozen phone-sized cards made here
  * and published with the admin command, so the browser still fetches real media from the server.
  */
-export async function serverImages(server, workDir) {
+async function serverImages(server, workDir) {
   const images = await listServerImages(server.url);
   if (images.length > 0) return { images, made: false };
   const sharp = (await import("sharp")).default;
@@ -176,7 +176,7 @@ export async function serverImages(server, workDir) {
   return { images: await listServerImages(server.url), made: true };
 }
 
-export function syntheticCards(images, count) {
+function syntheticCards(images, count) {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     file_path: images[i % images.length],
@@ -245,7 +245,7 @@ const PAINT_WATCH = `(() => {
  * warm starts must read the app and images from it. Service workers are blocked, so what is measured is the
  * HTTP cache, the same for the app and the static page.
  */
-export async function openPhone(chromium, profileDir, base, cards) {
+async function openPhone(chromium, profileDir, base, cards) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: CHROMIUM,
     args: BROWSER_ARGS,
@@ -277,7 +277,7 @@ export async function openPhone(chromium, profileDir, base, cards) {
 }
 
 /** Navigates and waits for the first frame with the whole first screen of card images; times from navigation start. */
-export async function timeFirstWall(phone, url) {
+async function timeFirstWall(phone, url) {
   await phone.page.goto(url, { waitUntil: "commit" });
   const deadline = Date.now() + 60_000;
   for (;;) {
@@ -296,7 +296,7 @@ export async function timeFirstWall(phone, url) {
 }
 
 /** The first screen of the wall as drawn: the scrollable's box and each visible cell's box and image. */
-export function captureFirstScreen(page) {
+function captureFirstScreen(page) {
   return page.evaluate((selector) => {
     const list = document.querySelector(selector);
     const box = list.parentElement.getBoundingClientRect();
@@ -319,7 +319,7 @@ function extendGrid({ cells }, images, count) {
 }
 
 /** A page with nothing but these wall cells: the same boxes, the same images, the same roles, no script. */
-export function staticWall({ box }, cells) {
+function staticWall({ box }, cells) {
   const px = (n) => `${n.toFixed(2)}px`;
   const items = cells
     .map(
@@ -336,7 +336,7 @@ export function staticWall({ box }, cells) {
 }
 
 /** Opens a profile once so that the app fetches `cards` and stores them; waits until the newest is on screen. */
-export async function fillWall(chromium, profileDir, base, cards) {
+async function fillWall(chromium, profileDir, base, cards) {
   const phone = await openPhone(chromium, profileDir, base, cards);
   try {
     await withTimeout(timeFirstWall(phone, base), `first visit with ${cards.length} cards`);

@@ -268,14 +268,18 @@ function folderSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): 
   return isAbsolute(raw) ? raw : resolve(env.INIT_CWD ?? process.cwd(), raw);
 }
 
+/** The address, or undefined when it is not one. */
+function parsedUrl(raw: string): URL | undefined {
+  try {
+    return new URL(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 function deepLinkBaseSetting(raw: string | undefined): string | undefined {
   if (!raw) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(raw);
-  } catch {
-    url = undefined;
-  }
+  const url = parsedUrl(raw);
   if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.search || url.hash || url.username) {
     throw new ConfigError(`ORNIVO_DEEP_LINK_BASE must be an http(s) address without query or fragment, not "${raw}"`);
   }
@@ -308,12 +312,7 @@ function emailSetting(raw: string | undefined): string {
 function databaseSetting(env: NodeJS.ProcessEnv): PgSettings | undefined {
   const raw = env.ORNIVO_DATABASE_URL?.trim();
   if (!raw) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(raw);
-  } catch {
-    url = undefined;
-  }
+  const url = parsedUrl(raw);
   if (!url || (url.protocol !== "postgres:" && url.protocol !== "postgresql:")) {
     // The value may hold a password: it is not repeated in the message.
     throw new ConfigError("ORNIVO_DATABASE_URL must be a postgres:// address");

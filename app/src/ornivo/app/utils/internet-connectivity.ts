@@ -23,10 +23,18 @@ export class ConnectionManagerController extends Controller {
   readonly connectionType = obs<number>(ConnectionType.none);
   private streamSubscription: (() => void) | undefined;
 
+  private firstCheck: Promise<void> | undefined;
+
   override onInit(): void {
     super.onInit();
-    void this.getConnectivityType();
+    this.firstCheck = this.getConnectivityType();
     this.streamSubscription = platform().connectivity.onConnectivityChanged((kinds) => this._updateState(kinds));
+  }
+
+  /** Settles once the connection type has been checked at least once (the check made at start-up). */
+  connectionKnown(): Promise<void> {
+    this.firstCheck ??= this.getConnectivityType();
+    return this.firstCheck;
   }
 
   async getConnectivityType(): Promise<void> {

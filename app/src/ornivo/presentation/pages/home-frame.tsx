@@ -49,7 +49,7 @@ export function startFeeds(): void {
   if (feedsStarted.has(wall)) return;
   feedsStarted.add(wall);
   // The wall's load reads the connection type first; before the first frame its check may not have answered yet.
-  const connectionKnown = ConnectionManagerController.instance.getConnectivityType();
+  const connectionKnown = ConnectionManagerController.instance.connectionKnown();
   // Every font, sticker day and template must show offline, also those not used yet. The downloads (and the
   // later pages' code) wait for the wall's first load, so they do not compete with the first screen's images.
   void connectionKnown.then(greetingChain).finally(() => {
