@@ -28,7 +28,12 @@ describe("the installed web app's upkeep", () => {
   it("shows a push message from the server as a notification, through the app's service worker", async () => {
     const { page, context } = phone;
     await page.goto(server.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Ready hands out a worker that may still be activating; pushes go to an activated one.
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active;
+      while (worker && worker.state !== "activated")
+        await new Promise((r) => worker.addEventListener("statechange", r, { once: true }));
+    });
     const cdp = await context.newCDPSession(page);
     const registrationId = new Promise<string>((resolve) => {
       cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
@@ -37,19 +42,32 @@ describe("the installed web app's upkeep", () => {
       });
     });
     await cdp.send("ServiceWorker.enable");
-    await cdp.send("ServiceWorker.deliverPushMessage", {
-      origin: server.url,
-      registrationId: await registrationId,
-      data: JSON.stringify({ title: "Shubh Deepavali", body: "New greetings are on the wall" }),
-    });
+    const id = await registrationId;
     const shown = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
       });
-    await expect
-      .poll(shown, { timeout: 10_000 })
-      .toEqual([{ title: "Shubh Deepavali", body: "New greetings are on the wall" }]);
+    // The DevTools protocol can drop a delivery without a word (seen once in a whole run on a busy
+    // machine); a real push service would try again, so the journey does too.
+    let notifications: Awaited<ReturnType<typeof shown>> = [];
+    for (let attempt = 0; attempt < 3 && notifications.length === 0; attempt++) {
+      await cdp.send("ServiceWorker.deliverPushMessage", {
+        origin: server.url,
+        registrationId: id,
+        data: JSON.stringify({ title: "Shubh Deepavali", body: "New greetings are on the wall" }),
+      });
+      const deadline = Date.now() + 5_000;
+      notifications = await shown();
+      while (notifications.length === 0 && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+        notifications = await shown();
+      }
+    }
+    expect(notifications.length).toBeGreaterThan(0);
+    for (const notification of notifications) {
+      expect(notification).toEqual({ title: "Shubh Deepavali", body: "New greetings are on the wall" });
+    }
   });
 
   it("offers a reload when a new version has been published, and runs it after the tap", async () => {
