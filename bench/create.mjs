@@ -2,16 +2,17 @@
 // phone size:
 //  1. "Create it" from the tap to the card's PNG bytes (1920×1080) with the CPU slowed 4×, against the floor of
 //     encoding a blank 1920×1080 canvas as PNG in the same page;
-//  2. the editor's code: the sizes of its route chunks against the app's entry chunk, and whether the wall's
-//     first load fetched any of them (it must not: they load when first opened).
+//  2. the editor's code: the sizes of its route chunks against the first screen's code (the entry and the main
+//     chunk), and whether the wall's first load fetched any of them before its first card showed (it must not:
+//     they load when first opened, or are prefetched once the first screen is up and nobody scrolls).
 // Prints figures and ratios measured in this run; nothing here fails on a time.
 import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { startServer } from "./wall.mjs";
 
 const repo = fileURLToPath(new URL("..", import.meta.url));
 const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
@@ -26,17 +27,6 @@ const median = (xs) => {
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 function run(args, cwd) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd, stdio: "inherit" });
@@ -45,37 +35,7 @@ function run(args, cwd) {
   });
 }
 
-async function startServer(dataDir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ["--import", "tsx", join(repo, "server/src/main.ts")], {
-    cwd: join(repo, "server"),
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", ORNIVO_DATA_DIR: dataDir, LOG_LEVEL: "warn" },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const url = `http://localhost:${port}`;
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once("exit", () => done());
-      child.kill("SIGTERM");
-    });
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the content server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return { url, stop };
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error("the content server did not start within 60 s");
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-/** Sizes of the built chunks: the entry and the editor's lazily loaded ones. */
+/** Sizes of the built chunks: the first screen's (entry and main chunk) and the editor's lazily loaded ones. */
 function chunkSizes() {
   const assets = join(repo, "app/dist/assets");
   const files = readdirSync(assets).filter((f) => f.endsWith(".js"));
@@ -83,7 +43,10 @@ function chunkSizes() {
     const file = files.find((f) => f.startsWith(`${prefix}-`));
     return file ? statSync(join(assets, file)).size : undefined;
   };
-  return { entry: size("index"), lazy: Object.fromEntries(LAZY_CHUNKS.map((name) => [name, size(name)])) };
+  return {
+    entry: size("index") + size("main"),
+    lazy: Object.fromEntries(LAZY_CHUNKS.map((name) => [name, size(name)])),
+  };
 }
 
 async function openEditor(page) {
@@ -100,7 +63,7 @@ export async function runCreateBench() {
   const { chromium } = createRequire(join(repo, "e2e/package.json"))("playwright-core");
   const dataDir = mkdtempSync(join(tmpdir(), "ornivo-bench-create-"));
   const profile = mkdtempSync(join(tmpdir(), "ornivo-bench-create-profile-"));
-  const server = await startServer(dataDir);
+  const server = await startServer(dataDir, join(repo, "app/dist"));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: CHROMIUM,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
@@ -118,8 +81,11 @@ export async function runCreateBench() {
       .getByRole("button", { name: /^Greeting card \d+$/ })
       .first()
       .waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
     const fetchedWithWall = LAZY_CHUNKS.filter((name) => requested.some((url) => url.includes(`/assets/${name}-`)));
+    await page.waitForTimeout(1500);
+    const prefetchedOnceUp = LAZY_CHUNKS.filter(
+      (name) => !fetchedWithWall.includes(name) && requested.some((url) => url.includes(`/assets/${name}-`)),
+    );
 
     // The moment of the tap and the moment the PNG bytes exist, taken inside the page.
     await page.evaluate(() => {
@@ -198,11 +164,14 @@ export async function runCreateBench() {
     console.log("Editor code, loaded when first opened:");
     for (const [name, size] of Object.entries(lazy)) {
       console.log(
-        `  ${name}: ${size === undefined ? "not a chunk of its own" : `${kb(size)} (${((100 * size) / entry).toFixed(1)} % of the ${kb(entry)} entry)`}`,
+        `  ${name}: ${size === undefined ? "not a chunk of its own" : `${kb(size)} (${((100 * size) / entry).toFixed(1)} % of the first screen's ${kb(entry)})`}`,
       );
     }
     console.log(
-      `  fetched by the wall's first load: ${fetchedWithWall.length === 0 ? "none" : fetchedWithWall.join(", ")}`,
+      `  fetched before the wall's first card: ${fetchedWithWall.length === 0 ? "none" : fetchedWithWall.join(", ")}`,
+    );
+    console.log(
+      `  prefetched once the wall was up: ${prefetchedOnceUp.length === 0 ? "none" : prefetchedOnceUp.join(", ")}`,
     );
   } finally {
     await context.close();

@@ -21,7 +21,7 @@ import { MyFavouriteController } from "../controllers/sub-controllers/my-favouri
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
-import { firstScreenDone } from "../widgets/lazy-pages";
+import { pageFirstScreen } from "../widgets/background-work";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 import { RangoliHomeScreen } from "./sub-pages/rangoli/rangoli-home-screen";
 import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
@@ -50,27 +50,29 @@ export function startFeeds(): void {
   feedsStarted.add(wall);
   // The wall's load reads the connection type first; before the first frame its check may not have answered yet.
   const connectionKnown = ConnectionManagerController.instance.connectionKnown();
-  // Every font, sticker day and template must show offline, also those not used yet. The downloads (and the
-  // later pages' code) wait for the wall's first load, so they do not compete with the first screen's images.
-  void connectionKnown.then(greetingChain).finally(() => {
-    firstScreenDone();
-    platform().offlineAssets.keepAvailable([
-      ...packagedFontFiles(),
-      ...dhanTerasDataList,
-      ...chaturdashiDataList,
-      ...diwaliDataList,
-      ...newYearDataList,
-      ...bhaiDoojDataList,
-      ...templateDataList,
-    ]);
-  });
+  void connectionKnown.then(greetingChain).finally(() => pageFirstScreen().loaded());
+  // Every font, sticker day and template must show offline, also those not used yet.
+  void pageFirstScreen()
+    .shown()
+    .then(() =>
+      platform().offlineAssets.keepAvailable([
+        ...packagedFontFiles(),
+        ...dhanTerasDataList,
+        ...chaturdashiDataList,
+        ...diwaliDataList,
+        ...newYearDataList,
+        ...bhaiDoojDataList,
+        ...templateDataList,
+      ]),
+    );
   contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
 }
 
 /** What the frame starts once when it opens: the feeds (unless already started), the links, and the banner. */
 export function startHomeFrame(): () => void {
-  void checkAppUpdate();
   startFeeds();
+  // The web app's update check installs its service worker, whose download should not slow the first screen.
+  void pageFirstScreen().shown().then(checkAppUpdate);
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
   links.initDynamicLinks();
   AdvertiseController.instance.showBannerAd();

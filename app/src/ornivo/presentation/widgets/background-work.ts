@@ -54,3 +54,67 @@ export function whenNotScrolling(): Promise<void> {
   pageGate ??= new BackgroundWorkGate(document, nextIdleMoment);
   return pageGate.whenFree();
 }
+
+/** Background work waits at most this long for the first screen's images, so it still starts on a slow network. */
+export const FIRST_SCREEN_IMAGES_WAIT_MS = 5_000;
+
+/**
+ * The first screen is complete once the wall's first load has ended and the images it put in view have arrived
+ * (or failed). Work the first screen does not need (later pages' code, offline downloads, the service worker's
+ * install) waits for it, so it does not take the network from the first screen's images.
+ */
+export class FirstScreen {
+  private markShown: () => void = () => {};
+  private readonly shownOnce = new Promise<void>((resolve) => {
+    this.markShown = resolve;
+  });
+
+  constructor(private readonly doc: Document) {}
+
+  shown(): Promise<void> {
+    return this.shownOnce;
+  }
+
+  /** Called when the wall's first load has ended, whatever its outcome. */
+  async loaded(): Promise<void> {
+    await nextFrame();
+    const arrived = this.imagesInView()
+      .filter((image) => !image.complete)
+      .map(
+        (image) =>
+          new Promise<void>((resolve) => {
+            image.addEventListener("load", () => resolve(), { once: true });
+            image.addEventListener("error", () => resolve(), { once: true });
+          }),
+      );
+    await Promise.race([Promise.all(arrived), clock().delay(FIRST_SCREEN_IMAGES_WAIT_MS)]);
+    this.markShown();
+  }
+
+  private imagesInView(): HTMLImageElement[] {
+    const height = this.doc.defaultView?.innerHeight ?? 0;
+    return [...this.doc.images].filter((image) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.top < height && box.width > 0;
+    });
+  }
+}
+
+/** After the next frame has been drawn (or a moment, in a page that draws none while hidden). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+let firstScreen: FirstScreen | undefined;
+
+/** The page's first screen (see `FirstScreen`). */
+export function pageFirstScreen(): FirstScreen {
+  firstScreen ??= new FirstScreen(document);
+  return firstScreen;
+}

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { appCss } from "../../app/config/app-colors";
-import { whenNotScrolling } from "./background-work";
+import { pageFirstScreen, whenNotScrolling } from "./background-work";
 
 /** What shows for the moment a page's code is still arriving. */
 function Loading() {
@@ -13,10 +13,6 @@ function Loading() {
 }
 
 const prefetches: Array<() => Promise<unknown>> = [];
-let markFirstScreenShown: () => void = () => {};
-const firstScreenShown = new Promise<void>((resolve) => {
-  markFirstScreenShown = resolve;
-});
 
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
@@ -35,21 +31,13 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (pro
  */
 export function prefetchPagesWhenIdle(): void {
   const start = async () => {
-    await firstScreenShown;
+    await pageFirstScreen().shown();
     for (const load of prefetches) {
       await whenNotScrolling();
       await load().catch(() => undefined);
     }
   };
   void start();
-}
-
-/**
- * The home frame calls this when the wall's first load is done. Until then the page code waits, so it does not
- * compete with the first screen's images for the network and the main thread.
- */
-export function firstScreenDone(): void {
-  markFirstScreenShown();
 }
 
 // Every page but the wall loads when first opened (or when prefetched), not with the wall.
