@@ -3,7 +3,7 @@
 //  1. "Create it" from the tap to the card's PNG bytes (1920×1080) with the CPU slowed 4×, against the floor of
 //     encoding a blank 1920×1080 canvas as PNG in the same page;
 //  2. the editor's code: the sizes of its route chunks against the first screen's code (the entry and the main
-//     chunk), and whether the wall's first load fetched any of them before its first card showed (it must not:
+//     chunk), and whether the wall's first load asked for any of them before the images in view had arrived (it must not:
 //     they load when first opened, or are prefetched once the first screen is up and nobody scrolls).
 // Prints figures and ratios measured in this run; nothing here fails on a time.
 import { spawn } from "node:child_process";
@@ -74,18 +74,29 @@ export async function runCreateBench() {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    const requested = [];
-    page.on("request", (request) => requested.push(request.url()));
     await page.goto(server.url);
     await page
       .getByRole("button", { name: /^Greeting card \d+$/ })
       .first()
       .waitFor({ timeout: 30_000 });
-    const fetchedWithWall = LAZY_CHUNKS.filter((name) => requested.some((url) => url.includes(`/assets/${name}-`)));
     await page.waitForTimeout(1500);
-    const prefetchedOnceUp = LAZY_CHUNKS.filter(
-      (name) => !fetchedWithWall.includes(name) && requested.some((url) => url.includes(`/assets/${name}-`)),
-    );
+    // Which editor chunks were asked for before the images in view had arrived, by the page's own clock.
+    const { early, late } = await page.evaluate((names) => {
+      const resources = performance.getEntriesByType("resource");
+      const inView = [...document.images].filter((image) => {
+        const box = image.getBoundingClientRect();
+        return image.complete && box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+      });
+      const imagesDone = Math.max(
+        ...resources.filter((r) => inView.some((image) => image.currentSrc === r.name)).map((r) => r.responseEnd),
+      );
+      if (!Number.isFinite(imagesDone)) throw new Error("no image in view was found among the page's resources");
+      const chunk = (name) => resources.find((r) => r.name.includes(`/assets/${name}-`));
+      return {
+        early: names.filter((name) => chunk(name) && chunk(name).startTime < imagesDone),
+        late: names.filter((name) => chunk(name) && chunk(name).startTime >= imagesDone),
+      };
+    }, LAZY_CHUNKS);
 
     // The moment of the tap and the moment the PNG bytes exist, taken inside the page.
     await page.evaluate(() => {
@@ -168,11 +179,9 @@ export async function runCreateBench() {
       );
     }
     console.log(
-      `  fetched before the wall's first card: ${fetchedWithWall.length === 0 ? "none" : fetchedWithWall.join(", ")}`,
+      `  asked for before the first screen's images had arrived: ${early.length === 0 ? "none" : early.join(", ")}`,
     );
-    console.log(
-      `  prefetched once the wall was up: ${prefetchedOnceUp.length === 0 ? "none" : prefetchedOnceUp.join(", ")}`,
-    );
+    console.log(`  prefetched after them: ${late.length === 0 ? "none" : late.join(", ")}`);
   } finally {
     await context.close();
     await server.stop();
