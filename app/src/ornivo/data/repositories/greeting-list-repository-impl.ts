@@ -10,11 +10,16 @@ import { requireJsonObject } from "./require-json-object";
 export class GreetingListRepositoryImpl implements GreetingListRepository {
   constructor(private readonly databaseHelper: HomeGreetingDatabaseHelper) {}
 
-  async fetchNetworkData(page: number): Promise<GreetingList[]> {
-    // The request leaves at once and the table is made ready while it travels; a table that cannot be had is
-    // still the failure reported, before any answer is looked at.
+  requestNetworkPage(page: number): Promise<unknown> {
     const answer = new GreetingListApi(GreetingType.paginationData, page).request();
+    // Looked at (and its failure reported) only by the fetch it is handed to, if any.
     answer.catch(() => undefined);
+    return answer;
+  }
+
+  async fetchNetworkData(page: number, answer = this.requestNetworkPage(page)): Promise<GreetingList[]> {
+    // The table is made ready while the request travels; a table that cannot be had is still the failure
+    // reported, before any answer is looked at.
     await this.databaseHelper.checkDatabaseAndTable();
     const body = await answer;
     const { data } = WallOfGreetingModel.fromJson(requireJsonObject(body, "wall"));

@@ -2,8 +2,13 @@ import type { GreetingList } from "../../data/models/wall-of-greeting-model";
 
 /** The greeting wall's data: pages and syncs from the server, kept in the local table. */
 export interface GreetingListRepository {
-  /** Fetches and stores page `page`; yields the whole table (ascending id), or an empty list for an empty page. */
-  fetchNetworkData(page: number): Promise<GreetingList[]>;
+  /** Sends the request for page `page`, to be handed to `fetchNetworkData` (its failure is reported there). */
+  requestNetworkPage(page: number): Promise<unknown>;
+  /**
+   * Fetches and stores page `page` (from `answer`, a request already sent, when given); yields the whole table
+   * (ascending id), or an empty list for an empty page.
+   */
+  fetchNetworkData(page: number, answer?: Promise<unknown>): Promise<GreetingList[]>;
   /** The cards newer than `lastId`, in the server's order, not stored. */
   fetchSyncData(lastId: number): Promise<GreetingList[]>;
   /** Stores synced cards; yields the whole table (ascending id). */

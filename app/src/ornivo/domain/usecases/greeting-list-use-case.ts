@@ -6,8 +6,12 @@ import type { GreetingListRepository } from "../repositories/greeting-list-repos
 export class GreetingListUseCase implements ParamNoParamsMultipleUseCase<GreetingList[], number> {
   constructor(readonly repository: GreetingListRepository) {}
 
-  executeNetworkApi(page: number): Promise<GreetingList[]> {
-    return this.repository.fetchNetworkData(page);
+  requestNetworkPage(page: number): Promise<unknown> {
+    return this.repository.requestNetworkPage(page);
+  }
+
+  executeNetworkApi(page: number, answer?: Promise<unknown>): Promise<GreetingList[]> {
+    return this.repository.fetchNetworkData(page, answer);
   }
 
   executeLocal(): Promise<GreetingList[]> {

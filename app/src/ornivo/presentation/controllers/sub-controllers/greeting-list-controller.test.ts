@@ -29,13 +29,37 @@ class FakeWall {
     return [...this.table.values()].sort((a, b) => a.id - b.id);
   }
 
-  executeLocal = async () => this.rows();
+  /** Requests sent ahead of the fetch they are handed to, in order. */
+  readonly sentAhead: number[] = [];
+  /** What the local table read saw sent ahead by the time it ran. */
+  sentAheadAtLocalRead: number[] | undefined;
 
-  executeNetworkApi = async (page: number) => {
-    this.requests.push(`page ${page}`);
-    if (this.failNext) throw this.failNext;
+  executeLocal = async () => {
+    this.sentAheadAtLocalRead ??= [...this.sentAhead];
+    return this.rows();
+  };
+
+  /** The early request's answer is the page as the server has it when the request is sent. */
+  requestNetworkPage = (page: number) => {
+    this.sentAhead.push(page);
+    const answer = this.failNext ? Promise.reject(this.failNext) : Promise.resolve(this.page(page));
+    answer.catch(() => undefined);
+    return answer;
+  };
+
+  private page(page: number) {
     const newestFirst = [...this.serverCards].sort((a, b) => b.id - a.id);
-    const pageCards = newestFirst.slice((page - 1) * this.perPage, page * this.perPage);
+    return newestFirst.slice((page - 1) * this.perPage, page * this.perPage);
+  }
+
+  executeNetworkApi = async (page: number, answer?: Promise<unknown>) => {
+    this.requests.push(`page ${page}`);
+    if (answer) return this.store(page, (await answer) as WallCard[]);
+    if (this.failNext) throw this.failNext;
+    return this.store(page, this.page(page));
+  };
+
+  private store = async (page: number, pageCards: WallCard[]) => {
     await AppPreferences.setCurrentPageHome(page);
     await AppPreferences.setLastPageHome(this.lastPage);
     if (pageCards.length === 0) return [];
@@ -82,12 +106,15 @@ describe("GreetingListController", () => {
     const wall = new FakeWall([1, 2, 3, 4, 5, 6].map(card));
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
+    // Page 1's request left before the (empty) table was read, and its answer is the one stored.
+    expect(wall.sentAheadAtLocalRead).toEqual([1]);
     expect(ids(controller.greetingList)).toEqual([6, 5]);
     expect(controller.isLoading.value).toBe(false);
     expect(services.preferences.values.get("pref_last_greeting_id")).toBe(6);
 
     for (let i = 0; i < 3; i++) await settle(controller.loadMore());
     expect(wall.requests).toEqual(["page 1", "page 2", "page 3", "page 4"]);
+    expect(wall.sentAhead).toEqual([1]);
     expect(ids(controller.greetingList)).toEqual([6, 5, 4, 3, 2, 1]);
     expect(controller.hasNextPage.value).toBe(false);
 
@@ -99,8 +126,10 @@ describe("GreetingListController", () => {
     const wall = new FakeWall([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(card));
     for (const id of [1, 2, 3, 4, 5]) wall.table.set(id, card(id));
     services.preferences.values.set("pref_last_greeting_id", 5);
+    services.preferences.values.set("pref_current_page_home", 1);
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
+    expect(wall.sentAhead).toEqual([]);
     expect(ids(controller.greetingList)).toEqual([5, 4, 3, 2, 1]);
     expect(ids(controller.dataList)).toEqual([10, 9, 8, 7, 6]);
     expect(wall.requests).toEqual(["sync 5"]);

@@ -12,7 +12,9 @@ export interface WallCard {
 
 /** What the wall reads: a page from the server, the local table, and the cards newer than an id. */
 export interface WallSource<Card extends WallCard> {
-  executeNetworkApi(page: number): Promise<Card[]>;
+  /** Sends a page's request ahead of `executeNetworkApi`, which is handed its answer. */
+  requestNetworkPage(page: number): Promise<unknown>;
+  executeNetworkApi(page: number, answer?: Promise<unknown>): Promise<Card[]>;
   executeLocal(): Promise<Card[]>;
   fetchSyncData(id: number): Promise<Card[]>;
 }
@@ -75,13 +77,16 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   private load = async (): Promise<void> => {
     try {
       if (this.isOnline) {
+        // A first start (no page was ever stored) will ask for page 1: its request leaves while the table is read.
+        const neverPaged = (await AppPreferences.getCurrentPageHome()) === undefined;
+        const firstPage = neverPaged ? this.greetingListUseCase.requestNetworkPage(this.currentPage.value) : undefined;
         await this.getDataFromLocalDB();
         if (this.greetingList.length > 0) {
           const storedId = await AppPreferences.getLastGreetingId();
           if (storedId !== undefined) this.lastId.value = storedId;
           this.callSyncData().catch((error: unknown) => console.error(`Error: ${error}`));
         } else {
-          await this.callNetworkApi();
+          await this.callNetworkApi(firstPage);
         }
       } else {
         await this.getDataFromLocalDB();
@@ -107,8 +112,9 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     this.update();
   };
 
-  callNetworkApi = async (): Promise<void> => {
-    const cards = await this.greetingListUseCase.executeNetworkApi(this.currentPage.value);
+  /** Page `currentPage` from the server, from `answer` when its request was sent already. */
+  callNetworkApi = async (answer?: Promise<unknown>): Promise<void> => {
+    const cards = await this.greetingListUseCase.executeNetworkApi(this.currentPage.value, answer);
     if (cards.length > 0) {
       const [storedCurrent, storedLast] = await Promise.all([
         AppPreferences.getCurrentPageHome(),
