@@ -18,8 +18,8 @@ let early: EarlySqlite | undefined;
 /**
  * Asks for the database lock and starts the SQLite worker from the page's first script, so that SQLite's WASM
  * loads and compiles while the main thread is still busy parsing and running the app. The worker touches the
- * storage pool only when the first request arrives, sent once the lock is held: the planned reads, then the
- * driver's own. A page that does not get the lock stops the worker.
+ * storage pool only once the lock is held, when the page tells it so (with the planned reads, if any), before
+ * the driver's own requests. A page that does not get the lock stops the worker.
  */
 export function startSqliteEarly(): void {
   if (early || typeof Worker === "undefined") return;

@@ -220,3 +220,21 @@ describe("the read plan", () => {
     expect(loadPlan({ getItem: (key) => (key === READ_AHEAD_KEY ? stored : null) })).toEqual([]);
   });
 });
+
+describe("the start of the read-ahead", () => {
+  it("tells the worker once the lock is held, with an empty plan too, and never when another page holds it", async () => {
+    const cases = [
+      { held: true, plan: [], sent: [{ id: 0, op: "readAhead", reads: [] }] },
+      { held: true, plan: [WARM_UP], sent: [{ id: 0, op: "readAhead", reads: [WARM_UP] }] },
+      { held: false, plan: [WARM_UP], sent: [] },
+    ];
+    for (const { held, plan, sent } of cases) {
+      const posted: unknown[] = [];
+      const worker = { addEventListener: () => {}, postMessage: (message: unknown) => posted.push(message) };
+      startReadAhead(worker, Promise.resolve(held), plan);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(posted, `held ${held}, ${plan.length} planned`).toEqual(sent);
+    }
+  });
+});

@@ -142,7 +142,8 @@ export function startReadAhead(
   const readAhead = new ReadAhead(plan);
   worker.addEventListener("message", (event: MessageEvent<WorkerReply>) => readAhead.accept(event.data));
   void lock.then((held) => {
-    if (held && plan.length > 0) worker.postMessage({ id: 0, op: "readAhead", reads: plan });
+    // Sent with an empty plan too: it tells the worker the lock is held, so it can open its storage pool now.
+    if (held) worker.postMessage({ id: 0, op: "readAhead", reads: plan });
   });
   return readAhead;
 }

@@ -15,7 +15,8 @@ export type WorkerRequest =
       statements: readonly SqlStatement[];
       onFailure?: TransactionFailureRule;
     }
-  // Answered read by read, each reply with the id `replyId` gives the read's place in `reads`.
+  // Sent once the page holds the database lock: the worker opens its storage pool, then answers the reads one by
+  // one, each reply with the id `replyId` gives the read's place in `reads`.
   | { id: number; op: "readAhead"; reads: readonly PlannedRead[] };
 
 export interface WorkerReplies {

@@ -142,6 +142,9 @@ async function handle(request: Request | (PlannedRead & { id: number })): Promis
 
 async function answer(request: WorkerRequest | (PlannedRead & { id: number })): Promise<void> {
   if (request.op === "readAhead") {
+    // The page holds the lock: the pool opens now rather than when the app's first request arrives. A failure
+    // is met again, and reported, by that request.
+    await getEngine().catch(() => undefined);
     return runPlannedReads(request.reads, {
       canOpen: async (path) => databases.has(path) || (await getEngine()).pool.getFileNames().includes(path),
       answer,
