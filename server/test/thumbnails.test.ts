@@ -15,10 +15,10 @@ import { startTestServer, type TestServer } from "./helpers/test-server.ts";
 
 const FIXTURE = join(import.meta.dirname, "fixtures", "sample");
 const HEX = "0123456789abcdef01234567";
-const ENDINGS = { 480: ".thumb.webp", 320: ".thumb-320.webp" } as const;
+const ENDINGS = { 480: ".thumb.webp", 360: ".thumb-360.webp" } as const;
 
 /** A thumbnail the app derives from a list answer's image address, as served. */
-async function servedThumbnail(server: TestServer, imageUrl: string, side: 480 | 320) {
+async function servedThumbnail(server: TestServer, imageUrl: string, side: 480 | 360) {
   const path = new URL(imageUrl).pathname.replace(/\.(png|jpg|webp)$/, ENDINGS[side]);
   const res = await server.app.inject({ url: path });
   const meta = res.statusCode === 200 ? await sharp(res.rawPayload).metadata() : undefined;
@@ -36,33 +36,34 @@ const wallImages = async (server: TestServer) =>
 describe("grid thumbnail names", () => {
   it.each([
     [`${HEX}.jpg`, 480, `${HEX}.thumb.webp`],
-    [`${HEX}.png`, 320, `${HEX}.thumb-320.webp`],
-    [`${HEX}.webp`, 320, `${HEX}.thumb-320.webp`],
+    [`${HEX}.png`, 360, `${HEX}.thumb-360.webp`],
+    [`${HEX}.webp`, 360, `${HEX}.thumb-360.webp`],
   ] as const)("%s at %i px → %s", (image, side, expected) => {
     expect(thumbnailName(image, side)).toBe(expected);
     expect(isMediaName(expected)).toBe(true);
   });
 
-  it.each([`${HEX}.thumb.webp`, `${HEX}.thumb-320.webp`, "card.jpg"])(
+  it.each([`${HEX}.thumb.webp`, `${HEX}.thumb-360.webp`, "card.jpg"])(
     "no thumbnail name is derived from %s",
     (name) => {
-      expect(() => thumbnailName(name, 320)).toThrow(/not a media name/);
+      expect(() => thumbnailName(name, 360)).toThrow(/not a media name/);
     },
   );
 
   it.each([
     `${HEX}.thumb-480.webp`,
-    `${HEX}.thumb-32.webp`,
-    `${HEX}.thumb-3200.webp`,
-    `${HEX}.thumb-320.png`,
-    `${HEX}.thumb-320.thumb.webp`,
-    `${HEX}.thumb-320.webp.partial`,
-    `${HEX}.thumb_320.webp`,
-    `${HEX.toUpperCase()}.thumb-320.webp`,
-    `${HEX.slice(1)}.thumb-320.webp`,
-    `../${HEX}.thumb-320.webp`,
-    `${HEX}.thumb-320.webp/`,
-    `${HEX}.thumb-320.webp\0`,
+    `${HEX}.thumb-320.webp`,
+    `${HEX}.thumb-36.webp`,
+    `${HEX}.thumb-3600.webp`,
+    `${HEX}.thumb-360.png`,
+    `${HEX}.thumb-360.thumb.webp`,
+    `${HEX}.thumb-360.webp.partial`,
+    `${HEX}.thumb_360.webp`,
+    `${HEX.toUpperCase()}.thumb-360.webp`,
+    `${HEX.slice(1)}.thumb-360.webp`,
+    `../${HEX}.thumb-360.webp`,
+    `${HEX}.thumb-360.webp/`,
+    `${HEX}.thumb-360.webp\0`,
   ])("%s can never name a stored file", (name) => {
     expect(isMediaName(name)).toBe(false);
   });
@@ -84,7 +85,7 @@ describe("grid thumbnails", () => {
     expect(images.length).toBeGreaterThan(0);
     for (const image of images) {
       expect(image).not.toContain(".thumb");
-      for (const side of [480, 320] as const) {
+      for (const side of [480, 360] as const) {
         const { res, size } = await servedThumbnail(s, image, side);
         expect(res.statusCode, `${image} at ${side}`).toBe(200);
         expect(res.headers["content-type"]).toBe("image/webp");
@@ -95,30 +96,30 @@ describe("grid thumbnails", () => {
   });
 
   it.each([
-    ["landscape", [1200, 900], [480, 360], [320, 240]],
-    ["square", [800, 800], [480, 480], [320, 320]],
-    ["portrait", [900, 1600], [270, 480], [180, 320]],
+    ["landscape", [1200, 900], [480, 360], [360, 270]],
+    ["square", [800, 800], [480, 480], [360, 360]],
+    ["portrait", [900, 1600], [270, 480], [203, 360]],
     ["smaller than either side", [300, 200], [300, 200], [300, 200]],
-    ["between the sides", [400, 400], [400, 400], [320, 320]],
+    ["between the sides", [400, 400], [400, 400], [360, 360]],
   ])("an auto-approved %s upload has both thumbnails at once, keeping its shape", async (_, upSize, large, small) => {
     s = await startTestServer({ autoApprove: true });
     expect((await upload(s, await solidPng(upSize[0], upSize[1]))).statusCode).toBe(201);
     const [image] = await wallImages(s);
     expect((await servedThumbnail(s, image, 480)).size).toEqual(large);
-    expect((await servedThumbnail(s, image, 320)).size).toEqual(small);
+    expect((await servedThumbnail(s, image, 360)).size).toEqual(small);
   });
 
   it("a moderated upload gets its thumbnails only when approved", async () => {
     s = await startTestServer();
     await upload(s, await solidPng(600, 600));
     const submission = (await s.store.listSubmissions("pending"))[0];
-    for (const side of [480, 320] as const) {
+    for (const side of [480, 360] as const) {
       expect(existsSync(join(s.dataDir, "media", "greeting", thumbnailName(submission.fileName, side)))).toBe(false);
     }
     await new ModerationService(s.store, s.media).approve(submission.id);
     const [image] = await wallImages(s);
     expect((await servedThumbnail(s, image, 480)).size).toEqual([480, 480]);
-    expect((await servedThumbnail(s, image, 320)).size).toEqual([320, 320]);
+    expect((await servedThumbnail(s, image, 360)).size).toEqual([360, 360]);
   });
 
   it("a thumbnail that cannot be stored still lets the approval publish the card", async () => {
@@ -126,7 +127,7 @@ describe("grid thumbnails", () => {
     await upload(s, await solidPng(600, 600));
     const submission = (await s.store.listSubmissions("pending"))[0];
     // A folder where the small thumbnail should go: its write fails the way a full or broken disk would.
-    mkdirSync(join(s.dataDir, "media", "greeting", thumbnailName(submission.fileName, 320)));
+    mkdirSync(join(s.dataDir, "media", "greeting", thumbnailName(submission.fileName, 360)));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     try {
       await new ModerationService(s.store, s.media).approve(submission.id);
@@ -144,7 +145,7 @@ describe("grid thumbnails", () => {
     `${HEX}.thumb.png`,
     `${HEX}.thumb.thumb.webp`,
     `${HEX}.thumb-480.webp`,
-    `${HEX}.thumb-320.webp`,
+    `${HEX}.thumb-360.webp`,
     `${HEX}.thumb.webp`,
   ])("/media/greeting/%s answers 404 when no such thumbnail exists", async (name) => {
     s = await startTestServer();
@@ -172,7 +173,7 @@ describe.each([
     storage = await openStorage({ dataDir: join(dir, "data"), s3: await objects?.newBucket() });
     return storage;
   };
-  const has = (fileName: string, side: 480 | 320) =>
+  const has = (fileName: string, side: 480 | 360) =>
     storage.media.hasPublished("greeting", thumbnailName(fileName, side));
 
   it("makes the small thumbnail for content that has only the large one, and whatever else is missing", async () => {
@@ -181,11 +182,11 @@ describe.each([
     const largeOnly = await newCard({ store, media });
     const source = (await media.readPublished("greeting", largeOnly.fileName))!;
     expect(await makeThumbnails(media, "greeting", largeOnly.fileName, source, undefined, [480])).toBe(1);
-    expect([await has(largeOnly.fileName, 480), await has(largeOnly.fileName, 320)]).toEqual([true, false]);
+    expect([await has(largeOnly.fileName, 480), await has(largeOnly.fileName, 360)]).toEqual([true, false]);
 
     expect(await backfillThumbnails(store, media, () => undefined)).toBe(3);
     for (const card of [none, largeOnly]) {
-      expect([await has(card.fileName, 480), await has(card.fileName, 320)]).toEqual([true, true]);
+      expect([await has(card.fileName, 480), await has(card.fileName, 360)]).toEqual([true, true]);
     }
     expect(await backfillThumbnails(store, media, () => undefined)).toBe(0);
   });
@@ -197,6 +198,6 @@ describe.each([
     const warnings: string[] = [];
     expect(await backfillThumbnails(store, media, (m) => warnings.push(m))).toBe(2);
     expect(warnings).toEqual([expect.stringContaining(`No thumbnail for greeting/${broken.fileName}`)]);
-    expect([await has(good.fileName, 480), await has(good.fileName, 320)]).toEqual([true, true]);
+    expect([await has(good.fileName, 480), await has(good.fileName, 360)]).toEqual([true, true]);
   });
 });

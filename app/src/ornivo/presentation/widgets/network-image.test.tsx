@@ -8,7 +8,7 @@ import { NetworkImage, NO_IMAGE } from "./network-image";
 const HEX = "0123456789abcdef01234567";
 const FULL = `http://server/media/greeting/${HEX}.jpg`;
 const THUMB = `http://server/media/greeting/${HEX}.thumb.webp`;
-const SMALL_THUMB = `http://server/media/greeting/${HEX}.thumb-320.webp`;
+const SMALL_THUMB = `http://server/media/greeting/${HEX}.thumb-360.webp`;
 
 const image = (container: HTMLElement) => container.querySelector("img");
 const shimmerShown = (container: HTMLElement) =>
@@ -45,7 +45,7 @@ describe("NetworkImage", () => {
 
   it.each([
     ["its thumbnail", undefined, null, null],
-    ["both thumbnails, by width, for its drawn width", 191, `${SMALL_THUMB} 320w, ${THUMB} 480w`, "191px"],
+    ["both thumbnails, by width, for its drawn width", 191, `${SMALL_THUMB} 360w, ${THUMB} 480w`, "191px"],
   ])("offers a grid cell's server image as %s first, then the full image alone", (_, drawnWidth, srcSet, sizes) => {
     const { container } = render(<NetworkImage url={FULL} thumbnail drawnWidth={drawnWidth} />);
     const thumbnail = image(container)!;
