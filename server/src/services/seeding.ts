@@ -31,7 +31,7 @@ interface Plan {
 
 const IMAGE_LISTS = ["greeting", "wallpaper", "rangoli"] as const;
 
-/** Copies a sample image in, with its grid thumbnail. */
+/** Copies a sample image in, with its grid thumbnails. */
 async function copyImage(media: MediaStore, kind: "greeting" | WallpaperKind, file: PlannedFile, log: SeedLog) {
   const fileName = await media.copyIn(kind, file.path, file.extension);
   await makeThumbnails(media, kind, fileName, file.path, log.warn);
