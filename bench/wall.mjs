@@ -295,13 +295,16 @@ async function timeFirstWall(phone, url) {
   }
 }
 
-/** The first screen of the wall as drawn: the scrollable's box and each visible cell's box and image. */
+/**
+ * The first screen of the wall as drawn: the scrollable's box and each visible cell's box and image (the one the
+ * browser chose of the cell's sources).
+ */
 function captureFirstScreen(page) {
   return page.evaluate((selector) => {
     const list = document.querySelector(selector);
     const box = list.parentElement.getBoundingClientRect();
     const cells = [...list.querySelectorAll("[role=listitem]")]
-      .map((cell) => ({ r: cell.getBoundingClientRect(), src: cell.querySelector("img")?.src }))
+      .map((cell) => ({ r: cell.getBoundingClientRect(), src: cell.querySelector("img")?.currentSrc }))
       .filter(({ r }) => r.height > 0 && r.bottom > box.top && r.top < box.bottom)
       .map(({ r, src }) => ({ x: r.left - box.left, y: r.top - box.top, w: r.width, h: r.height, src }));
     return { box: { x: box.left, y: box.top, w: box.width, h: box.height }, cells };

@@ -14,13 +14,15 @@ export interface PhoneBrowser {
  * Debian's Chromium at a phone's size with touch, on a persistent profile like an installed browser (the
  * app's SQLite file on OPFS and its service worker survive a restart of the browser on the same profile).
  */
-export async function openPhone(options: { profileDir?: string; offline?: boolean } = {}): Promise<PhoneBrowser> {
+export async function openPhone(
+  options: { profileDir?: string; offline?: boolean; deviceScaleFactor?: number } = {},
+): Promise<PhoneBrowser> {
   const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), "ornivo-profile-"));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
     viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2.625,
     isMobile: true,
     hasTouch: true,
     offline: options.offline ?? false,

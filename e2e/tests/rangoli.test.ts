@@ -20,6 +20,9 @@ async function shownPage(page: Page): Promise<{ label: string; src: string; widt
   });
 }
 
+/** The server's name of the design an image address shows, whether the full image or one of its thumbnails. */
+const designName = (src: string | null) => /\/media\/rangoli\/([0-9a-f]{24})\./.exec(src ?? "")?.[1];
+
 async function openRangoliTab(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Rangoli" }).tap();
 }
@@ -84,7 +87,8 @@ describe("rangoli designs", () => {
       list.parentElement!.scrollTop = 0;
     });
     const third = page.getByRole("button", { name: "Rangoli design 3", exact: true });
-    const thirdSrc = await third.locator("img").getAttribute("src");
+    const thirdDesign = designName(await third.locator("img").getAttribute("src"));
+    expect(thirdDesign).toBeDefined();
     await third.tap();
     await routeSettled(page, "/rangoli_details_screen");
     expect(await page.locator('[data-route="/rangoli_details_screen"] h1').textContent()).toBe("Rangoli");
@@ -95,7 +99,9 @@ describe("rangoli designs", () => {
     await expect.poll(() => pages.getAttribute("data-paging-locked")).toBe("true");
     const opened = await shownPage(page);
     expect(opened.label).toMatch(/^3 of \d+$/);
-    expect(opened.src).toBe(thirdSrc);
+    // The same design, drawn from the full image rather than the grid's thumbnail.
+    expect(designName(opened.src)).toBe(thirdDesign);
+    expect(opened.src).not.toContain(".thumb");
     expect(opened.width).toBeCloseTo(412, 0);
 
     // Fingers apart: the design grows (up to 5 times), the page stays.

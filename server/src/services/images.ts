@@ -86,14 +86,25 @@ export async function thumbnailFromFrame(frame: Buffer): Promise<Buffer> {
     .toBuffer();
 }
 
-/** The longer side of a grid thumbnail: a two-column wall cell is about 190 CSS px, 480 device px on a phone. */
-export const THUMBNAIL_SIDE = 480;
-
-/** A small WebP of a trusted (already re-encoded or operator-supplied) image, drawn in grid cells. */
-export async function gridThumbnail(source: Buffer | string): Promise<Buffer> {
-  return sharp(source, { limitInputPixels: MAX_INPUT_PIXELS, failOn: "error" })
+/**
+ * Small WebPs of a trusted (already re-encoded or operator-supplied) image, drawn in grid cells: one for each of
+ * `sides`, fitted inside a square of that side and never enlarged. The image is decoded once, to the largest.
+ */
+export async function gridThumbnails<Side extends number>(
+  source: Buffer | string,
+  sides: readonly Side[],
+): Promise<{ side: Side; bytes: Buffer }[]> {
+  const fit = (side: number) => ({ width: side, height: side, fit: "inside", withoutEnlargement: true }) as const;
+  const { data, info } = await sharp(source, { limitInputPixels: MAX_INPUT_PIXELS, failOn: "error" })
     .rotate()
-    .resize({ width: THUMBNAIL_SIDE, height: THUMBNAIL_SIDE, fit: "inside", withoutEnlargement: true })
-    .webp({ quality: 78, effort: 4 })
-    .toBuffer();
+    .resize(fit(Math.max(...sides)))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  return Promise.all(
+    sides.map(async (side) => ({
+      side,
+      bytes: await sharp(data, pixels).resize(fit(side)).webp({ quality: 78, effort: 4 }).toBuffer(),
+    })),
+  );
 }

@@ -3,7 +3,7 @@ import { isVideoExtension, normaliseExtension } from "../storage/media-names.ts"
 import type { CardRecord, ContentStore, MediaStore, WallpaperKind, WallpaperRecord } from "../storage/ports.ts";
 import { findFfmpeg, videoFrame } from "./ffmpeg.ts";
 import { reencodeImageFile, thumbnailFromFrame } from "./images.ts";
-import { makeThumbnail } from "./thumbnails.ts";
+import { makeThumbnails } from "./thumbnails.ts";
 
 export type ImportKind = "greeting" | WallpaperKind;
 
@@ -34,7 +34,7 @@ export class ImportService {
     if (kind === "live") return this.addLive(path);
     const { bytes, extension } = await reencodeImageFile(path);
     const fileName = await this.media.save(kind, bytes, extension);
-    await makeThumbnail(this.media, kind, fileName, bytes);
+    await makeThumbnails(this.media, kind, fileName, bytes);
     if (kind === "greeting") return this.store.addCard(fileName);
     return this.store.addWallpaper({ kind, name: titleFromFileName(path), fileName });
   }

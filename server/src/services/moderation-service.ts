@@ -1,5 +1,5 @@
 import type { CardRecord, ContentStore, MediaStore, SubmissionRecord } from "../storage/ports.ts";
-import { makeThumbnail } from "./thumbnails.ts";
+import { makeThumbnails } from "./thumbnails.ts";
 
 /** Decides on uploaded cards. Only the admin command reaches it; the HTTP API has no moderation route. */
 export class ModerationService {
@@ -18,7 +18,7 @@ export class ModerationService {
       // The file is in place before the card becomes visible, so no app ever loads a missing image.
       await this.media.publishPending(submission.fileName);
       const published = await this.media.readPublished("greeting", submission.fileName);
-      if (published) await makeThumbnail(this.media, "greeting", submission.fileName, published);
+      if (published) await makeThumbnails(this.media, "greeting", submission.fileName, published);
     }
     return this.store.approveSubmission(id);
   }

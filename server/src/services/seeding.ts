@@ -4,7 +4,7 @@ import { isAbsolute, join, normalize, relative, sep } from "node:path";
 import { isVideoExtension, normaliseExtension } from "../storage/media-names.ts";
 import type { ContentStore, MediaStore, NewWallpaper, WallpaperKind } from "../storage/ports.ts";
 import { titleFromFileName } from "./import-service.ts";
-import { makeThumbnail } from "./thumbnails.ts";
+import { makeThumbnails } from "./thumbnails.ts";
 
 export const SEED_MARKER = "sample_seeded_at";
 
@@ -31,10 +31,10 @@ interface Plan {
 
 const IMAGE_LISTS = ["greeting", "wallpaper", "rangoli"] as const;
 
-/** Copies a sample image in, with its grid thumbnail. */
+/** Copies a sample image in, with its grid thumbnails. */
 async function copyImage(media: MediaStore, kind: "greeting" | WallpaperKind, file: PlannedFile, log: SeedLog) {
   const fileName = await media.copyIn(kind, file.path, file.extension);
-  await makeThumbnail(media, kind, fileName, file.path, log.warn);
+  await makeThumbnails(media, kind, fileName, file.path, log.warn);
   return fileName;
 }
 

@@ -1,6 +1,6 @@
-import { thumbnailName } from "../storage/media-names.ts";
+import { THUMBNAIL_SIDES, type ThumbnailSide, thumbnailName } from "../storage/media-names.ts";
 import type { ContentStore, MediaKind, MediaStore } from "../storage/ports.ts";
-import { gridThumbnail } from "./images.ts";
+import { gridThumbnails } from "./images.ts";
 
 /** The kinds whose items are still images drawn in grids; live wallpapers carry their own still. */
 export const THUMBNAIL_KINDS = ["greeting", "wallpaper", "rangoli"] as const satisfies readonly MediaKind[];
@@ -8,28 +8,33 @@ export const THUMBNAIL_KINDS = ["greeting", "wallpaper", "rangoli"] as const sat
 type Warn = (message: string) => void;
 
 /**
- * Makes and stores the grid thumbnail of a published image from its bytes or a local file. A failure is
- * logged, never thrown: the item is published either way, and the app then shows the full image.
+ * Makes and stores the grid thumbnails (of `sides`, by default all of them) of a published image from its bytes
+ * or a local file, and answers how many it stored. A failure is logged, never thrown: the item is published
+ * either way, and the app then shows the full image.
  */
-export async function makeThumbnail(
+export async function makeThumbnails(
   media: MediaStore,
   kind: MediaKind,
   fileName: string,
   source: Buffer | string,
   warn: Warn = console.warn,
-): Promise<boolean> {
+  sides: readonly ThumbnailSide[] = THUMBNAIL_SIDES,
+): Promise<number> {
+  let made = 0;
   try {
-    await media.saveThumbnail(kind, fileName, await gridThumbnail(source));
-    return true;
+    for (const { side, bytes } of await gridThumbnails(source, sides)) {
+      await media.saveThumbnail(kind, fileName, side, bytes);
+      made++;
+    }
   } catch (error) {
     warn(`No thumbnail for ${kind}/${fileName}: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
   }
+  return made;
 }
 
 /**
- * Makes the thumbnails that are missing, for content published before thumbnails existed or whose thumbnail
- * was interrupted. Answers how many it made.
+ * Makes the thumbnails that are missing, for content published before thumbnails (or one of their sizes)
+ * existed or whose thumbnails were interrupted. Answers how many it made.
  */
 export async function backfillThumbnails(store: ContentStore, media: MediaStore, warn: Warn): Promise<number> {
   const items: [MediaKind, string][] = [
@@ -40,10 +45,14 @@ export async function backfillThumbnails(store: ContentStore, media: MediaStore,
   }
   let made = 0;
   for (const [kind, fileName] of items) {
-    if (await media.hasPublished(kind, thumbnailName(fileName))) continue;
+    const missing: ThumbnailSide[] = [];
+    for (const side of THUMBNAIL_SIDES) {
+      if (!(await media.hasPublished(kind, thumbnailName(fileName, side)))) missing.push(side);
+    }
+    if (missing.length === 0) continue;
     const source = await media.readPublished(kind, fileName);
     if (!source) continue;
-    if (await makeThumbnail(media, kind, fileName, source, warn)) made++;
+    made += await makeThumbnails(media, kind, fileName, source, warn, missing);
   }
   return made;
 }

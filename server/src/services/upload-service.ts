@@ -1,7 +1,7 @@
 import type { CardRecord, ContentStore, MediaStore, SubmissionRecord } from "../storage/ports.ts";
 import { ImageRejected, reencodeUntrustedPng } from "./images.ts";
 import { JobQueue } from "./job-queue.ts";
-import { makeThumbnail } from "./thumbnails.ts";
+import { makeThumbnails } from "./thumbnails.ts";
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -57,7 +57,7 @@ export class UploadService {
     const details = { clientFileName: incoming.clientFileName, client: incoming.client };
     if (this.autoApprove) {
       const fileName = await this.media.save("greeting", png, "png");
-      await this.decodes.run(() => makeThumbnail(this.media, "greeting", fileName, png));
+      await this.decodes.run(() => makeThumbnails(this.media, "greeting", fileName, png));
       const { submission, card } = await this.store.addApprovedSubmission({ ...details, fileName });
       return { state: "approved", submission, card };
     }

@@ -1,7 +1,7 @@
 import { constants, existsSync } from "node:fs";
 import { access, copyFile, lstat, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { isMediaKind, isMediaName, newMediaName, thumbnailName } from "./media-names.ts";
+import { isMediaKind, isMediaName, newMediaName, type ThumbnailSide, thumbnailName } from "./media-names.ts";
 import { type FolderDelivery, MEDIA_KINDS, type MediaKind, type MediaStore } from "./ports.ts";
 
 /** Media files under <dataDir>/media/<kind>/, uploads awaiting approval under <dataDir>/pending/. */
@@ -39,8 +39,8 @@ export class DiskMediaStore implements MediaStore {
     return name;
   }
 
-  async saveThumbnail(kind: MediaKind, fileName: string, bytes: Buffer): Promise<void> {
-    const target = join(this.root, kind, thumbnailName(fileName));
+  async saveThumbnail(kind: MediaKind, fileName: string, side: ThumbnailSide, bytes: Buffer): Promise<void> {
+    const target = join(this.root, kind, thumbnailName(fileName, side));
     await rm(`${target}${PARTIAL}`, { force: true });
     await writeAtomically(target, bytes);
   }

@@ -8,8 +8,19 @@ const ALL_EXTENSIONS: readonly string[] = [...IMAGE_EXTENSIONS, ...VIDEO_EXTENSI
 // Exactly the shape newMediaName produces: 24 lowercase hex digits and a known extension. Anything else
 // (dots, slashes, backslashes, NUL, a leading dot) can never name a stored file.
 const MEDIA_NAME = /^[0-9a-f]{24}\.(png|jpg|webp|mp4|webm)$/;
-// A grid thumbnail sits beside its image: the same 24 digits, then ".thumb.webp".
-const THUMBNAIL_NAME = /^[0-9a-f]{24}\.thumb\.webp$/;
+// Grid thumbnails sit beside their image: the same 24 digits, then ".thumb.webp" or ".thumb-360.webp".
+const THUMBNAIL_NAME = /^[0-9a-f]{24}\.thumb(?:-360)?\.webp$/;
+
+/**
+ * The longer sides of the grid thumbnails kept of every image: 480 px for high-density phones, 360 px for the
+ * many phones of about 1.75 device pixels per CSS pixel (Lighthouse's phone too), whose two-column cells of
+ * about 191 CSS px need 335. Browsers take the smaller of two images only when it is at least as dense as the
+ * screen, so 320 would not do.
+ */
+export const THUMBNAIL_SIDES = [480, 360] as const;
+export type ThumbnailSide = (typeof THUMBNAIL_SIDES)[number];
+
+const THUMBNAIL_ENDINGS: Record<ThumbnailSide, string> = { 480: ".thumb.webp", 360: ".thumb-360.webp" };
 
 export function newMediaName(extension: string): string {
   if (!ALL_EXTENSIONS.includes(extension)) throw new Error(`unsupported media extension: ${extension}`);
@@ -21,12 +32,13 @@ export function isMediaName(name: string): boolean {
 }
 
 /**
- * The name of an image's grid thumbnail: "<24 hex digits>.jpg" → "<24 hex digits>.thumb.webp". The app derives
- * the same address from a card's URL, so list answers need no extra field.
+ * The name of an image's grid thumbnail: "<24 hex digits>.jpg" → "<24 hex digits>.thumb.webp" (480 px) or
+ * "<24 hex digits>.thumb-360.webp". The app derives the same addresses from a card's URL, so list answers need
+ * no extra field.
  */
-export function thumbnailName(fileName: string): string {
+export function thumbnailName(fileName: string, side: ThumbnailSide): string {
   if (!MEDIA_NAME.test(fileName)) throw new Error(`not a media name: ${fileName}`);
-  return `${fileName.slice(0, 24)}.thumb.webp`;
+  return `${fileName.slice(0, 24)}${THUMBNAIL_ENDINGS[side]}`;
 }
 
 export function isMediaKind(kind: string): kind is MediaKind {

@@ -1,6 +1,8 @@
 // The storage ports: what the services need from a database and a media store. SQLite and a folder on disk
 // implement them for one machine; PostgreSQL and an S3-compatible bucket for several processes.
 
+import type { ThumbnailSide } from "./media-names.ts";
+
 export const WALLPAPER_KINDS = ["wallpaper", "rangoli", "live"] as const;
 export type WallpaperKind = (typeof WALLPAPER_KINDS)[number];
 
@@ -175,10 +177,10 @@ export interface MediaStore {
   /** Copies a trusted local file (sample content, admin imports) under a new server-chosen name. */
   copyIn(kind: MediaKind, sourcePath: string, extension: string): Promise<string>;
   /**
-   * Stores the grid thumbnail of the published file `fileName` under its derived name (`thumbnailName`),
-   * replacing an earlier one. Readers that find none fall back to the full image.
+   * Stores a grid thumbnail of the published file `fileName` under its derived name for that side
+   * (`thumbnailName`), replacing an earlier one. Readers that find none fall back to the full image.
    */
-  saveThumbnail(kind: MediaKind, fileName: string, bytes: Buffer): Promise<void>;
+  saveThumbnail(kind: MediaKind, fileName: string, side: ThumbnailSide, bytes: Buffer): Promise<void>;
   /** The bytes of a published file, or undefined when there is none by that name. */
   readPublished(kind: MediaKind, fileName: string): Promise<Buffer | undefined>;
   /** Whether a published file of that name exists. */

@@ -12,7 +12,7 @@ import {
   S3Client,
   S3ServiceException,
 } from "@aws-sdk/client-s3";
-import { isMediaKind, isMediaName, newMediaName, thumbnailName } from "./media-names.ts";
+import { isMediaKind, isMediaName, newMediaName, type ThumbnailSide, thumbnailName } from "./media-names.ts";
 import {
   type MediaKind,
   type MediaObject,
@@ -100,9 +100,9 @@ export class S3MediaStore implements MediaStore {
     return name;
   }
 
-  async saveThumbnail(kind: MediaKind, fileName: string, bytes: Buffer): Promise<void> {
+  async saveThumbnail(kind: MediaKind, fileName: string, side: ThumbnailSide, bytes: Buffer): Promise<void> {
     if (!isMediaName(fileName)) throw new Error(`not a media name: ${fileName}`);
-    await this.put(publishedKey(kind, thumbnailName(fileName)), bytes, bytes.length);
+    await this.put(publishedKey(kind, thumbnailName(fileName, side)), bytes, bytes.length);
   }
 
   async readPublished(kind: MediaKind, fileName: string): Promise<Buffer | undefined> {

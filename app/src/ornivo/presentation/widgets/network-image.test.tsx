@@ -8,6 +8,7 @@ import { NetworkImage, NO_IMAGE } from "./network-image";
 const HEX = "0123456789abcdef01234567";
 const FULL = `http://server/media/greeting/${HEX}.jpg`;
 const THUMB = `http://server/media/greeting/${HEX}.thumb.webp`;
+const SMALL_THUMB = `http://server/media/greeting/${HEX}.thumb-360.webp`;
 
 const image = (container: HTMLElement) => container.querySelector("img");
 const shimmerShown = (container: HTMLElement) =>
@@ -42,16 +43,33 @@ describe("NetworkImage", () => {
     expect(shimmerShown(container)).toBe(false);
   });
 
-  it("asks a grid cell's server image as its thumbnail first, then as the full image", async () => {
-    const { container } = render(<NetworkImage url={FULL} thumbnail />);
-    expect(image(container)!.getAttribute("src")).toBe(THUMB);
-    fireEvent.error(image(container)!);
-    expect(image(container)!.getAttribute("src")).toBe(FULL);
+  it.each([
+    ["its thumbnail", undefined, null, null],
+    ["both thumbnails, by width, for its drawn width", 191, `${SMALL_THUMB} 360w, ${THUMB} 480w`, "191px"],
+  ])("offers a grid cell's server image as %s first, then the full image alone", (_, drawnWidth, srcSet, sizes) => {
+    const { container } = render(<NetworkImage url={FULL} thumbnail drawnWidth={drawnWidth} />);
+    const thumbnail = image(container)!;
+    expect([thumbnail.getAttribute("src"), thumbnail.getAttribute("srcset"), thumbnail.getAttribute("sizes")]).toEqual([
+      THUMB,
+      srcSet,
+      sizes,
+    ]);
+    // Whichever thumbnail the browser chose, its failure is the same error event of the one <img>.
+    fireEvent.error(thumbnail);
+    const full = image(container)!;
+    expect([full.getAttribute("src"), full.getAttribute("srcset"), full.getAttribute("sizes")]).toEqual([
+      FULL,
+      null,
+      null,
+    ]);
   });
 
   it("keeps other addresses as they are, thumbnail or not", () => {
-    const { container } = render(<NetworkImage url="/assets/images/template/template_1.webp" thumbnail />);
+    const { container } = render(
+      <NetworkImage url="/assets/images/template/template_1.webp" thumbnail drawnWidth={191} />,
+    );
     expect(image(container)!.getAttribute("src")).toBe("/assets/images/template/template_1.webp");
+    expect(image(container)!.hasAttribute("srcset")).toBe(false);
   });
 
   it("tries the full image three times, then shows the packaged error image", async () => {

@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { clock } from "../../../state/clock";
 import { appCss } from "../../app/config/app-colors";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
-import { thumbnailUrl } from "../../app/utils/thumbnail-url";
+import { thumbnailSrcSet, thumbnailUrl } from "../../app/utils/thumbnail-url";
 import { IMAGE_MAX_ATTEMPTS, retryDelayMs } from "./image-retry";
 import "./network-image.css";
 import { Shimmer, shimmerColors } from "./shimmer";
@@ -40,20 +40,27 @@ const isOffline = () => ConnectionManagerController.instance.connectionType.valu
  *
  * The `<img>` is in the page from the start, decoded off the main thread, over the shimmer; when it has
  * loaded, the shimmer is hidden by the browser's own style matching, so a cell does not render again when its
- * image arrives. Plain elements with fixed classes: grid cells mount with every step of a fling. With `thumbnail`, a server image is first asked for as its grid thumbnail, and as the full
- * image when the thumbnail cannot be had.
+ * image arrives. Plain elements with fixed classes: grid cells mount with every step of a fling. With `thumbnail`, a
+ * server image is first asked for as its grid thumbnail, and as the full image when the thumbnail cannot be had;
+ * with `drawnWidth` too, both thumbnails are offered and the browser takes the one the screen's density needs.
  */
 export function NetworkImage({
   url,
   alt = "",
   fit = "cover",
   thumbnail = false,
+  drawnWidth,
 }: {
   url: string;
   alt?: string;
   fit?: "cover" | "contain";
   /** Drawn small (a grid cell): the server's thumbnail is enough. */
   thumbnail?: boolean;
+  /**
+   * With `thumbnail`: the width in CSS px the image is drawn at, for images at least 480 px wide and no taller
+   * than wide, whose thumbnails' widths are known.
+   */
+  drawnWidth?: number;
 }) {
   const [attempt, setAttempt] = useState<Attempt>(() => firstAttempt(url, thumbnail));
   const [round, setRound] = useState(0);
@@ -90,6 +97,7 @@ export function NetworkImage({
     setAttempt({ ...attempt, failures, phase: isOffline() ? "unreachable" : "failed" });
   };
 
+  const srcSet = drawnWidth !== undefined && attempt.src !== url ? thumbnailSrcSet(url) : undefined;
   if (attempt.phase === "failed") {
     return (
       <Box
@@ -108,6 +116,8 @@ export function NetworkImage({
         <img
           ref={markIfLoaded}
           src={attempt.src}
+          srcSet={srcSet}
+          sizes={srcSet && `${drawnWidth}px`}
           alt={alt}
           draggable={false}
           decoding="async"

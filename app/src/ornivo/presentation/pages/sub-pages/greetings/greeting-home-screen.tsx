@@ -68,7 +68,7 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
               items={controller.greetingList}
               scrollElement={scroll.element}
               itemKey={(card) => card.id}
-              renderItem={(card) => <YourGridItemWidget card={card} />}
+              renderItem={(card, _index, size) => <YourGridItemWidget card={card} width={size.width} />}
               concealed={loading}
             />
           )}

@@ -12,10 +12,10 @@ const CARD_COLORS = {
 } as CSSProperties;
 
 /**
- * One card of the wall: its image in a rounded, thinly bordered box; a tap opens it enlarged. Renders once per
- * card: a card's fields never change, and its image shows without a render.
+ * One card of the wall, `width` CSS px wide: its image in a rounded, thinly bordered box; a tap opens it enlarged.
+ * Renders once per card: a card's fields never change, and its image shows without a render.
  */
-export const YourGridItemWidget = memo(function YourGridItemWidget({ card }: { card: WallCard }) {
+export const YourGridItemWidget = memo(function YourGridItemWidget({ card, width }: { card: WallCard; width: number }) {
   return (
     <button
       type="button"
@@ -24,7 +24,8 @@ export const YourGridItemWidget = memo(function YourGridItemWidget({ card }: { c
       aria-label={`Greeting card ${card.id}`}
       onClick={() => void showImageDialog(card.filePath)}
     >
-      <NetworkImage url={card.filePath} thumbnail />
+      {/* Cards are made landscape (and the sample ones square), so their thumbnails are as wide as their side. */}
+      <NetworkImage url={card.filePath} thumbnail drawnWidth={width} />
     </button>
   );
 });

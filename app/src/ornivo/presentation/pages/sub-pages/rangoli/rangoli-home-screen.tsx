@@ -35,16 +35,29 @@ function useRangoliScroll(controller: RangoliController, scrollRef: RefObject<HT
   }, [controller, scrollRef]);
 }
 
-function RangoliCell({ design, index, onOpen }: { design: StickerModel; index: number; onOpen: () => void }) {
+// The design's box sits inside its cell with this margin on either side.
+const CELL_MARGIN = 10;
+
+function RangoliCell({
+  design,
+  index,
+  width,
+  onOpen,
+}: {
+  design: StickerModel;
+  index: number;
+  width: number;
+  onOpen: () => void;
+}) {
   return (
     <ButtonBase
       aria-label={`Rangoli design ${index + 1}`}
       onClick={onOpen}
       sx={{
         display: "block",
-        width: "calc(100% - 20px)",
-        height: "calc(100% - 10px)",
-        m: "10px 10px 0 10px",
+        width: `calc(100% - ${2 * CELL_MARGIN}px)`,
+        height: `calc(100% - ${CELL_MARGIN}px)`,
+        m: `${CELL_MARGIN}px ${CELL_MARGIN}px 0 ${CELL_MARGIN}px`,
         bgcolor: appCss.whiteColor,
         border: `0.8px solid ${appCss.cardBorderColor}`,
         borderRadius: "8px",
@@ -52,7 +65,13 @@ function RangoliCell({ design, index, onOpen }: { design: StickerModel; index: n
         overflow: "hidden",
       }}
     >
-      <NetworkImage url={design.imagePath} alt={`Rangoli design ${index + 1}`} />
+      {/* Designs are square, so their thumbnails are as wide as their side. */}
+      <NetworkImage
+        url={design.imagePath}
+        alt={`Rangoli design ${index + 1}`}
+        thumbnail
+        drawnWidth={width - 2 * CELL_MARGIN}
+      />
     </ButtonBase>
   );
 }
@@ -95,7 +114,9 @@ export const RangoliHomeScreen = observer(function RangoliHomeScreen() {
               itemKey={(design) => design.id}
               gap={0}
               rowGap={10}
-              renderItem={(design, index) => <RangoliCell design={design} index={index} onOpen={() => open(index)} />}
+              renderItem={(design, index, size) => (
+                <RangoliCell design={design} index={index} width={size.width} onOpen={() => open(index)} />
+              )}
             />
           ) : (
             <NoDataFound color={appCss.dialogTextColor} size={16} />
