@@ -2,8 +2,8 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { type PlannedRead, runPlannedReads } from "./read-ahead";
 import type { SqlRow, SqlValue } from "./sql-database-port";
-import type { SqlRunResult, SqlStatement, TransactionFailureRule } from "./sql-driver";
-import { toWorkerError, type WorkerError, type WorkerReply, type WorkerRequest } from "./sqlite-worker-protocol";
+import { batch, run } from "./sqlite-statements";
+import { toWorkerError, type WorkerReply, type WorkerRequest } from "./sqlite-worker-protocol";
 
 // The SQLite engine of the browser build. It runs here, off the UI thread, because the OPFS pool needs
 // synchronous access handles, which exist only in workers. The pool's files live under ".opfs-sahpool".
@@ -73,49 +73,6 @@ function database(path: string): Database {
   const db = databases.get(path);
   if (!db) throw new Error(`Database ${path} is not open`);
   return db;
-}
-
-function run(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlValue[]): SqlRunResult {
-  db.exec({ sql, bind: params.length ? (params as SqlValue[]) : undefined });
-  return { changes: Number(db.changes()), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
-}
-
-function inTransaction(sqlite3: Sqlite3Static, db: Database): boolean {
-  const capi = sqlite3.capi as unknown as { sqlite3_get_autocommit: (db: Database) => number };
-  return capi.sqlite3_get_autocommit(db) === 0;
-}
-
-function batch(
-  sqlite3: Sqlite3Static,
-  db: Database,
-  statements: readonly SqlStatement[],
-  onFailure: TransactionFailureRule = "keepCompleted",
-) {
-  db.exec("BEGIN");
-  let completed = 0;
-  let failure: WorkerError | undefined;
-  for (const { sql, params } of statements) {
-    try {
-      run(sqlite3, db, sql, params);
-      completed++;
-    } catch (error) {
-      failure = toWorkerError(error);
-      break;
-    }
-  }
-  // Some failures roll the whole transaction back by themselves: then nothing was kept.
-  if (!inTransaction(sqlite3, db)) return { completed: 0, failure };
-  if (failure && onFailure === "rollBack") {
-    db.exec("ROLLBACK");
-    return { completed: 0, failure };
-  }
-  try {
-    db.exec("COMMIT");
-  } catch (error) {
-    if (inTransaction(sqlite3, db)) db.exec("ROLLBACK");
-    return { completed: 0, failure: toWorkerError(error) };
-  }
-  return { completed, failure };
 }
 
 type Request = Exclude<WorkerRequest, { op: "readAhead" }>;
