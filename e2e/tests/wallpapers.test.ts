@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { openPhone, type PhoneBrowser, routeSettled, screenshotDir } from "../support/browser";
 import { pullDown, swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 
@@ -47,6 +47,15 @@ function sampleVideo(page: Page) {
     }
     return { time: video.currentTime, paused: video.paused, width: video.videoWidth, sum, lit };
   });
+}
+
+/** Where the first entry of the selector `label` starts, from the screen's left edge. */
+function firstTabLeft(page: Page, label: string) {
+  return page
+    .getByRole("tablist", { name: label })
+    .getByRole("tab")
+    .first()
+    .evaluate((tab) => tab.getBoundingClientRect().left);
 }
 
 /** What the page's `visibilitychange` listeners see when the tab goes to the background or comes back. */
@@ -114,9 +123,14 @@ describe("wallpapers", () => {
       })
       .toBe("true");
 
-    // My Favorite's "Wallpaper" page holds it, and opens it large.
+    // My Favorite's "Wallpaper" page holds it, and opens it large. Its page selector sits where the wallpaper
+    // tab's does, at the left edge.
+    const kindsEdge = await firstTabLeft(page, "Wallpaper kinds");
+    expect(kindsEdge).toBeCloseTo(10, 0);
     await page.getByRole("banner").getByRole("button", { name: "Settings" }).tap();
     await page.getByText("My Favorite", { exact: true }).tap();
+    await routeSettled(page, "/favourite_screen");
+    expect(await firstTabLeft(page, "Favourites")).toBeCloseTo(kindsEdge, 0);
     await page.getByRole("tablist", { name: "Favourites" }).getByRole("tab", { name: "Wallpaper" }).tap();
     const favourite = page
       .getByRole("list", { name: "Favourite wallpapers" })
