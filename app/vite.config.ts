@@ -53,7 +53,13 @@ export default defineConfig({
       // A new version waits until the user reloads from the in-app prompt; the app registers the worker itself.
       registerType: "prompt",
       injectRegister: false,
-      includeAssets: ["assets/svg/*.svg", "assets/images/no-image.png", "assets/images/splash_image.jpg"],
+      // The packaged icons (the viewers' share icon too) come with the shell: a screen first opened offline draws them.
+      includeAssets: [
+        "assets/svg/*.svg",
+        "assets/images/ic_*.png",
+        "assets/images/no-image.png",
+        "assets/images/splash_image.jpg",
+      ],
       manifest: {
         name: "Ornivo",
         short_name: "Ornivo",

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { openPhone, type PhoneBrowser, routeSettled, screenshotDir } from "../support/browser";
 import { pullDown, swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 
@@ -49,6 +49,24 @@ function sampleVideo(page: Page) {
   });
 }
 
+/** Where the first entry of the selector `label` starts, from the screen's left edge. */
+function firstTabLeft(page: Page, label: string) {
+  return page
+    .getByRole("tablist", { name: label })
+    .getByRole("tab")
+    .first()
+    .evaluate((tab) => tab.getBoundingClientRect().left);
+}
+
+/** What the page's `visibilitychange` listeners see when the tab goes to the background or comes back. */
+function setPageVisibility(page: Page, state: "hidden" | "visible") {
+  return page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", { value, configurable: true });
+    Object.defineProperty(document, "hidden", { value: value === "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
 describe("wallpapers", () => {
   let server: RunningServer;
   let phone: PhoneBrowser;
@@ -76,12 +94,8 @@ describe("wallpapers", () => {
     await page.screenshot({ path: join(screenshotDir, "wallpapers.png") });
 
     // The app goes to the background and comes back: the grid's end still pages in.
-    await page.evaluate(() => {
-      for (const state of ["hidden", "visible"]) {
-        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }
-    });
+    await setPageVisibility(page, "hidden");
+    await setPageVisibility(page, "visible");
     const grid = page.getByRole("list", { name: "Wallpapers" });
     const gridHeight = () => grid.evaluate((list) => list.getBoundingClientRect().height);
     const before = await gridHeight();
@@ -109,9 +123,14 @@ describe("wallpapers", () => {
       })
       .toBe("true");
 
-    // My Favorite's "Wallpaper" page holds it, and opens it large.
+    // My Favorite's "Wallpaper" page holds it, and opens it large. Its page selector sits where the wallpaper
+    // tab's does, at the left edge.
+    const kindsEdge = await firstTabLeft(page, "Wallpaper kinds");
+    expect(kindsEdge).toBeCloseTo(10, 0);
     await page.getByRole("banner").getByRole("button", { name: "Settings" }).tap();
     await page.getByText("My Favorite", { exact: true }).tap();
+    await routeSettled(page, "/favourite_screen");
+    expect(await firstTabLeft(page, "Favourites")).toBeCloseTo(kindsEdge, 0);
     await page.getByRole("tablist", { name: "Favourites" }).getByRole("tab", { name: "Wallpaper" }).tap();
     const favourite = page
       .getByRole("list", { name: "Favourite wallpapers" })
@@ -205,6 +224,20 @@ describe("wallpapers", () => {
     expect(b.lit).toBeGreaterThan(100);
     expect(b.sum).not.toBe(a.sum);
     await page.screenshot({ path: join(screenshotDir, "live-player.png") });
+
+    // Sent to the background, the video stands still; back in front, it goes on. Headless Chromium keeps
+    // every tab visible (a second tab or a minimised window changes nothing), so the page is told it is hidden.
+    await setPageVisibility(page, "hidden");
+    const hidden = await sampleVideo(page);
+    await page.waitForTimeout(1000);
+    const stillHidden = await sampleVideo(page);
+    expect(stillHidden.paused).toBe(true);
+    expect(stillHidden.time).toBe(hidden.time);
+    await setPageVisibility(page, "visible");
+    await page.waitForTimeout(1000);
+    const shown = await sampleVideo(page);
+    expect(shown.paused).toBe(false);
+    expect(shown.time).toBeGreaterThan(stillHidden.time);
 
     // In a browser the video is saved to the device instead.
     const download = page.waitForEvent("download");

@@ -8,6 +8,14 @@ const GUARD = "ornivo-back-guard";
  * browser, decides what back does.
  */
 export class BrowserAppPort implements AppPort {
+  onPause(listener: () => void): () => void {
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") listener();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }
+
   onResume(listener: () => void): () => void {
     const onVisibility = () => {
       if (document.visibilityState === "visible") listener();

@@ -10,6 +10,10 @@ function subscription(handle: Promise<{ remove: () => Promise<void> }>): () => v
 }
 
 export class CapacitorAppPort implements AppPort {
+  onPause(listener: () => void): () => void {
+    return subscription(plugin().then((app) => app.addListener("pause", listener)));
+  }
+
   onResume(listener: () => void): () => void {
     return subscription(plugin().then((app) => app.addListener("resume", listener)));
   }

@@ -1,10 +1,16 @@
 import type { AppPort } from "./app-port";
 
-/** Test app port: `back()` and `resume()` fire the events; `exited` records an exit request. */
+/** Test app port: `back()`, `pause()` and `resume()` fire the events; `exited` records an exit request. */
 export class ScriptedAppPort implements AppPort {
   exited = false;
+  private readonly pauseListeners = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
   private readonly backListeners = new Set<() => void>();
+
+  onPause(listener: () => void): () => void {
+    this.pauseListeners.add(listener);
+    return () => this.pauseListeners.delete(listener);
+  }
 
   onResume(listener: () => void): () => void {
     this.resumeListeners.add(listener);
@@ -22,6 +28,10 @@ export class ScriptedAppPort implements AppPort {
 
   back(): void {
     for (const l of this.backListeners) l();
+  }
+
+  pause(): void {
+    for (const l of this.pauseListeners) l();
   }
 
   resume(): void {

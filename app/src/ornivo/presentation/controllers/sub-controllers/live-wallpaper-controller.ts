@@ -1,3 +1,4 @@
+import { platform } from "../../../../platform/services";
 import { Controller, obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
@@ -59,7 +60,7 @@ export class LiveWallpaperController extends Controller {
     }
     this.videoPath.value = url;
     this.showVideo.value = true;
-    const player = new VideoPlayerController(url);
+    const player = new VideoPlayerController(url, platform().app);
     this.videoPlayerController = player;
     player.addErrorListener(() => {
       this.showVideo.value = false;

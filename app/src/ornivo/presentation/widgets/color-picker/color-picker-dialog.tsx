@@ -116,11 +116,13 @@ function Shades({
   color: number;
   onSelect: (color: number) => void;
 }) {
+  // Shades of a colour at the end of the scale (white, black) come out alike: each is offered once.
+  const distinct = swatch.shades.filter((shade, i, all) => all.findIndex((s) => s.color === shade.color) === i);
   return (
     <>
       <Heading>{heading}</Heading>
       <Box sx={grid}>
-        {swatch.shades.map((shade) => (
+        {distinct.map((shade) => (
           <ColorItem
             key={shade.label}
             label={`${name} ${shade.label}`}
@@ -145,7 +147,7 @@ interface PickerProps {
 }
 
 /** The colour picker: every colour chosen applies at once; Cancel and OK both close and keep the last one. */
-function ColorPicker({ initial, customSwatches, onColor }: PickerProps) {
+export function ColorPicker({ initial, customSwatches, onColor }: PickerProps) {
   const custom: NamedSwatch[] = [...customSwatches].map(([swatch, name]) => ({ name, swatch }));
   const [page, setPage] = useState<Page>("Primary");
   const [selection, setSelection] = useState<Selection>({ swatch: undefined, color: initial >>> 0 });

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "../../../../../navigation";
@@ -13,6 +13,7 @@ import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { globalWidget } from "../../../widgets/global-widget";
 import { SafePage } from "../../../widgets/safe-page";
+import { SegmentedSelector } from "../../../widgets/segmented-selector";
 import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
@@ -125,40 +126,17 @@ const FavouritePage = observer(function FavouritePage(props: FavouritePageProps)
   );
 });
 
-/** The two page selectors above the pages; the selected one is filled. */
+/** The two page selectors above the pages, at the page's left edge like the wallpaper tab's; the selected one is filled. */
 const PageSelector = observer(function PageSelector() {
   const controller = useController(MyFavouriteController);
   return (
-    <Box
-      role="tablist"
-      aria-label="Favourites"
-      sx={{ height: 70, display: "flex", justifyContent: "center", flexShrink: 0 }}
-    >
-      {controller.tabTitles.map((title, index) => {
-        const selected = controller.selectedIndex.value === index;
-        const corner = index === 0 ? "10px 0 0 10px" : "0 10px 10px 0";
-        return (
-          <ButtonBase
-            key={title}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.onChange(index)}
-            sx={{
-              width: "33.333vw",
-              mt: "20px",
-              mb: "10px",
-              px: "5px",
-              border: `0.65px solid ${appCss.tabBorderColor}`,
-              borderRadius: corner,
-              bgcolor: selected ? appCss.primaryColor : appCss.lightPeachColor,
-            }}
-          >
-            {WidgetText.regularText(title, selected ? appCss.whiteColor : appCss.dialogTextColor, 16, {
-              align: "center",
-            })}
-          </ButtonBase>
-        );
-      })}
+    <Box sx={{ px: "10px", flexShrink: 0 }}>
+      <SegmentedSelector
+        titles={controller.tabTitles}
+        selectedIndex={controller.selectedIndex.value}
+        onSelect={controller.onChange}
+        label="Favourites"
+      />
     </Box>
   );
 });
