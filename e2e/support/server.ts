@@ -26,10 +26,11 @@ export interface RunningServer {
 
 /** Starts the content server as `npm start` does, on a free port with a data folder of its own. */
 export async function startServer(
-  options: { dataDir?: string; env?: Record<string, string> } = {},
+  /** `port` and `dataDir` of a server stopped before start it again at the same address, with its content. */
+  options: { dataDir?: string; port?: number; env?: Record<string, string> } = {},
 ): Promise<RunningServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "ornivo-e2e-"));
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", join(repoRoot, "server", "src", "main.ts")], {
     cwd: join(repoRoot, "server"),
     env: {

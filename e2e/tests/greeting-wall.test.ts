@@ -80,14 +80,22 @@ describe("the greeting wall", () => {
 
   it("shows the stored cards with their images after a restart offline", async () => {
     await phone.close();
-    phone = await openPhone({ profileDir });
-    await phone.context.setOffline(true);
-    await phone.page.goto(server.url).catch(() => undefined);
     const newest = (await serverPage(server, 1)).data[0].id;
-    await expect.poll(async () => (await wallCardIds(phone.page))[0], { timeout: 20_000 }).toBe(newest);
-    await expect.poll(() => visibleImagesLoaded(phone), { timeout: 20_000 }).toBe(true);
-    expect(await phone.page.getByTestId("banner-footer").count()).toBe(0);
-    await phone.page.screenshot({ path: join(screenshotDir, "wall-offline.png") });
+    // The server is stopped as well: the browser's offline switch does not reach the service worker's own
+    // requests, so with the server up an image the app never kept would still arrive.
+    const { port, dataDir } = server;
+    await server.stop();
+    try {
+      phone = await openPhone({ profileDir });
+      await phone.context.setOffline(true);
+      await phone.page.goto(server.url).catch(() => undefined);
+      await expect.poll(async () => (await wallCardIds(phone.page))[0], { timeout: 20_000 }).toBe(newest);
+      await expect.poll(() => visibleImagesLoaded(phone), { timeout: 20_000 }).toBe(true);
+      expect(await phone.page.getByTestId("banner-footer").count()).toBe(0);
+      await phone.page.screenshot({ path: join(screenshotDir, "wall-offline.png") });
+    } finally {
+      server = await startServer({ port, dataDir });
+    }
     await phone.context.setOffline(false);
   });
 
