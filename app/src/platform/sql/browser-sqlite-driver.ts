@@ -39,10 +39,11 @@ export class BrowserSqliteDriver implements SqlDriver {
   }
 
   claim(): Promise<boolean> {
-    this.claimed ??= (this.early?.lock ?? holdLock(DATABASE_LOCK_NAME)).then((held) => {
-      // Loading SQLite and its storage pool takes a while: start it now, alongside the app's own start-up,
-      // so the first query does not wait for it.
-      if (held) this.call<"exists">({ op: "exists", path: "/" }).catch(() => undefined);
+    const early = this.early;
+    this.claimed ??= (early?.lock ?? holdLock(DATABASE_LOCK_NAME)).then((held) => {
+      // Loading SQLite and its storage pool takes a while: start it now, alongside the app's own start-up, so the
+      // first query does not wait for it. A worker started early opens its pool by itself once the lock is held.
+      if (held && (!early || early.failed())) this.call<"exists">({ op: "exists", path: "/" }).catch(() => undefined);
       return held;
     });
     return this.claimed;

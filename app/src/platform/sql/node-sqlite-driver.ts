@@ -3,13 +3,14 @@ import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import { SharedSqlDatabase } from "./shared-sql-database";
 import type { SqlDatabasePort, SqlRow, SqlValue } from "./sql-database-port";
-import type {
-  SqlBatchOutcome,
-  SqlDriver,
-  SqlDriverConnection,
-  SqlRunResult,
-  SqlStatement,
-  TransactionFailureRule,
+import {
+  runTransaction,
+  type SqlBatchOutcome,
+  type SqlDriver,
+  type SqlDriverConnection,
+  type SqlRunResult,
+  type SqlStatement,
+  type TransactionFailureRule,
 } from "./sql-driver";
 
 /**
@@ -63,31 +64,13 @@ class NodeSqliteConnection implements SqlDriverConnection {
     onFailure: TransactionFailureRule = "keepCompleted",
   ): Promise<SqlBatchOutcome> {
     const db = this.db;
-    db.exec("BEGIN");
-    let completed = 0;
-    let failure: Error | undefined;
-    for (const { sql, params } of statements) {
-      try {
-        db.prepare(sql).run(...bindable(params));
-        completed++;
-      } catch (error) {
-        failure = asError(error);
-        break;
-      }
-    }
-    // Some failures (a full disk) roll the whole transaction back by themselves: then nothing was kept.
-    if (!db.inTransaction) return { completed: 0, failure };
-    if (failure && onFailure === "rollBack") {
-      db.exec("ROLLBACK");
-      return { completed: 0, failure };
-    }
-    try {
-      db.exec("COMMIT");
-    } catch (error) {
-      if (db.inTransaction) db.exec("ROLLBACK");
-      return { completed: 0, failure: asError(error) };
-    }
-    return { completed, failure };
+    return runTransaction(
+      { exec: (sql) => db.exec(sql), inTransaction: () => db.inTransaction },
+      statements,
+      onFailure,
+      ({ sql, params }) => db.prepare(sql).run(...bindable(params)),
+      asError,
+    );
   }
 }
 

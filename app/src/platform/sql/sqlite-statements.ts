@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlValue } from "./sql-database-port";
-import type { SqlRunResult, SqlStatement, TransactionFailureRule } from "./sql-driver";
-import { toWorkerError, type WorkerError } from "./sqlite-worker-protocol";
+import { runTransaction, type SqlRunResult, type SqlStatement, type TransactionFailureRule } from "./sql-driver";
+import { toWorkerError } from "./sqlite-worker-protocol";
 
 // How the SQLite worker runs the page's statements on a database of the WASM build.
 
@@ -30,7 +30,7 @@ export function batch(
   const repeated = new Set<string>();
   for (const { sql } of statements) (seen.has(sql) ? repeated : seen).add(sql);
   const prepared = new Map<string, PreparedStatement>();
-  const runOne = (sql: string, params: readonly SqlValue[]) => {
+  const runOne = ({ sql, params }: SqlStatement) => {
     if (!repeated.has(sql) || !ONE_STATEMENT.test(sql)) return void run(sqlite3, db, sql, params);
     let statement = prepared.get(sql);
     if (!statement) {
@@ -40,33 +40,10 @@ export function batch(
     if (params.length) statement.bind(params as SqlValue[]);
     statement.stepReset();
   };
-  db.exec("BEGIN");
-  let completed = 0;
-  let failure: WorkerError | undefined;
+  const target = { exec: (sql: string) => void db.exec(sql), inTransaction: () => inTransaction(sqlite3, db) };
   try {
-    for (const { sql, params } of statements) {
-      try {
-        runOne(sql, params);
-        completed++;
-      } catch (error) {
-        failure = toWorkerError(error);
-        break;
-      }
-    }
+    return runTransaction(target, statements, onFailure, runOne, toWorkerError);
   } finally {
     for (const statement of prepared.values()) statement.finalize();
   }
-  // Some failures roll the whole transaction back by themselves: then nothing was kept.
-  if (!inTransaction(sqlite3, db)) return { completed: 0, failure };
-  if (failure && onFailure === "rollBack") {
-    db.exec("ROLLBACK");
-    return { completed: 0, failure };
-  }
-  try {
-    db.exec("COMMIT");
-  } catch (error) {
-    if (inTransaction(sqlite3, db)) db.exec("ROLLBACK");
-    return { completed: 0, failure: toWorkerError(error) };
-  }
-  return { completed, failure };
 }
