@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
-import { startSqliteEarly } from "./platform/sql/early-sqlite";
+import { sqliteUsedBefore, startSqliteEarly } from "./platform/sql/early-sqlite";
 
-// SQLite starts loading in its worker first; the app's code (a larger chunk, preloaded by the page) follows.
-if (!Capacitor.isNativePlatform()) startSqliteEarly();
+// When a database is stored, SQLite starts loading in its worker first; the app's code (a larger chunk, preloaded
+// by the page) follows. A first visit's first screen comes from the server alone: SQLite waits until it is drawn.
+if (!Capacitor.isNativePlatform() && sqliteUsedBefore()) startSqliteEarly();
 void import("./ornivo/main").then(({ main }) => main());

@@ -11,14 +11,14 @@ import { capConnectionsPerAddress } from "./http/connection-cap.ts";
 import { installErrorHandling } from "./http/errors.ts";
 import { mediaOriginsFor, pageSecurityHeaders } from "./http/page-security.ts";
 import { baseUrlFor } from "./http/public-url.ts";
-import { contentRoutes } from "./http/routes/content-routes.ts";
+import { contentRoutes, wallPageAnswer } from "./http/routes/content-routes.ts";
 import { healthRoutes } from "./http/routes/health-routes.ts";
 import { mediaRoutes } from "./http/routes/media-routes.ts";
 import { privacyRoutes } from "./http/routes/privacy-routes.ts";
 import { pushRoutes } from "./http/routes/push-routes.ts";
 import { shortLinkApiRoutes, shortLinkPageRoutes } from "./http/routes/short-link-routes.ts";
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
-import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
+import { hasWebBuild, type WebRouteOptions, webRoutes } from "./http/routes/web-routes.ts";
 import { sharedRateLimitStore } from "./http/shared-rate-limit.ts";
 import { UploadGate } from "./http/upload-gate.ts";
 import { shareImageThreads } from "./services/images.ts";
@@ -191,7 +191,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     reply.header("X-Content-Type-Options", "nosniff");
   });
 
-  const web = hasWebBuild(config.webDir)
+  const web: WebRouteOptions | undefined = hasWebBuild(config.webDir)
     ? {
         webDir: config.webDir,
         pageHeaders: pageSecurityHeaders(mediaOriginsFor(config.publicUrl, config.mediaBaseUrl)),
@@ -235,15 +235,20 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     deepLinkBase: (req: Parameters<typeof baseUrlFor>[0]) => config.deepLinkBase ?? `${baseUrl(req)}/`,
     ratePerMinute: config.shortLinkRateLimit,
   };
+  const content = {
+    wall: new WallService(store, config.syncLimit),
+    wallpapers: new WallpaperService(store),
+    baseUrl,
+    mediaBase,
+    answers: new AnswerCache(() => store.changeMark()),
+  };
+  if (web) {
+    const wallPage = wallPageAnswer(content);
+    web.wallPage = (req) => wallPage(req, 1);
+  }
   await app.register(
     async (api) => {
-      await api.register(contentRoutes, {
-        wall: new WallService(store, config.syncLimit),
-        wallpapers: new WallpaperService(store),
-        baseUrl,
-        mediaBase,
-        answers: new AnswerCache(() => store.changeMark()),
-      });
+      await api.register(contentRoutes, content);
       await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit, gate: uploadGate });
       await api.register(shortLinkApiRoutes, shortLinks);
       await api.register(pushRoutes, { push, ratePerMinute: 20 });

@@ -6,7 +6,7 @@ import { DependencyCreator } from "./app/utils/dependency";
 import { SingletonControllerImp } from "./app/utils/singleton-controllers";
 import { startNotifications } from "./app/utils/start-notifications";
 import { MyApp } from "./my-app";
-import { startFeeds } from "./presentation/pages/home-frame";
+import { startFeeds, whenStorageIsNeeded } from "./presentation/pages/home-frame";
 import { OpenElsewhereScreen } from "./presentation/pages/open-elsewhere-screen";
 import { prefetchPagesWhenIdle } from "./presentation/widgets/lazy-pages";
 
@@ -34,6 +34,7 @@ export async function main(): Promise<void> {
     onCaughtError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
     onRecoverableError: (error) => services.crash.recordError(error, { fatal: false, reason: "view" }),
   });
+  services.sql.deferStart(whenStorageIsNeeded());
   if (!(await services.sql.claim())) {
     const linkHandedOver = await services.links.handOverToRunningApp();
     root.render(<OpenElsewhereScreen linkHandedOver={linkHandedOver} />);

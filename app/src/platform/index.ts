@@ -12,6 +12,7 @@ import { BrowserDevice } from "./device/device-port";
 import { CapacitorFiles } from "./files/capacitor-files";
 import { OpfsFiles } from "./files/opfs-files";
 import { FetchHttp } from "./http/fetch-http";
+import { StartPageHttp, startPageAnswers } from "./http/start-page-answers";
 import { BrowserUrlLauncher } from "./launcher/browser-url-launcher";
 import { CapacitorUrlLauncher } from "./launcher/capacitor-url-launcher";
 import { BrowserLinks } from "./links/browser-links";
@@ -65,7 +66,8 @@ export function createPlatform(): PlatformServices {
     crash: new ConsoleCrashReporter(),
     analytics: new NoAnalytics(),
     sql: isNative ? createCapacitorSqlDatabase() : createBrowserSqlDatabase(),
-    http: new FetchHttp(),
+    // The Android build's start page is packaged and carries no answers.
+    http: isNative ? new FetchHttp() : new StartPageHttp(new FetchHttp(), startPageAnswers(globalThis.document)),
     files,
     share: isNative ? new CapacitorShare(() => files) : new BrowserShare(() => files, shareSheet),
     shareSheet,

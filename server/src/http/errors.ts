@@ -53,7 +53,7 @@ export function installErrorHandling(app: FastifyInstance, opts: { web: WebRoute
   });
 
   app.setNotFoundHandler((req, reply) => {
-    if (opts.web && isAppRoute(req)) return sendAppShell(reply, opts.web);
+    if (opts.web && isAppRoute(req)) return sendAppShell(req, reply, opts.web);
     reply.header("Cache-Control", "no-store");
     const path = req.url.split("?")[0];
     const message = path.startsWith("/ornivo/api/") ? `No API route ${req.method} ${path}` : "Not found";

@@ -25,6 +25,7 @@ export class BrowserSqliteDriver implements SqlDriver {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   private readonly readAhead: ReadAhead | undefined;
+  private startGate: Promise<unknown> | undefined;
 
   /**
    * `early`: the lock request and worker the page's first script started, taken over here. `recorder` notes this
@@ -47,6 +48,13 @@ export class BrowserSqliteDriver implements SqlDriver {
       return held;
     });
     return this.claimed;
+  }
+
+  deferStart(until: Promise<unknown>): void {
+    // A worker the page's first script started is loading already: holding it back would only lose time.
+    if (this.early || this.worker) return;
+    // A failed gate must not fail the database: it only ends the wait.
+    this.startGate = until.catch(() => undefined);
   }
 
   async databasePath(fileName: string): Promise<string> {
@@ -76,6 +84,7 @@ export class BrowserSqliteDriver implements SqlDriver {
     }
     // Opening a file the worker did not open may create it, so it ends the planned answers like a write does.
     if (!reads || body.op === "connect") this.readAhead?.drop();
+    if (this.startGate && !this.worker) await this.startGate;
     return this.post(body) as Promise<WorkerReplies[K]>;
   }
 

@@ -1,4 +1,4 @@
-import { loadPlan, localStore, type ReadAhead, startReadAhead } from "./read-ahead";
+import { loadPlan, localStore, READ_AHEAD_KEY, type ReadAhead, startReadAhead } from "./read-ahead";
 
 /** The Web Lock a tab holds for as long as it has the database. */
 export const DATABASE_LOCK_NAME = "ornivo-database";
@@ -38,6 +38,18 @@ export function startSqliteEarly(): void {
   void lock.then((held) => {
     if (!held) worker.terminate();
   });
+}
+
+/**
+ * Whether this origin's database was opened by an earlier start (which noted its first reads). A first visit has
+ * nothing stored, so the page's first script leaves SQLite to be started when it is needed.
+ */
+export function sqliteUsedBefore(storage: Pick<Storage, "getItem"> | undefined = localStore()): boolean {
+  try {
+    return storage?.getItem(READ_AHEAD_KEY) != null;
+  } catch {
+    return true;
+  }
 }
 
 /** Hands the early start to the driver, once. */

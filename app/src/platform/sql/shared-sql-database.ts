@@ -22,6 +22,10 @@ export class SharedSqlDatabase implements SqlDatabasePort {
     return this.driver.claim();
   }
 
+  deferStart(until: Promise<unknown>): void {
+    this.driver.deferStart?.(until);
+  }
+
   databasePath(fileName: string): Promise<string> {
     return this.driver.databasePath(fileName);
   }

@@ -63,6 +63,12 @@ export interface SqlDatabasePort {
    * Safe to call more than once; always true where only one instance can run (Android, tests).
    */
   claim(): Promise<boolean>;
+  /**
+   * Holds SQLite's start (its code and storage) back until `until` settles: requests made meanwhile wait for it.
+   * For a first start, whose first screen needs no stored data, so that SQLite does not take the network and
+   * the main thread from it. Nothing changes where the database is at hand at once (Android, tests).
+   */
+  deferStart(until: Promise<unknown>): void;
   /** The full path of `fileName` in the platform's directory for app databases. */
   databasePath(fileName: string): Promise<string>;
   databaseExists(path: string): Promise<boolean>;

@@ -77,6 +77,8 @@ export interface SqlDriverConnection {
 /** The part of the SQLite port that differs by platform; `SharedSqlDatabase` builds the rest on it. */
 export interface SqlDriver {
   claim(): Promise<boolean>;
+  /** See `SqlDatabasePort.deferStart`; drivers with nothing to load leave it out. */
+  deferStart?(until: Promise<unknown>): void;
   databasePath(fileName: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   connect(path: string): Promise<SqlDriverConnection>;

@@ -1,7 +1,9 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { sendCompressed } from "../compression.ts";
+import { startPageHtml } from "../start-page.ts";
 import { MEDIA_CACHE } from "./media-routes.ts";
 
 const NO_CACHE = "no-cache";
@@ -48,13 +50,19 @@ export interface WebRouteOptions {
   webDir: string;
   /** Protective headers every HTML page of the app carries. */
   pageHeaders: Record<string, string>;
+  /** Page 1 of the wall as `GET /ornivo/api/v1/greeting?page=1` answers this request, for the start page. */
+  wallPage?: (req: FastifyRequest) => Promise<Buffer>;
 }
 
 /** The built web app at /, under the same origin as the API. */
 export async function webRoutes(app: FastifyInstance, opts: WebRouteOptions): Promise<void> {
+  app.get("/", (req, reply) => sendAppShell(req, reply, opts));
+  app.get("/index.html", (req, reply) => sendAppShell(req, reply, opts));
   await app.register(fastifyStatic, {
     root: opts.webDir,
     wildcard: true,
+    // The start page is made per request (above), never sent as the bare file.
+    index: false,
     decorateReply: false,
     cacheControl: false,
     dotfiles: "ignore",
@@ -69,8 +77,35 @@ export async function webRoutes(app: FastifyInstance, opts: WebRouteOptions): Pr
   });
 }
 
-/** History fallback: a link such as /greetings/stickers?id=2 opens the app, which reads its own URL. */
-export function sendAppShell(reply: FastifyReply, opts: WebRouteOptions) {
-  reply.header("Cache-Control", NO_CACHE).headers(opts.pageHeaders);
-  return reply.sendFile("index.html", opts.webDir, { cacheControl: false });
+// The build's start page, read again only when a new build has replaced it.
+const templates = new Map<string, { modified: number; text: string }>();
+
+function startPageTemplate(webDir: string): string {
+  const file = `${webDir}${sep}index.html`;
+  const modified = statSync(file).mtimeMs;
+  let template = templates.get(webDir);
+  if (template?.modified !== modified) {
+    template = { modified, text: readFileSync(file, "utf8") };
+    templates.set(webDir, template);
+  }
+  return template.text;
+}
+
+/**
+ * The app's start page, at / and as the history fallback (a link such as /greetings/stickers?id=2 opens the app,
+ * which reads its own URL). It carries page 1 of the wall, so a first visit draws it without asking; when the
+ * wall cannot be read the page goes without it, and the app asks as usual.
+ */
+export async function sendAppShell(req: FastifyRequest, reply: FastifyReply, opts: WebRouteOptions) {
+  const template = startPageTemplate(opts.webDir);
+  let html = template;
+  if (opts.wallPage) {
+    try {
+      html = startPageHtml(template, await opts.wallPage(req));
+    } catch (error) {
+      req.log.warn(`The start page goes without the wall: ${String(error)}`);
+    }
+  }
+  reply.header("Cache-Control", NO_CACHE).headers(opts.pageHeaders).type("text/html; charset=utf-8");
+  return sendCompressed(req, reply, Buffer.from(html));
 }

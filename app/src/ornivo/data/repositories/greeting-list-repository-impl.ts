@@ -21,13 +21,22 @@ export class GreetingListRepositoryImpl implements GreetingListRepository {
     // The table is made ready while the request travels; a table that cannot be had is still the failure
     // reported, before any answer is looked at.
     await this.databaseHelper.checkDatabaseAndTable();
+    return this.storeNetworkPage(await this.fetchNetworkPage(page, answer));
+  }
+
+  async fetchNetworkPage(page: number, answer = this.requestNetworkPage(page)): Promise<GreetingList[]> {
     const body = await answer;
     const { data } = WallOfGreetingModel.fromJson(requireJsonObject(body, "wall"));
     // The counters are stored (and waited for) before the cards: the controller reads them back after the call.
     await AppPreferences.setCurrentPageHome(data.currentPage);
     await AppPreferences.setLastPageHome(data.lastPage);
-    if (data.data.length === 0) return [];
-    await this.databaseHelper.insertNewRecords(data.data);
+    return data.data;
+  }
+
+  async storeNetworkPage(cards: GreetingList[]): Promise<GreetingList[]> {
+    if (cards.length === 0) return [];
+    await this.databaseHelper.checkDatabaseAndTable();
+    await this.databaseHelper.insertNewRecords(cards);
     return this.databaseHelper.fetchLocalData();
   }
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadConfig, type ServerConfig } from "../../../../../server/src/config.ts";
@@ -18,16 +18,26 @@ export interface RunningContentServer {
 
 const PNG_BYTES = Buffer.from("89504e470d0a1a0a", "hex");
 
-/** The project's content server on loopback, with a fresh data folder and no sample content. */
-export async function startContentServer(settings: Partial<ServerConfig> = {}): Promise<RunningContentServer> {
+/**
+ * The project's content server on loopback, with a fresh data folder and no sample content; with `startPage`,
+ * a web build whose start page is that HTML.
+ */
+export async function startContentServer(
+  settings: Partial<ServerConfig> = {},
+  startPage?: string,
+): Promise<RunningContentServer> {
   const dir = mkdtempSync(join(tmpdir(), "ornivo-content-"));
   const dataDir = join(dir, "data");
+  if (startPage !== undefined) {
+    mkdirSync(join(dir, "web"));
+    writeFileSync(join(dir, "web", "index.html"), startPage);
+  }
   const app = await buildServer({
     ...loadConfig({}),
     host: "127.0.0.1",
     port: 0,
     dataDir,
-    webDir: join(dir, "no-web"),
+    webDir: join(dir, startPage === undefined ? "no-web" : "web"),
     sampleDir: join(dir, "no-sample"),
     logLevel: "silent",
     logRequests: false,

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { installFakePlatform, unscripted } from "../../../../test/support/fake-platform";
 import type { ConnectivityPort } from "../../../platform/connectivity/connectivity-port";
 import { FetchHttp } from "../../../platform/http/fetch-http";
+import type { HttpPort } from "../../../platform/http/http-port";
 import { MemoryPreferences } from "../../../platform/preferences/memory-preferences";
 import { createNodeSqlDatabase } from "../../../platform/sql/node-sqlite-driver";
 import type { SqlDatabasePort } from "../../../platform/sql/sql-database-port";
@@ -20,16 +21,24 @@ export interface DataTestPlatform {
 }
 
 /** Sets platform services for data-layer tests: a real SQLite file in a fresh temp dir, real fetch, fakes else. */
-export function useDataTestPlatform(options: { preferences?: MemoryPreferences } = {}): DataTestPlatform {
+export function useDataTestPlatform(
+  options: {
+    preferences?: MemoryPreferences;
+    http?: HttpPort;
+    /** Puts something between the app and the real database file (a gate, a counter). */
+    wrapSql?: (sql: SqlDatabasePort) => SqlDatabasePort;
+  } = {},
+): DataTestPlatform {
   const directory = mkdtempSync(join(tmpdir(), "ornivo-data-"));
-  const sql = createNodeSqlDatabase(directory);
+  const file = createNodeSqlDatabase(directory);
+  const sql = options.wrapSql?.(file) ?? file;
   const preferences = options.preferences ?? new MemoryPreferences();
   const toast = new RecordingToast();
   installFakePlatform({
     preferences,
     toast,
     sql,
-    http: new FetchHttp(),
+    http: options.http ?? new FetchHttp(),
     connectivity: unscripted<ConnectivityPort>("connectivity"),
     messages: unscripted<InAppMessages>("messages"),
   });

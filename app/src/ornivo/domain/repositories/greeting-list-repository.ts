@@ -9,6 +9,10 @@ export interface GreetingListRepository {
    * (ascending id), or an empty list for an empty page.
    */
   fetchNetworkData(page: number, answer?: Promise<unknown>): Promise<GreetingList[]>;
+  /** `fetchNetworkData` in two steps. The first reads page `page` and stores its counters; it yields its cards. */
+  fetchNetworkPage(page: number, answer?: Promise<unknown>): Promise<GreetingList[]>;
+  /** The second stores the page's cards; yields the whole table (ascending id), or nothing for no cards. */
+  storeNetworkPage(cards: GreetingList[]): Promise<GreetingList[]>;
   /** The cards newer than `lastId`, in the server's order, not stored. */
   fetchSyncData(lastId: number): Promise<GreetingList[]>;
   /** Stores synced cards; yields the whole table (ascending id). */

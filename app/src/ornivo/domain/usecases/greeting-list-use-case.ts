@@ -14,6 +14,14 @@ export class GreetingListUseCase implements ParamNoParamsMultipleUseCase<Greetin
     return this.repository.fetchNetworkData(page, answer);
   }
 
+  executeNetworkPage(page: number, answer?: Promise<unknown>): Promise<GreetingList[]> {
+    return this.repository.fetchNetworkPage(page, answer);
+  }
+
+  storeNetworkPage(cards: GreetingList[]): Promise<GreetingList[]> {
+    return this.repository.storeNetworkPage(cards);
+  }
+
   executeLocal(): Promise<GreetingList[]> {
     return this.repository.fetchLocalData();
   }

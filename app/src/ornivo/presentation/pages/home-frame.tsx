@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { platform } from "../../../platform/services";
-import { registry } from "../../../state";
+import { clock, registry } from "../../../state";
 import { packagedFontFiles } from "../../app/config/app-fonts";
 import {
   bhaiDoojDataList,
@@ -10,6 +10,7 @@ import {
   newYearDataList,
   templateDataList,
 } from "../../app/config/app-image-path";
+import { AppPreferences } from "../../app/services/local-storage";
 import { checkAppUpdate } from "../../app/utils/app-utils";
 import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
@@ -50,7 +51,9 @@ export function startFeeds(): void {
   feedsStarted.add(wall);
   // The wall's load reads the connection type first; before the first frame its check may not have answered yet.
   const connectionKnown = ConnectionManagerController.instance.connectionKnown();
-  void connectionKnown.then(greetingChain).finally(() => pageFirstScreen().loaded());
+  const chain = connectionKnown.then(greetingChain);
+  // The first screen is drawn once the wall has shown something: on a first visit, before page 1 is stored.
+  void Promise.race([chain, wall.revealed()]).finally(() => pageFirstScreen().loaded());
   // Every font, sticker day and template must show offline, also those not used yet.
   void pageFirstScreen()
     .shown()
@@ -65,7 +68,26 @@ export function startFeeds(): void {
         ...templateDataList,
       ]),
     );
-  contentChain().catch((error: unknown) => console.error(`Error: ${error}`));
+  // The stickers' seeding and the feeds of the other tabs are not on the first screen.
+  void pageFirstScreen()
+    .shown()
+    .then(contentChain)
+    .catch((error: unknown) => console.error(`Error: ${error}`));
+}
+
+/** Storage waits at most this long for a first visit's first screen. */
+const FIRST_VISIT_STORAGE_WAIT_MS = 10_000;
+
+/**
+ * When the local database is first needed. A first visit (online, no wall page ever stored) draws its first
+ * screen from the server's answer alone, so the database's code and storage wait until that screen is complete
+ * and do not take the network and the main thread from it; any other start reads the stored wall at once.
+ */
+export async function whenStorageIsNeeded(): Promise<void> {
+  const connection = ConnectionManagerController.instance;
+  await connection.connectionKnown();
+  if (connection.connectionType.value === 0 || (await AppPreferences.getCurrentPageHome()) !== undefined) return;
+  await Promise.race([pageFirstScreen().shown(), clock().delay(FIRST_VISIT_STORAGE_WAIT_MS)]);
 }
 
 /** What the frame starts once when it opens: the feeds (unless already started), the links, and the banner. */

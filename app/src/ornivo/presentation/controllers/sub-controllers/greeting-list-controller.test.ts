@@ -31,11 +31,9 @@ class FakeWall {
 
   /** Requests sent ahead of the fetch they are handed to, in order. */
   readonly sentAhead: number[] = [];
-  /** What the local table read saw sent ahead by the time it ran. */
-  sentAheadAtLocalRead: number[] | undefined;
 
   executeLocal = async () => {
-    this.sentAheadAtLocalRead ??= [...this.sentAhead];
+    this.tableReadsAndWrites++;
     return this.rows();
   };
 
@@ -52,17 +50,28 @@ class FakeWall {
     return newestFirst.slice((page - 1) * this.perPage, page * this.perPage);
   }
 
-  executeNetworkApi = async (page: number, answer?: Promise<unknown>) => {
-    this.requests.push(`page ${page}`);
-    if (answer) return this.store(page, (await answer) as WallCard[]);
-    if (this.failNext) throw this.failNext;
-    return this.store(page, this.page(page));
-  };
+  executeNetworkApi = async (page: number, answer?: Promise<unknown>) =>
+    this.storeNetworkPage(await this.executeNetworkPage(page, answer));
 
-  private store = async (page: number, pageCards: WallCard[]) => {
+  /** Storing waits for this, when set: the table is not at hand yet. */
+  storageReady: Promise<void> | undefined;
+  tableReadsAndWrites = 0;
+
+  executeNetworkPage = async (page: number, answer?: Promise<unknown>) => {
+    this.requests.push(`page ${page}`);
+    let pageCards: WallCard[];
+    if (answer) pageCards = (await answer) as WallCard[];
+    else if (this.failNext) throw this.failNext;
+    else pageCards = this.page(page);
     await AppPreferences.setCurrentPageHome(page);
     await AppPreferences.setLastPageHome(this.lastPage);
+    return pageCards;
+  };
+
+  storeNetworkPage = async (pageCards: WallCard[]) => {
     if (pageCards.length === 0) return [];
+    await this.storageReady;
+    this.tableReadsAndWrites++;
     for (const c of pageCards) this.table.set(c.id, c);
     return this.rows();
   };
@@ -96,6 +105,12 @@ describe("GreetingListController", () => {
 
   const make = (wall: FakeWall) => new GreetingListController(wall, wall);
 
+  /** The table and page counter as an earlier start left them. */
+  function laterStart(wall: FakeWall, stored: number[]) {
+    for (const id of stored) wall.table.set(id, card(id));
+    services.preferences.values.set("pref_current_page_home", 1);
+  }
+
   /** Runs an operation to its end, letting its 300 ms settle pass on fake time. */
   async function settle<T>(operation: Promise<T>): Promise<T> {
     await vi.advanceTimersByTimeAsync(300);
@@ -106,9 +121,10 @@ describe("GreetingListController", () => {
     const wall = new FakeWall([1, 2, 3, 4, 5, 6].map(card));
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
-    // Page 1's request left before the (empty) table was read, and its answer is the one stored.
-    expect(wall.sentAheadAtLocalRead).toEqual([1]);
+    // Page 1's request left at once, and its answer is the one stored.
+    expect(wall.sentAhead).toEqual([1]);
     expect(ids(controller.greetingList)).toEqual([6, 5]);
+    expect(wall.table.size).toBe(2);
     expect(controller.isLoading.value).toBe(false);
     expect(services.preferences.values.get("pref_last_greeting_id")).toBe(6);
 
@@ -122,11 +138,40 @@ describe("GreetingListController", () => {
     expect(wall.requests).toHaveLength(4);
   });
 
+  it("draws a first start's page 1 from the answer before the table is at hand, then the whole table", async () => {
+    const wall = new FakeWall([1, 2, 3, 4, 5, 6].map(card));
+    // A table with a row the preferences do not know of (they were cleared): the wall ends with it too.
+    wall.table.set(2, card(2));
+    let openTable = () => {};
+    wall.storageReady = new Promise((resolve) => {
+      openTable = resolve;
+    });
+    const controller = make(wall);
+    let revealed = false;
+    void controller.revealed().then(() => (revealed = true));
+    const load = controller.fetchDataAndStoreLocally(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ids(controller.greetingList)).toEqual([6, 5]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(revealed).toBe(true);
+    expect(wall.tableReadsAndWrites).toBe(0);
+    // Scrolling to the end meanwhile asks for nothing: page 2's answer would come without page 1 stored.
+    await settle(controller.loadMore());
+    expect(wall.requests).toEqual(["page 1"]);
+
+    openTable();
+    await settle(load);
+    expect(ids(controller.greetingList)).toEqual([6, 5, 2]);
+    expect(controller.greetingCount.value).toBe(3);
+    expect(services.preferences.values.get("pref_last_greeting_id")).toBe(6);
+    await settle(controller.loadMore());
+    expect(wall.requests).toEqual(["page 1", "page 2"]);
+  });
+
   it("announces the cards newer than the stored id on a later start and stores them on refresh", async () => {
     const wall = new FakeWall([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(card));
-    for (const id of [1, 2, 3, 4, 5]) wall.table.set(id, card(id));
+    laterStart(wall, [1, 2, 3, 4, 5]);
     services.preferences.values.set("pref_last_greeting_id", 5);
-    services.preferences.values.set("pref_current_page_home", 1);
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
     expect(wall.sentAhead).toEqual([]);
@@ -143,7 +188,7 @@ describe("GreetingListController", () => {
 
   it("joins the loads that the home frame and the wall screen start together into one", async () => {
     const wall = new FakeWall([1, 2, 3].map(card));
-    wall.table.set(1, card(1));
+    laterStart(wall, [1]);
     const controller = make(wall);
     await settle(Promise.all([controller.fetchDataAndStoreLocally(true), controller.fetchDataAndStoreLocally(true)]));
     expect(wall.requests).toEqual(["sync 1"]);
@@ -154,7 +199,7 @@ describe("GreetingListController", () => {
 
   it("asks for every card after id 1 when no newest id is stored", async () => {
     const wall = new FakeWall([1, 2, 3].map(card));
-    wall.table.set(1, card(1));
+    laterStart(wall, [1]);
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
     expect(wall.requests).toEqual(["sync 1"]);
@@ -173,7 +218,7 @@ describe("GreetingListController", () => {
 
   it("keeps the waiting cards when a refresh is pulled offline", async () => {
     const wall = new FakeWall([1, 2, 3].map(card));
-    wall.table.set(1, card(1));
+    laterStart(wall, [1]);
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
     connection.connectionType.value = 0;

@@ -15,6 +15,10 @@ export interface WallSource<Card extends WallCard> {
   /** Sends a page's request ahead of `executeNetworkApi`, which is handed its answer. */
   requestNetworkPage(page: number): Promise<unknown>;
   executeNetworkApi(page: number, answer?: Promise<unknown>): Promise<Card[]>;
+  /** `executeNetworkApi`'s first step: the page's cards, read and its counters stored, not the cards. */
+  executeNetworkPage(page: number, answer?: Promise<unknown>): Promise<Card[]>;
+  /** `executeNetworkApi`'s second step: stores the cards, answers the whole table (nothing for no cards). */
+  storeNetworkPage(cards: Card[]): Promise<Card[]>;
   executeLocal(): Promise<Card[]>;
   fetchSyncData(id: number): Promise<Card[]>;
 }
@@ -57,6 +61,17 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   }
 
   private loadInFlight: Promise<void> | undefined;
+  /** True while a first visit's page 1, already on the wall, is being stored. */
+  private storingShownPage = false;
+  private markRevealed: () => void = () => {};
+  private readonly revealedOnce = new Promise<void>((resolve) => {
+    this.markRevealed = resolve;
+  });
+
+  /** Settles once a load has first taken the placeholder away (cards, or the empty state). */
+  revealed(): Promise<void> {
+    return this.revealedOnce;
+  }
 
   /**
    * The wall's load. The home frame and the wall screen both start one when the app opens; a load asked for
@@ -77,16 +92,19 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   private load = async (): Promise<void> => {
     try {
       if (this.isOnline) {
-        // A first start (no page was ever stored) will ask for page 1: its request leaves while the table is read.
-        const neverPaged = (await AppPreferences.getCurrentPageHome()) === undefined;
-        const firstPage = neverPaged ? this.greetingListUseCase.requestNetworkPage(this.currentPage.value) : undefined;
-        await this.getDataFromLocalDB();
-        if (this.greetingList.length > 0) {
-          const storedId = await AppPreferences.getLastGreetingId();
-          if (storedId !== undefined) this.lastId.value = storedId;
-          this.callSyncData().catch((error: unknown) => console.error(`Error: ${error}`));
+        if ((await AppPreferences.getCurrentPageHome()) === undefined) {
+          // A first start (no page was ever stored): the table has nothing to show yet, so page 1 goes to the
+          // wall from the server's answer; storing it and reading the whole table back follow.
+          await this.callNetworkApi(this.greetingListUseCase.requestNetworkPage(this.currentPage.value), true);
         } else {
-          await this.callNetworkApi(firstPage);
+          await this.getDataFromLocalDB();
+          if (this.greetingList.length > 0) {
+            const storedId = await AppPreferences.getLastGreetingId();
+            if (storedId !== undefined) this.lastId.value = storedId;
+            this.callSyncData().catch((error: unknown) => console.error(`Error: ${error}`));
+          } else {
+            await this.callNetworkApi();
+          }
         }
       } else {
         await this.getDataFromLocalDB();
@@ -94,6 +112,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       await clock().delay(SETTLE_MS);
       this.isLoading.value = false;
       this.isLoadMoreRunning.value = false;
+      this.markRevealed();
     } catch (error) {
       // The flags stay as they are: the placeholder remains until a later load succeeds.
       console.error(`Error: ${error}`);
@@ -112,25 +131,52 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     this.update();
   };
 
-  /** Page `currentPage` from the server, from `answer` when its request was sent already. */
-  callNetworkApi = async (answer?: Promise<unknown>): Promise<void> => {
-    const cards = await this.greetingListUseCase.executeNetworkApi(this.currentPage.value, answer);
+  /**
+   * Page `currentPage` from the server, from `answer` when its request was sent already. With `showBeforeStoring`
+   * a page with cards is on the wall (and the placeholder gone) before it is stored; the whole table replaces it
+   * once stored.
+   */
+  callNetworkApi = async (answer?: Promise<unknown>, showBeforeStoring = false): Promise<void> => {
+    const cards = showBeforeStoring
+      ? await this.showThenStore(await this.greetingListUseCase.executeNetworkPage(this.currentPage.value, answer))
+      : await this.greetingListUseCase.executeNetworkApi(this.currentPage.value, answer);
     if (cards.length > 0) {
-      const [storedCurrent, storedLast] = await Promise.all([
-        AppPreferences.getCurrentPageHome(),
-        AppPreferences.getLastPageHome(),
-      ]);
-      if (storedCurrent !== undefined) this.currentPage.value = storedCurrent;
-      if (storedLast !== undefined) this.lastPage.value = storedLast;
-      this.lastId.value = cards[cards.length - 1].id;
-      void AppPreferences.setLastGreetingID(this.lastId.value);
-      replaceList(this.greetingList, cards.slice().reverse());
-      this.greetingCount.value = this.greetingList.length;
+      await this.showTable(cards);
     } else {
       // An empty page is the end of the wall.
       this.hasNextPage.value = false;
     }
     this.update();
+  };
+
+  private showThenStore = async (page: Card[]): Promise<Card[]> => {
+    if (page.length === 0) return [];
+    // As the table would yield them: one card per id, ascending.
+    const byId = new Map(page.map((card) => [card.id, card]));
+    await this.showTable([...byId.values()].sort((a, b) => a.id - b.id));
+    this.isLoading.value = false;
+    this.update();
+    this.markRevealed();
+    this.storingShownPage = true;
+    try {
+      return await this.greetingListUseCase.storeNetworkPage(page);
+    } finally {
+      this.storingShownPage = false;
+    }
+  };
+
+  /** Shows `cards` (ascending id, as the table yields them) newest first, with the page numbers just stored. */
+  private showTable = async (cards: Card[]): Promise<void> => {
+    const [storedCurrent, storedLast] = await Promise.all([
+      AppPreferences.getCurrentPageHome(),
+      AppPreferences.getLastPageHome(),
+    ]);
+    if (storedCurrent !== undefined) this.currentPage.value = storedCurrent;
+    if (storedLast !== undefined) this.lastPage.value = storedLast;
+    this.lastId.value = cards[cards.length - 1].id;
+    void AppPreferences.setLastGreetingID(this.lastId.value);
+    replaceList(this.greetingList, cards.slice().reverse());
+    this.greetingCount.value = this.greetingList.length;
   };
 
   addSyncDataToLocal = async (): Promise<void> => {
@@ -157,6 +203,8 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     if (
       !this.hasNextPage.value ||
       this.isLoading.value ||
+      // The next page's whole-table answer must include the page being stored.
+      this.storingShownPage ||
       this.isLoadMoreRunning.value ||
       this.scrollController.extentAfter >= LOAD_MORE_DISTANCE_PX
     ) {
