@@ -28,6 +28,11 @@ export class ScrollController {
     return this.element ? Math.max(0, this.element.scrollHeight - this.element.clientHeight) : 0;
   }
 
+  /** The height of the visible area. */
+  get viewportExtent(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
   /** How far the content reaches below the visible area. */
   get extentAfter(): number {
     return Math.max(0, this.maxScrollExtent - this.offset);

@@ -89,6 +89,12 @@ class FakeWall {
   };
 }
 
+/** The grid as scrolled: `after` px of content below the visible area, which is `viewport` px high. */
+function scrolledTo(controller: GreetingListController, { after, viewport }: { after: number; viewport: number }) {
+  Object.defineProperty(controller.scrollController, "extentAfter", { get: () => after });
+  Object.defineProperty(controller.scrollController, "viewportExtent", { get: () => viewport });
+}
+
 describe("GreetingListController", () => {
   let services: FakePlatform;
   let connection: ConnectionManagerController;
@@ -237,24 +243,49 @@ describe("GreetingListController", () => {
   });
 
   describe("loadMore refuses to fetch", () => {
-    const cases: Array<{ name: string; arrange: (c: GreetingListController) => void }> = [
+    const cases: Array<{
+      name: string;
+      arrange: (c: GreetingListController) => unknown;
+      before?: (wall: FakeWall) => void;
+    }> = [
       { name: "while a load is running", arrange: (c) => (c.isLoading.value = true) },
       { name: "while a previous load-more runs", arrange: (c) => (c.isLoadMoreRunning.value = true) },
       { name: "after the end of the wall", arrange: (c) => (c.hasNextPage.value = false) },
+      { name: "far from the end of the grid", arrange: (c) => scrolledTo(c, { after: 300, viewport: 0 }) },
       {
-        name: "far from the end of the grid",
-        arrange: (c) => {
-          Object.defineProperty(c.scrollController, "extentAfter", { get: () => 300 });
+        name: "more than one and a half screens from the end",
+        arrange: (c) => scrolledTo(c, { after: 1250, viewport: 800 }),
+      },
+      {
+        name: "while the page the previous step asked for is on its way",
+        arrange: async (c) => {
+          const step = c.loadMore();
+          await vi.advanceTimersByTimeAsync(300);
+          await step;
+        },
+        before: (wall: FakeWall) => {
+          wall.storageReady = new Promise(() => {});
         },
       },
     ];
-    it.each(cases)("$name", async ({ arrange }) => {
+    it.each(cases)("$name", async ({ arrange, before }) => {
+      const wall = new FakeWall([1, 2, 3, 4, 5, 6].map(card));
+      const controller = make(wall);
+      await settle(controller.fetchDataAndStoreLocally(true));
+      before?.(wall);
+      await arrange(controller);
+      const asked = wall.requests.length;
+      await settle(controller.loadMore());
+      expect(wall.requests).toHaveLength(asked);
+    });
+
+    it("not one and a half screens before the end: the next page is asked for there", async () => {
       const wall = new FakeWall([1, 2, 3, 4].map(card));
       const controller = make(wall);
       await settle(controller.fetchDataAndStoreLocally(true));
-      arrange(controller);
+      scrolledTo(controller, { after: 1150, viewport: 800 });
       await settle(controller.loadMore());
-      expect(wall.requests).toEqual(["page 1"]);
+      expect(wall.requests).toEqual(["page 1", "page 2"]);
     });
 
     it("within the 300 ms of the previous step", async () => {

@@ -29,8 +29,13 @@ export interface WallStore<Card extends WallCard> {
 }
 
 const SETTLE_MS = 300;
-/** A load-more step runs only this close to the end of the grid. */
+/** A load-more step runs only this close to the end of the grid, at the least. */
 const LOAD_MORE_DISTANCE_PX = 300;
+/**
+ * The next page is asked for this many screens before the end of the grid, so that its cards are there by the
+ * time the user reaches the end, settle time and all, instead of a gap where cells should be.
+ */
+const LOAD_AHEAD_SCREENS = 1.5;
 
 /**
  * The greeting wall's state: the cards shown (newest first), the cards found by the last sync and not yet
@@ -61,6 +66,8 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   }
 
   private loadInFlight: Promise<void> | undefined;
+  /** The page a load-more step asked for, until its answer is in (asking again would fetch the same page). */
+  private morePageInFlight = false;
   /** True while a first visit's page 1, already on the wall, is being stored. */
   private storingShownPage = false;
   private markRevealed: () => void = () => {};
@@ -191,6 +198,12 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     this.update();
   };
 
+  /** Whether the grid is close enough to its end for the next page to be asked for. */
+  get isNearEnd(): boolean {
+    const scroll = this.scrollController;
+    return scroll.extentAfter < Math.max(LOAD_MORE_DISTANCE_PX, LOAD_AHEAD_SCREENS * scroll.viewportExtent);
+  }
+
   loadMore = async (): Promise<void> => {
     const [storedCurrent, storedLast] = await Promise.all([
       AppPreferences.getCurrentPageHome(),
@@ -206,7 +219,8 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       // The next page's whole-table answer must include the page being stored.
       this.storingShownPage ||
       this.isLoadMoreRunning.value ||
-      this.scrollController.extentAfter >= LOAD_MORE_DISTANCE_PX
+      this.morePageInFlight ||
+      !this.isNearEnd
     ) {
       return;
     }
@@ -219,7 +233,12 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       } else {
         this.currentPage.value += 1;
         // Not waited for: the spinner shows for the settle time only, whatever the request takes.
-        this.callNetworkApi().catch((error: unknown) => console.error(`Error: ${error}`));
+        this.morePageInFlight = true;
+        this.callNetworkApi()
+          .catch((error: unknown) => console.error(`Error: ${error}`))
+          .finally(() => {
+            this.morePageInFlight = false;
+          });
       }
     }
     await clock().delay(SETTLE_MS);

@@ -26,8 +26,9 @@ function useCallScrollController(controller: GreetingListController, scrollRef: 
     const scroll = new ScrollController();
     controller.scrollController = scroll;
     scroll.attach(scrollRef.current);
+    // Asked for ahead of the end, so the next page's cards are in before the user gets there.
     scroll.addListener(() => {
-      if (scroll.isAtEnd) void controller.loadMore();
+      if (controller.isNearEnd) void controller.loadMore();
     });
     return () => scroll.dispose();
   }, [controller, scrollRef]);
