@@ -1,13 +1,15 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { appNavigator, NavigatorView } from "../navigation";
 import { platform } from "../platform/services";
-import { MessageHost } from "../platform/ui/message-host";
+import type { InAppMessages } from "../platform/ui/message-store";
 import { appTheme } from "./app/config/app-theme";
 import { appRoutes, Routes } from "./app/routes/app-routes";
 import { ConnectionManagerController } from "./app/utils/internet-connectivity";
 import { AdvertiseController } from "./presentation/controllers/advertise-controller";
-import { ShareSheetHost } from "./presentation/widgets/share-sheet";
+import { deferred } from "./presentation/widgets/lazy-pages";
+import { ShareSheetHost } from "./presentation/widgets/share-sheet-host";
 
 /** The app's settings: its title, first route and route table. */
 export const MyAppSettings = {
@@ -40,6 +42,16 @@ function startNavigation(): () => void {
   };
 }
 
+// The toasts' and snackbars' code is fetched with the first message (or the idle prefetch).
+const LazyMessageHost = deferred(async () => (await import("../platform/ui/message-host")).MessageHost, null);
+
+/** The message host, mounted with the first toast or snackbar: until then it has nothing to draw. */
+const MessagesOnceShown = observer(function MessagesOnceShown({ messages }: { messages: InAppMessages }) {
+  const [shown, setShown] = useState(false);
+  if (!shown && (messages.toast !== undefined || messages.snackbar !== undefined)) setShown(true);
+  return shown ? <LazyMessageHost messages={messages} /> : null;
+});
+
 export function MyApp() {
   const [state] = useState(() => ({
     connection: ConnectionManagerController.instance,
@@ -61,7 +73,7 @@ export function MyApp() {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <NavigatorView navigator={appNavigator} />
-      <MessageHost messages={platform().messages} />
+      <MessagesOnceShown messages={platform().messages} />
       <ShareSheetHost sheet={platform().shareSheet} />
     </ThemeProvider>
   );

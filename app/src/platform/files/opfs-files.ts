@@ -48,8 +48,18 @@ export class OpfsFiles implements FilesPort {
   }
 
   async move(path: string, area: FileArea, name: string): Promise<string> {
-    const moved = await this.write(area, name, await this.read(path));
-    if (moved !== path) await this.remove(path);
+    const from = parsePath(path);
+    const target = `${PREFIX}${area}/${checkFileName(name)}`;
+    if (target === path) return path;
+    if (area === "data") this.askPersistence();
+    const handle = (await (await this.folder(from.area)).getFileHandle(from.name)) as MovableFileHandle;
+    // A move renames the file in place: a card of a megabyte or more is not read back and written again.
+    if (typeof handle.move === "function") {
+      await handle.move(await this.folder(area), name);
+      return target;
+    }
+    const moved = await this.write(area, name, await handle.getFile());
+    await this.remove(path);
     return moved;
   }
 
@@ -77,6 +87,11 @@ export class OpfsFiles implements FilesPort {
     void navigator.storage.persist?.().catch(() => false);
   }
 }
+
+/** `move` is in Chromium's and Firefox's file handles, not yet in TypeScript's DOM types. */
+type MovableFileHandle = FileSystemFileHandle & {
+  move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
 
 function parsePath(path: string): { area: FileArea; name: string } {
   const rest = path.startsWith(PREFIX) ? path.slice(PREFIX.length) : "";

@@ -23,18 +23,16 @@ import { MyGreetingController } from "../controllers/sub-controllers/my-greeting
 import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
 import { pageFirstScreen } from "../widgets/background-work";
+import { LazyRangoliHomeScreen, LazyStickerScreen, LazyWallpaperScreen } from "../widgets/lazy-pages";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
-import { RangoliHomeScreen } from "./sub-pages/rangoli/rangoli-home-screen";
-import { StickerScreen } from "./sub-pages/stickers/stickers-screen";
-import { WallpaperScreen } from "./sub-pages/wallpaper/wallpaper-screen";
 
 /** The four tab screens of the home frame, in tab order, each built anew when its tab is shown. */
 export function homeTabs(): Array<{ pageName: () => ReactNode }> {
   return [
     { pageName: () => <GreetingHomeScreen /> },
-    { pageName: () => <StickerScreen /> },
-    { pageName: () => <WallpaperScreen /> },
-    { pageName: () => <RangoliHomeScreen /> },
+    { pageName: () => <LazyStickerScreen /> },
+    { pageName: () => <LazyWallpaperScreen /> },
+    { pageName: () => <LazyRangoliHomeScreen /> },
   ];
 }
 

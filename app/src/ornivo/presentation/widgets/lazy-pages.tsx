@@ -14,11 +14,20 @@ function Loading() {
 
 const prefetches: Array<() => Promise<unknown>> = [];
 
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
+/** Adds code that loads on first use to what is fetched once the first screen is up. */
+export function prefetchWhenIdle(load: () => Promise<unknown>): void {
   prefetches.push(load);
+}
+
+/** A component whose code loads on first use (or with the idle prefetch), showing `fallback` until then. */
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <Loading />,
+): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  prefetchWhenIdle(load);
   return (props: P) => (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={fallback}>
       <Page {...props} />
     </Suspense>
   );
@@ -40,7 +49,17 @@ export function prefetchPagesWhenIdle(): void {
   void start();
 }
 
-// Every page but the wall loads when first opened (or when prefetched), not with the wall.
+// Every page but the wall loads when first opened (or when prefetched), not with the wall: the other tabs first,
+// as the likeliest next step.
+export const LazyStickerScreen = deferred(
+  async () => (await import("../pages/sub-pages/stickers/stickers-screen")).StickerScreen,
+);
+export const LazyWallpaperScreen = deferred(
+  async () => (await import("../pages/sub-pages/wallpaper/wallpaper-screen")).WallpaperScreen,
+);
+export const LazyRangoliHomeScreen = deferred(
+  async () => (await import("../pages/sub-pages/rangoli/rangoli-home-screen")).RangoliHomeScreen,
+);
 export const LazyCreateGreetingScreen = deferred(
   async () => (await import("../pages/sub-pages/greetings/create-greetings-screen")).CreateGreetingScreen,
 );
