@@ -38,6 +38,7 @@ const STEP_TIMEOUT_MS = 90_000;
 const WALL_LIST = '[role=list][aria-label="Greeting cards"]';
 const STATIC_PATH = "/bench-static.html";
 const FLING_STATIC_PATH = "/bench-static-fling.html";
+const COLD_STATIC_PATH = "/bench-static-cold.html";
 // The wall waits this long after the stored table is read before it shows (specified behaviour, not ours to cut).
 const SETTLE_MS = 300;
 
@@ -261,6 +262,19 @@ async function openPhone(chromium, profileDir, base, cards) {
     if (request.url().includes("/ornivo/api/v1/greeting?")) calls.page++;
   });
   if (cards) {
+    // The start page carries the server's own page 1; these cards stand in for the API's, so the app must ask it.
+    await context.route(
+      (url) => url.pathname === "/",
+      async (route) => {
+        if (route.request().resourceType() !== "document") return route.fallback();
+        const response = await route.fetch();
+        const html = (await response.text()).replace(
+          /<script type="application\/json" data-ornivo-answer=[^>]*>[^<]*<\/script>/g,
+          "",
+        );
+        return route.fulfill({ response, body: html });
+      },
+    );
     await context.route(/\/ornivo\/api\/v1\/greeting\?/, (route) => {
       const page = Number(new URL(route.request().url()).searchParams.get("page") ?? "1");
       return route.fulfill({ json: wallPage(base, cards, page) });
@@ -404,10 +418,12 @@ async function measureFirstPaint(chromium, workDir, webDir, base, images) {
 
 /**
  * A new user's first visit on a fresh profile, nothing intercepted: the bytes the browser received (compressed,
- * as sent, from the page and its SQLite worker) until the first frame with the whole first screen of card images.
+ * as sent, from the page and its SQLite worker) until the first frame with the whole first screen of card images,
+ * and that moment against a first visit of a static page drawing the same images in the same boxes.
  */
-async function measureColdLoad(chromium, workDir, base) {
+async function measureColdLoad(chromium, workDir, webDir, base) {
   const runs = [];
+  const still = [];
   for (let i = 0; i < 3; i++) {
     const phone = await openPhone(chromium, join(workDir, `profile-cold-${i}`), base);
     const finished = [];
@@ -427,16 +443,33 @@ async function measureColdLoad(chromium, workDir, base) {
         requests++;
       }
       runs.push({ bytes, requests, doneAt: paint.doneAt });
+      // The static page shows the images this first screen chose, where it drew them.
+      if (i === 0) {
+        const screen = await captureFirstScreen(phone.page);
+        writeFileSync(join(webDir, COLD_STATIC_PATH), staticWall(screen, screen.cells));
+      }
     } finally {
       await phone.close();
     }
+    const plain = await openPhone(chromium, join(workDir, `profile-cold-static-${i}`), base);
+    try {
+      await plain.throttle(CPU_RATE);
+      still.push(await withTimeout(timeFirstWall(plain, base + COLD_STATIC_PATH), `cold static page ${i + 1}`));
+    } finally {
+      await plain.close();
+    }
   }
   const bytes = median(runs.map((r) => r.bytes));
+  const appDone = median(runs.map((r) => r.doneAt));
+  const staticDone = median(still.map((p) => p.doneAt));
   console.log(`Cold first load, fresh profile, CPU ${CPU_RATE}× slower (median of ${runs.length})`);
   console.log(
-    `  bytes to the first complete screen: ${(bytes / 1024 / 1024).toFixed(2)} MB in ${median(runs.map((r) => r.requests))} requests (goal ≤ 1.2 MB)`,
+    `  bytes to the first complete screen: ${(bytes / 1024 / 1024).toFixed(2)} MB in ${median(runs.map((r) => r.requests))} requests (goal ≤ 0.6 MB)`,
   );
-  console.log(`  first complete screen at ${ms(median(runs.map((r) => r.doneAt)))} on loopback`);
+  console.log(
+    `  first complete screen at ${ms(appDone)} on loopback (runs: ${runs.map((r) => ms(r.doneAt)).join(", ")}); static page ${ms(staticDone)}`,
+  );
+  console.log(`    app / static = ${(appDone / staticDone).toFixed(1)}× (goal ≤ 3×)`);
 }
 
 // Runs in the page: scrolls the wall's scrollable at a steady speed from animation frames, turning at both ends,
@@ -726,7 +759,7 @@ export async function runWallBench() {
     );
     // WALL_BENCH_PARTS=warm,fling (say) runs only those parts; --fling-only is WALL_BENCH_PARTS=fling.
     const parts = (process.env.WALL_BENCH_PARTS ?? (flingOnly ? "fling" : "cold,warm,fling")).split(",");
-    if (parts.includes("cold")) await measureColdLoad(chromium, workDir, server.url);
+    if (parts.includes("cold")) await measureColdLoad(chromium, workDir, webDir, server.url);
     if (parts.includes("warm")) await measureFirstPaint(chromium, workDir, webDir, server.url, images);
     if (parts.includes("fling")) reportFling(await measureFlings(chromium, workDir, server.url, webDir, images));
   } catch (error) {

@@ -52,3 +52,22 @@ export async function settled(locator: Locator): Promise<void> {
 export async function routeSettled(page: Page, name: string): Promise<void> {
   await settled(page.locator(`[data-route="${name}"]`).last());
 }
+
+/**
+ * Makes the server's start page come without the wall page it carries, so that the app asks the API for page 1
+ * as the Android build does: for journeys that stand in for the API's answers.
+ */
+export async function askWallFromApi(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === "/" || url.pathname === "/index.html",
+    async (route) => {
+      if (route.request().resourceType() !== "document") return route.fallback();
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        /<script type="application\/json" data-ornivo-answer=[^>]*>[^<]*<\/script>/g,
+        "",
+      );
+      return route.fulfill({ response, body: html });
+    },
+  );
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser } from "../support/browser";
+import { askWallFromApi, openPhone, type PhoneBrowser } from "../support/browser";
 import { drawnWallCells, pullDown, scrollWallToEnd, wallCardIds } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 
@@ -18,6 +18,7 @@ describe("retrying a wall that did not load", () => {
 
   it("keeps the placeholder, and a pull on it loads the wall once the server answers", async () => {
     const { page } = phone;
+    await askWallFromApi(page);
     await page.route("**/ornivo/api/v1/greeting**", (route) => route.fulfill({ status: 500, body: "down" }));
     await page.goto(server.url);
     await expect.poll(() => page.getByTestId("placeholder-grid").count(), { timeout: 20_000 }).toBe(1);
@@ -35,6 +36,7 @@ describe("retrying a wall that did not load", () => {
     phone = await openPhone();
     const { page } = phone;
     const emptyPage = { status: "success", message: "", data: { current_page: 1, last_page: 1, data: [] } };
+    await askWallFromApi(page);
     await page.route("**/ornivo/api/v1/greeting**", (route) => route.fulfill({ json: emptyPage }));
     await page.goto(server.url);
     await expect.poll(() => page.getByText("No Data Found").isVisible(), { timeout: 20_000 }).toBe(true);

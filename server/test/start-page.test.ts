@@ -48,6 +48,16 @@ describe("the start page", () => {
     },
   );
 
+  it.each([
+    ["a page opened", "document", true],
+    ["the service worker's copy", "empty", false],
+  ])("goes with page 1 for %s (Sec-Fetch-Dest %s)", async (_name, dest, carries) => {
+    await newCards(s, 3);
+    const res = await s.app.inject({ url: "/index.html", headers: { ...HOST, "sec-fetch-dest": dest } });
+    expect(inlined(res.body).request !== undefined).toBe(carries);
+    expect(inlined(res.body).preloads.length > 0).toBe(carries);
+  });
+
   it("follows the wall: a card published after one visit is in the next visit's page", async () => {
     await newCards(s, 2);
     const before = inlined((await s.app.inject({ url: "/", headers: HOST })).body).json;

@@ -1,14 +1,12 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { appNavigator, NavigatorView } from "../navigation";
 import { platform } from "../platform/services";
-import type { InAppMessages } from "../platform/ui/message-store";
+import { MessageHost } from "../platform/ui/message-host";
 import { appTheme } from "./app/config/app-theme";
 import { appRoutes, Routes } from "./app/routes/app-routes";
 import { ConnectionManagerController } from "./app/utils/internet-connectivity";
 import { AdvertiseController } from "./presentation/controllers/advertise-controller";
-import { deferred } from "./presentation/widgets/lazy-pages";
 import { ShareSheetHost } from "./presentation/widgets/share-sheet-host";
 
 /** The app's settings: its title, first route and route table. */
@@ -42,16 +40,6 @@ function startNavigation(): () => void {
   };
 }
 
-// The toasts' and snackbars' code is fetched with the first message (or the idle prefetch).
-const LazyMessageHost = deferred(async () => (await import("../platform/ui/message-host")).MessageHost, null);
-
-/** The message host, mounted with the first toast or snackbar: until then it has nothing to draw. */
-const MessagesOnceShown = observer(function MessagesOnceShown({ messages }: { messages: InAppMessages }) {
-  const [shown, setShown] = useState(false);
-  if (!shown && (messages.toast !== undefined || messages.snackbar !== undefined)) setShown(true);
-  return shown ? <LazyMessageHost messages={messages} /> : null;
-});
-
 export function MyApp() {
   const [state] = useState(() => ({
     connection: ConnectionManagerController.instance,
@@ -73,7 +61,8 @@ export function MyApp() {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <NavigatorView navigator={appNavigator} />
-      <MessagesOnceShown messages={platform().messages} />
+      {/* With the first screen, not on first use: toasts must show offline, when a later chunk cannot come. */}
+      <MessageHost messages={platform().messages} />
       <ShareSheetHost sheet={platform().shareSheet} />
     </ThemeProvider>
   );

@@ -77,6 +77,16 @@ export async function webRoutes(app: FastifyInstance, opts: WebRouteOptions): Pr
   });
 }
 
+/**
+ * Whether the start page is asked for to be opened, as opposed to fetched by the service worker, which keeps it
+ * for later starts: a kept copy must not carry a wall page (and its images' hints) that would be old by then.
+ * Clients that send no fetch metadata open it.
+ */
+function opensAsPage(req: FastifyRequest): boolean {
+  const dest = req.headers["sec-fetch-dest"];
+  return dest === undefined || dest === "document";
+}
+
 // The build's start page, read again only when a new build has replaced it.
 const templates = new Map<string, { modified: number; text: string }>();
 
@@ -99,7 +109,7 @@ function startPageTemplate(webDir: string): string {
 export async function sendAppShell(req: FastifyRequest, reply: FastifyReply, opts: WebRouteOptions) {
   const template = startPageTemplate(opts.webDir);
   let html = template;
-  if (opts.wallPage) {
+  if (opts.wallPage && opensAsPage(req)) {
     try {
       html = startPageHtml(template, await opts.wallPage(req));
     } catch (error) {
@@ -107,5 +117,7 @@ export async function sendAppShell(req: FastifyRequest, reply: FastifyReply, opt
     }
   }
   reply.header("Cache-Control", NO_CACHE).headers(opts.pageHeaders).type("text/html; charset=utf-8");
+  // A shared cache must not hand the service worker the copy made for a page, or the other way round.
+  if (opts.wallPage) reply.header("Vary", "Sec-Fetch-Dest");
   return sendCompressed(req, reply, Buffer.from(html));
 }

@@ -19,15 +19,11 @@ export function prefetchWhenIdle(load: () => Promise<unknown>): void {
   prefetches.push(load);
 }
 
-/** A component whose code loads on first use (or with the idle prefetch), showing `fallback` until then. */
-export function deferred<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <Loading />,
-): (props: P) => ReactNode {
+function deferred<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
   prefetchWhenIdle(load);
   return (props: P) => (
-    <Suspense fallback={fallback}>
+    <Suspense fallback={<Loading />}>
       <Page {...props} />
     </Suspense>
   );

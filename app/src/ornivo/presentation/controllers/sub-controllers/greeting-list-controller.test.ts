@@ -174,6 +174,28 @@ describe("GreetingListController", () => {
     expect(wall.requests).toEqual(["page 1", "page 2"]);
   });
 
+  it("keeps a first visit's page on the wall when it could not be stored and a pull comes offline", async () => {
+    const wall = new FakeWall([1, 2, 3, 4].map(card));
+    wall.storageReady = Promise.reject(new Error("SQLite could not load"));
+    wall.storageReady.catch(() => {});
+    const controller = make(wall);
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(console.error).toHaveBeenCalledWith("Error: Error: SQLite could not load");
+
+    connection.connectionType.value = 0;
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(ids(controller.greetingList)).toEqual([4, 3]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(wall.tableReadsAndWrites).toBe(0);
+
+    // Back online, the next load finds the table empty and stores page 1 as any first load does.
+    connection.connectionType.value = 1;
+    wall.storageReady = undefined;
+    await settle(controller.fetchDataAndStoreLocally(true));
+    expect(ids(controller.greetingList)).toEqual([4, 3]);
+    expect(wall.table.size).toBe(2);
+  });
+
   it("announces the cards newer than the stored id on a later start and stores them on refresh", async () => {
     const wall = new FakeWall([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(card));
     laterStart(wall, [1, 2, 3, 4, 5]);

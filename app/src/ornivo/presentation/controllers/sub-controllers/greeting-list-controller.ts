@@ -70,6 +70,8 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   private morePageInFlight = false;
   /** True while a first visit's page 1, already on the wall, is being stored. */
   private storingShownPage = false;
+  /** A first visit's page 1 is on the wall but not in the table (still being stored, or storing failed). */
+  private shownNotStored = false;
   private markRevealed: () => void = () => {};
   private readonly revealedOnce = new Promise<void>((resolve) => {
     this.markRevealed = resolve;
@@ -113,9 +115,11 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
             await this.callNetworkApi();
           }
         }
-      } else {
+      } else if (!this.shownNotStored) {
         await this.getDataFromLocalDB();
       }
+      // Else the wall keeps the page it shows: offline, the table may not even be at hand to store it (its
+      // code had not arrived yet), and an empty read would take from the user what they were just shown.
       await clock().delay(SETTLE_MS);
       this.isLoading.value = false;
       this.isLoadMoreRunning.value = false;
@@ -148,6 +152,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       ? await this.showThenStore(await this.greetingListUseCase.executeNetworkPage(this.currentPage.value, answer))
       : await this.greetingListUseCase.executeNetworkApi(this.currentPage.value, answer);
     if (cards.length > 0) {
+      this.shownNotStored = false;
       await this.showTable(cards);
     } else {
       // An empty page is the end of the wall.
@@ -165,8 +170,11 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     this.update();
     this.markRevealed();
     this.storingShownPage = true;
+    this.shownNotStored = true;
     try {
-      return await this.greetingListUseCase.storeNetworkPage(page);
+      const table = await this.greetingListUseCase.storeNetworkPage(page);
+      this.shownNotStored = false;
+      return table;
     } finally {
       this.storingShownPage = false;
     }
