@@ -119,7 +119,10 @@ export async function runCreateBench() {
           this,
           (blob) => {
             const last = marks.at(-1);
-            if (last && last.bytes === undefined) last.bytes = performance.now();
+            if (last && last.bytes === undefined) {
+              last.bytes = performance.now();
+              window.__lastCard = blob;
+            }
             callback(blob);
           },
           ...rest,
@@ -130,11 +133,26 @@ export async function runCreateBench() {
     const creates = [];
     const floors = [];
     const encodes = [];
+    const saves = [];
+    const plains = [];
     for (let i = 0; i < REPEATS; i++) {
       await openEditor(page);
       await page.getByRole("textbox", { name: "Type here your text" }).fill(`Happy Diwali ${i + 1}`);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+      // "Saved" is the moment the save's toast is put in the page.
+      await page.evaluate(() => {
+        window.__savedAt = new Promise((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (document.body.textContent.includes("Greeting card saved on my greetings")) {
+              watch.disconnect();
+              resolve(performance.now());
+            }
+          });
+          watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
+      });
       await page.getByRole("button", { name: "Create it" }).tap();
+      const savedAt = await page.evaluate(() => window.__savedAt);
       await page.waitForFunction(() => window.__createMarks.at(-1)?.bytes !== undefined, undefined, {
         timeout: 60_000,
       });
@@ -147,8 +165,30 @@ export async function runCreateBench() {
         await new Promise((resolve) => HTMLCanvasElement.prototype.toBlob.call(canvas, resolve, "image/png"));
         return performance.now() - start;
       });
+      // The yardstick: the same card drawn on a plain canvas, encoded and written once to the same storage.
+      const plain = await page.evaluate(async () => {
+        const bitmap = await createImageBitmap(window.__lastCard);
+        const start = performance.now();
+        const canvas = document.createElement("canvas");
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        canvas.getContext("2d").drawImage(bitmap, 0, 0);
+        const blob = await new Promise((resolve) =>
+          HTMLCanvasElement.prototype.toBlob.call(canvas, resolve, "image/png"),
+        );
+        const folder = await navigator.storage.getDirectory();
+        const handle = await folder.getFileHandle("bench-plain-card.png", { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(blob);
+        await writable.close();
+        const took = performance.now() - start;
+        await folder.removeEntry("bench-plain-card.png");
+        return took;
+      });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const mark = await page.evaluate(() => window.__createMarks.at(-1));
+      saves.push(savedAt - mark.tap);
+      plains.push(plain);
       creates.push(mark.bytes - mark.tap);
       encodes.push(mark.bytes - mark.encode);
       floors.push(floor);
@@ -169,6 +209,12 @@ export async function runCreateBench() {
     );
     console.log(
       `  blank 1920×1080 PNG encode in the same page: ${Math.round(floor)} ms → ratio ${(create / floor).toFixed(2)}`,
+    );
+
+    const saved = median(saves);
+    const plainCard = median(plains);
+    console.log(
+      `  tap to saved (its toast shown): ${Math.round(saved)} ms; the same card on a plain canvas, encoded and written once: ${Math.round(plainCard)} ms → ${(saved / plainCard).toFixed(1)}× (goal ≤ 2×)`,
     );
 
     const { entry, lazy } = chunkSizes();

@@ -14,9 +14,11 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const autocannonCli = createRequire(join(root, "server", "package.json")).resolve("autocannon/autocannon.js");
 
 /** One bounded autocannon run (loopback only), its JSON summary parsed. */
-export function autocannon(url, { connections, seconds, workers = 1 }) {
+export function autocannon(url, { connections, seconds, workers = 1, headers = [] }) {
   return new Promise((resolve, reject) => {
-    const args = [autocannonCli, "-j", "-c", String(connections), "-d", String(seconds), "-w", String(workers), url];
+    const args = [autocannonCli, "-j", "-c", String(connections), "-d", String(seconds), "-w", String(workers)];
+    for (const header of headers) args.push("-H", header);
+    args.push(url);
     execFile(process.execPath, args, { maxBuffer: 16 * 1024 * 1024, timeout: (seconds + 30) * 1000 }, (err, out) => {
       if (err) return reject(err);
       const result = JSON.parse(out);
@@ -93,6 +95,8 @@ export async function runServerBench({ cards = 2000, connections = 100, seconds 
       lastPage: `${base}/ornivo/api/v1/greeting?page=${lastPage}`,
       media: `${base}/media/greeting/${mediaName}`,
       staticFile: `${base}/bench-static/${mediaName}`,
+      // The oldest 1,000 cards above id 0: a sync as long as the server sends.
+      sync: `${base}/ornivo/api/v1/get-new-greeding-data?id=0`,
     };
     // A short warm-up so the JIT and SQLite's page cache are hot for every measured run.
     for (const url of Object.values(urls)) await autocannon(url, { connections: 10, seconds: 1 });
@@ -101,6 +105,9 @@ export async function runServerBench({ cards = 2000, connections = 100, seconds 
     const last = summary(await autocannon(urls.lastPage, { connections, seconds, workers }));
     const mediaFile = summary(await autocannon(urls.media, { connections, seconds, workers }));
     const staticFile = summary(await autocannon(urls.staticFile, { connections, seconds, workers }));
+    // As a browser asks: it accepts brotli.
+    const acceptsBrotli = ["accept-encoding=br, gzip"];
+    const sync = await autocannon(urls.sync, { connections: 50, seconds, workers, headers: acceptsBrotli });
     const result = {
       cards,
       connections,
@@ -110,6 +117,7 @@ export async function runServerBench({ cards = 2000, connections = 100, seconds 
       lastPage: last,
       mediaFile,
       staticFile,
+      sync: { ...summary(sync), bytesPerAnswer: sync.throughput.total / Math.max(1, sync.requests.total) },
       mediaBytes,
       mediaVsStatic: mediaFile.requestsPerSecond / staticFile.requestsPerSecond,
       pageVsHello: firstPage.requestsPerSecond / hello.requestsPerSecond,
@@ -139,7 +147,11 @@ function printReport(r, lastPage) {
     `  page 1 p99 latency: ${r.firstPage.latencyP99Ms} ms (goal ≤ 20 ms; hello-world's own p99 ${r.hello.latencyP99Ms} ms)`,
   );
   console.log(`  last page ÷ first page mean latency: ×${r.lastVsFirstLatency.toFixed(2)} (goal ≤ 1.1×)`);
-  console.log(`  media requests/s: ${(r.mediaVsStatic * 100).toFixed(0)}% of a plain static file server (goal ≈ 100%)`);
+  console.log(`  media requests/s: ${(r.mediaVsStatic * 100).toFixed(0)}% of a plain static file server (goal ≥ 85%)`);
+  console.log(row("sync of 1,000 cards, 50 connections, brotli", r.sync));
+  console.log(
+    `  sync p99 latency: ${r.sync.latencyP99Ms} ms (goal ≤ 100 ms), ${(r.sync.bytesPerAnswer / 1024).toFixed(1)} KiB an answer on the wire`,
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -78,7 +78,9 @@ describe("CreateGreetingController", () => {
     rmSync(directory, { recursive: true, force: true });
   });
 
-  const cacheCard = async () => services.files.write("cache", "image2024-10-29T14-05-33-123000.png", new Blob(["png"]));
+  /** The card's PNG as "Create it" writes it: once, in the saved cards' folder. */
+  const capturedCard = async () =>
+    services.files.write("data", "image2024-10-29T14-05-33-123000.png", new Blob(["png"]));
   const filesIn = (area: string) => (existsSync(join(directory, area)) ? readdirSync(join(directory, area)) : []);
   const goOffline = async () => {
     services.connectivity.change(["none"]);
@@ -227,12 +229,12 @@ describe("CreateGreetingController", () => {
     controller.handleCheckbox(publish);
     void appNavigator.pushNamed("create_greeting");
 
-    await controller.postImageToApi(await cacheCard());
+    await controller.postImageToApi(await capturedCard());
 
     expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
     expect(controller.isLoading.value).toBe(false);
     expect(upload).toHaveBeenCalledTimes(uploads);
-    // The temporary PNG never stays behind: it became a saved card, or it is gone.
+    // The PNG never stays behind unsaved: it is a saved card's file, or it is gone.
     expect(filesIn("cache")).toEqual([]);
     if (kept) {
       expect(filesIn("data")).toEqual(["image2024-10-29T14-05-33-123000.png"]);
