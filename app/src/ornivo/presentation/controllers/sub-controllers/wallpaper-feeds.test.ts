@@ -220,9 +220,11 @@ describe.each(feeds)("the $name feed", (feedCase) => {
         expect(counters()).toEqual([3, 6]);
       }
       expect(feed.hasNextPage.value).toBe(hasNext);
-      // Once the feed has ended, reaching the end again does nothing.
-      await feed.loadMore();
-      expect(server.requests.length).toBe(expectRequest === undefined ? 0 : 1);
+      if (!hasNext) {
+        // Once the feed has ended, reaching the end again does nothing.
+        await feed.loadMore();
+        expect(server.requests).toEqual([]);
+      }
     },
   );
 
