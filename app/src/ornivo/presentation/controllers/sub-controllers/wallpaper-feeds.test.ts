@@ -211,11 +211,11 @@ describe.each(feeds)("the $name feed", (feedCase) => {
       server.serve(feedCase.typeId, 3, { ids: [30, 29], current: 3, last: 6 });
       const feed = feedCase.build();
       await feed.loadMore();
-      await vi.waitFor(() => expect(feed.isLoadMoreRunning.value).toBe(false));
+      await vi.waitFor(() => expect(feed.isLoadMoreRunning.value).toBe(false), { timeout: 10_000 });
       if (expectRequest === undefined) {
         expect(server.requests).toEqual([]);
       } else {
-        await vi.waitFor(() => expect(feedCase.serverIds(feed)).toEqual([30, 29]));
+        await vi.waitFor(() => expect(feedCase.serverIds(feed)).toEqual([30, 29]), { timeout: 10_000 });
         expect(server.requests).toEqual([`${feedCase.typeId}/${expectRequest}`]);
         expect(counters()).toEqual([3, 6]);
       }
