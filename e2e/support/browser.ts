@@ -89,6 +89,23 @@ export async function cachedImageUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await (await caches.open("ornivo-images")).keys()).map((request) => request.url));
 }
 
+/**
+ * The phones a file's journeys open: `track` one as it is opened, and `closeAll` in afterEach closes those a
+ * journey left open (it failed half-way, or its last phone is still up), so no journey runs on another's browser.
+ */
+export function phoneTracker() {
+  const open: PhoneBrowser[] = [];
+  return {
+    track(phone: PhoneBrowser): PhoneBrowser {
+      open.push(phone);
+      return phone;
+    },
+    async closeAll(): Promise<void> {
+      await Promise.all(open.splice(0).map((phone) => phone.close().catch(() => undefined)));
+    },
+  };
+}
+
 export const screenshotDir = join(tmpdir(), "ornivo-e2e-shots");
 
 /** Waits until `locator`'s element and everything inside it have stopped animating (a page sliding in, a dialog fading in). */

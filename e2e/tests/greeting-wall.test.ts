@@ -11,6 +11,7 @@ import {
   openPhone,
   type PhoneBrowser,
   pageOffline,
+  phoneTracker,
   screenshotDir,
   settled,
 } from "../support/browser";
@@ -66,17 +67,13 @@ async function visibleImagesLoaded(phone: PhoneBrowser): Promise<boolean> {
 
 describe("the greeting wall", () => {
   let server: RunningServer;
-  const phones: PhoneBrowser[] = [];
-  /** A phone the test closes itself, or that afterEach closes when the test ended early. */
-  const track = (phone: PhoneBrowser) => (phones.push(phone), phone);
+  const { track, closeAll } = phoneTracker();
 
   beforeAll(async () => {
     server = await startServer();
     mkdirSync(screenshotDir, { recursive: true });
   });
-  afterEach(async () => {
-    await Promise.all(phones.splice(0).map((phone) => phone.close().catch(() => undefined)));
-  });
+  afterEach(closeAll);
   afterAll(async () => {
     await server?.stop();
   });
