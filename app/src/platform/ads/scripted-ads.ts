@@ -2,6 +2,7 @@ import type {
   AdsPort,
   BannerAd,
   BannerListener,
+  BannerPlacement,
   InterstitialAd,
   InterstitialCallbacks,
   InterstitialListener,
@@ -54,6 +55,8 @@ export class ScriptedAds implements AdsPort {
   readonly pendingBanners: Array<{ listener: BannerListener; disposed: boolean }> = [];
   readonly pendingInterstitials: InterstitialListener[] = [];
   readonly showings: ScriptedShowing[] = [];
+  /** Every placement the app asked for, oldest first. */
+  readonly placements: Array<BannerPlacement | undefined> = [];
   bannerRequests = 0;
   interstitialRequests = 0;
   private nextId = 1;
@@ -73,6 +76,15 @@ export class ScriptedAds implements AdsPort {
         banner.disposed = true;
       },
     };
+  }
+
+  placeBanner(placement: BannerPlacement | undefined): void {
+    this.placements.push(placement && { ...placement });
+  }
+
+  /** Where the native banner is now: the latest placement, or undefined while hidden (or never placed). */
+  get bannerPlacement(): BannerPlacement | undefined {
+    return this.placements.at(-1);
   }
 
   loadInterstitial(listener: InterstitialListener): void {
