@@ -6,12 +6,19 @@ import { installFakePlatform } from "../../../../test/support/fake-platform";
 import { AppNavigator, NavigatorView, TRANSITION_MS } from "../../../navigation";
 import type { BannerPlacement } from "../../../platform/ads/ads-port";
 import { ScriptedAds } from "../../../platform/ads/scripted-ads";
+import { ScriptedDevice } from "../../../platform/device/device-port";
+import { ScriptedWallpaper } from "../../../platform/wallpaper/scripted-wallpaper";
+import { registry } from "../../../state";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
+import { LiveWallpaperDataItem } from "../../data/models/live-wallpaper-model";
+import { LiveWallpaperDetailsScreen } from "../pages/sub-pages/wallpaper/live-wallpaper-details-screen";
 import { BottomBannerSlot, HomeFooterBannerSlot } from "../widgets/banner-slot";
 import { AdvertiseController } from "./advertise-controller";
 import { bannerSlots } from "./banner-placement";
+import { LiveWallpaperController } from "./sub-controllers/live-wallpaper-controller";
 
-// Stand-ins for the app's pages, each holding the slot widget its screen draws (or none).
+// Stand-ins for the app's pages, each holding the slot widget its screen draws (or none); the live wallpaper
+// player is the real screen, which draws no slot at all offline.
 const withSlot = (slot: ReactNode) => () => <div style={{ position: "relative", flex: 1 }}>{slot}</div>;
 const homeFrame = withSlot(<HomeFooterBannerSlot />);
 const bodyBottom = withSlot(<BottomBannerSlot />);
@@ -50,13 +57,18 @@ const cases: Array<{
     ["wallpaper details", named("wallpaper_details_screen")],
     ["rangoli and my-greeting viewer", named("rangoli_details_screen")],
     ["wishes", named("diwali_wishes_screen")],
-    ["live wallpaper player", unnamed(bodyBottom)],
   ].map(([page, open]) => ({
     page: page as string,
     open: open as Opener,
     native: { online: AT_BODY_EDGE, offline: AT_BODY_EDGE },
     web: { online: "box", offline: "box", "dialog open": "box", "interstitial on screen": "box" } as const,
   })),
+  {
+    page: "live wallpaper player",
+    open: unnamed(() => <LiveWallpaperDetailsScreen index={0} />),
+    native: { online: AT_BODY_EDGE },
+    web: { online: "box", "dialog open": "box", "interstitial on screen": "box" },
+  },
   ...[
     ["settings", named("setting_screen")],
     ["favourites", named("favourite_screen")],
@@ -86,12 +98,22 @@ describe("the banner follows the page on top", () => {
     return top.querySelector('[data-testid="banner-footer"]') ? "empty" : undefined;
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     network = new ScriptedAds();
-    installFakePlatform({ ads: network });
+    installFakePlatform({
+      ads: network,
+      http: { send: async () => ({ status: 404, contentType: undefined, body: "" }) },
+      wallpaper: new ScriptedWallpaper(),
+      device: new ScriptedDevice(34),
+    });
     ConnectionManagerController.resetInstance();
     AdvertiseController.resetInstance();
+    // The screens' own ad step is the ad controller's business; here the test loads the banner itself.
+    vi.spyOn(ads(), "callAdvertise").mockImplementation(async () => {});
+    const live = new LiveWallpaperDataItem("https://media.test/live/diya.mp4", "https://media.test/live/diya.jpg", 1);
+    const player = new LiveWallpaperController({ execute: async () => [live] }, { execute: async () => [] });
+    await registry.put(LiveWallpaperController, player).getDataFromLocalDB();
     navigator = new AppNavigator();
     navigator.registerRoutes([
       { name: "home_sceen", build: homeFrame },
@@ -111,6 +133,7 @@ describe("the banner follows the page on top", () => {
   afterEach(() => {
     stopFollowing();
     cleanup();
+    registry.reset();
     vi.useRealTimers();
   });
 
