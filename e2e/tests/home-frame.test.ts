@@ -101,7 +101,9 @@ describe("the home frame", () => {
 
   it("has a banner footer online and none offline", async () => {
     const { page, context } = phone;
-    expect(await page.getByTestId("banner-footer").count()).toBe(1);
+    // Its own start, so that it also runs alone.
+    await page.goto(server.url);
+    await expect.poll(() => page.getByTestId("banner-footer").count()).toBe(1);
     await context.setOffline(true);
     await expect.poll(() => page.getByTestId("banner-footer").count()).toBe(0);
     await page.screenshot({ path: join(screenshotDir, "home-offline.png") });
