@@ -36,6 +36,9 @@ const bannerBox = (
   />
 );
 
+/** Where a button at the bottom of such a page sits: just above the banner, whether or not one shows. */
+export const ABOVE_BOTTOM_BANNER = `calc(${BANNER_SLOTS.pageBottom.bottom + BANNER_HEIGHT}px + env(safe-area-inset-bottom, 0px))`;
+
 /** The banner at a page's bottom edge, 20 in from the sides: a centred 320 by 50 box while a banner is loaded. */
 export const BottomBannerSlot = observer(function BottomBannerSlot() {
   if (useSlotState("pageBottom") !== "banner") return null;
