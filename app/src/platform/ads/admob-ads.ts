@@ -55,7 +55,10 @@ export class AdMobAds implements AdsPort {
 
   private async listen(): Promise<void> {
     const { AdMob, BannerAdPluginEvents, InterstitialAdPluginEvents } = await admob();
-    await AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.bannerListener?.onLoaded());
+    await AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+      this.banner.loaded();
+      this.bannerListener?.onLoaded();
+    });
     await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
       this.banner.dropped();
       this.bannerListener?.onFailedToLoad(error);

@@ -28,7 +28,7 @@ function fakePlugin() {
   return { calls, state, module };
 }
 
-const at = (bottom: number): BannerPlacement => ({ bottom, width: 320, height: 50 });
+const at = (bottom: number, shown = true): BannerPlacement => ({ bottom, width: 320, height: 50, shown });
 /** Lets every queued plugin call run (the fake answers at once). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,14 +55,24 @@ describe("the AdMob banner view", () => {
     expect(calls).toEqual(["show 68 BOTTOM_CENTER BANNER", "hide", "resume", "remove", "show 0 BOTTOM_CENTER BANNER"]);
   });
 
-  it("is requested hidden when no page wants it, and a fresh ad keeps the view hidden", async () => {
+  it("is requested hidden at the slot it will show in, and shown there once the slot wants it", async () => {
+    const { banner, calls } = setUp();
+    banner.place(at(68, false));
+    await banner.load();
+    banner.loaded();
+    banner.place(at(68));
+    await settled();
+    expect(calls).toEqual(["show 68 BOTTOM_CENTER BANNER", "hide", "resume"]);
+  });
+
+  it("asks for a fresh ad in place, unless the view's own request is still loading", async () => {
     const { banner, calls } = setUp();
     banner.place(undefined);
     await banner.load();
     await banner.load();
-    banner.place(at(0));
-    await settled();
-    expect(calls).toEqual(["show 0 BOTTOM_CENTER BANNER", "hide", "show 0 BOTTOM_CENTER BANNER", "resume"]);
+    banner.loaded();
+    await banner.load();
+    expect(calls).toEqual(["show 0 BOTTOM_CENTER BANNER", "hide", "show 0 BOTTOM_CENTER BANNER"]);
   });
 
   it("moves once to the latest place after a quick series of moves", async () => {
@@ -82,9 +92,10 @@ describe("the AdMob banner view", () => {
     banner.place(at(68));
     await banner.load();
     banner.dropped();
-    banner.place(undefined);
-    banner.place(at(0));
-    await settled();
+    for (const placement of [undefined, at(0)]) {
+      banner.place(placement);
+      await settled();
+    }
     expect(calls).toEqual(["show 68 BOTTOM_CENTER BANNER"]);
     await banner.load();
     expect(calls.at(-1)).toBe("show 0 BOTTOM_CENTER BANNER");
@@ -100,6 +111,7 @@ describe("the AdMob banner view", () => {
     expect(lost).toHaveLength(1);
 
     state.failNextShow = true;
+    banner.dropped();
     await expect(banner.load()).rejects.toThrow("no fill");
     // The queue goes on after a failure.
     await expect(banner.load()).resolves.toBeUndefined();

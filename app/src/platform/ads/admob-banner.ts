@@ -6,6 +6,8 @@ type AdMobModule = typeof import("@capacitor-community/admob");
 interface NativeView {
   bottom: number;
   visible: boolean;
+  /** An ad request of this view has not reported yet. */
+  loading: boolean;
 }
 
 /**
@@ -30,12 +32,13 @@ export class AdMobBanner {
     return this.run(async (admob) => {
       const bottom = this.wanted?.bottom ?? this.view?.bottom ?? 0;
       if (this.view && this.view.bottom !== bottom) await this.remove(admob);
-      await this.show(admob, bottom);
+      // A view that a move has just made is still loading its ad: that request serves this one too.
+      if (!this.view?.loading) await this.show(admob, bottom);
       await this.applyVisibility(admob);
     });
   }
 
-  /** Where the banner is to be seen from now on; undefined hides it. */
+  /** Where the banner goes from now on, and whether it is seen; undefined hides it where it is. */
   place(placement: BannerPlacement | undefined): void {
     this.wanted = placement;
     this.run(async (admob) => {
@@ -60,6 +63,11 @@ export class AdMobBanner {
     void this.run((admob) => this.remove(admob)).catch(() => undefined);
   }
 
+  /** The view's ad has loaded. */
+  loaded(): void {
+    if (this.view) this.view.loading = false;
+  }
+
   /** The plugin freed the view itself (its load failed). */
   dropped(): void {
     this.view = undefined;
@@ -74,16 +82,18 @@ export class AdMobBanner {
       isTesting: this.unit.isTesting,
     });
     // A view that already existed keeps its visibility; a new one starts visible.
-    this.view ??= { bottom, visible: true };
+    this.view ??= { bottom, visible: true, loading: true };
+    this.view.loading = true;
   }
 
   private async applyVisibility({ AdMob }: AdMobModule): Promise<void> {
     const view = this.view;
     if (!view) return;
-    if (this.wanted && !view.visible) {
+    const seen = this.wanted?.shown === true;
+    if (seen && !view.visible) {
       await AdMob.resumeBanner();
       view.visible = true;
-    } else if (!this.wanted && view.visible) {
+    } else if (!seen && view.visible) {
       await AdMob.hideBanner();
       view.visible = false;
     }

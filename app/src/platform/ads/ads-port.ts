@@ -28,13 +28,15 @@ export interface InterstitialListener {
 }
 
 /**
- * Where the banner is drawn: horizontally centred, `bottom` dp above the bottom edge of the app's page (the
- * system's own bottom inset not counted), `width` by `height` dp.
+ * Where the banner goes: horizontally centred, `bottom` dp above the bottom edge of the app's page (the system's
+ * own bottom inset not counted), `width` by `height` dp; seen only while `shown`. A page's slot gives the place
+ * even while the banner must stay hidden there, so that a banner loading for it is made in the right place.
  */
 export interface BannerPlacement {
   bottom: number;
   width: number;
   height: number;
+  shown: boolean;
 }
 
 /** The advertising network: a standard banner (320 by 50) and full-screen interstitials. */
@@ -45,7 +47,7 @@ export interface AdsPort {
   /** Requests a banner with the default request; the listener hears how its load ended. */
   loadBanner(listener: BannerListener): BannerAd;
   /**
-   * Where the current banner (and any later one) is to be seen, or undefined to hide it without freeing it.
+   * Where the current banner (and any later one) goes, or undefined to hide it where it is, without freeing it.
    * A network that draws its banner over the app's page follows this; one drawn inside the page ignores it.
    */
   placeBanner(placement: BannerPlacement | undefined): void;

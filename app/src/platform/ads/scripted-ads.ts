@@ -82,9 +82,15 @@ export class ScriptedAds implements AdsPort {
     this.placements.push(placement && { ...placement });
   }
 
-  /** Where the native banner is now: the latest placement, or undefined while hidden (or never placed). */
+  /** The latest placement: where the banner goes, or undefined when no page wants it. */
   get bannerPlacement(): BannerPlacement | undefined {
     return this.placements.at(-1);
+  }
+
+  /** Where the banner is seen now, or undefined while it is hidden. */
+  get shownBanner(): BannerPlacement | undefined {
+    const placement = this.bannerPlacement;
+    return placement?.shown ? placement : undefined;
   }
 
   loadInterstitial(listener: InterstitialListener): void {

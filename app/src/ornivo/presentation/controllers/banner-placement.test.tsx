@@ -34,22 +34,27 @@ const unnamed =
   (navigator) =>
     void navigator.push(page);
 
-const AT_BOTTOM_BAR: BannerPlacement = { bottom: 68, width: 320, height: 50 };
-const AT_BODY_EDGE: BannerPlacement = { bottom: 0, width: 320, height: 50 };
+const AT_BOTTOM_BAR: BannerPlacement = { bottom: 68, width: 320, height: 50, shown: true };
+const AT_BODY_EDGE: BannerPlacement = { bottom: 0, width: 320, height: 50, shown: true };
 
 type State = "online" | "offline" | "no banner loaded" | "dialog open" | "interstitial on screen";
 const STATES: State[] = ["online", "offline", "no banner loaded", "dialog open", "interstitial on screen"];
 
-// Where the native banner must be on each page in each state (undefined: hidden), and whether the page's own
-// slot draws the banner's box ("box"), an empty footer ("empty") or nothing (undefined).
+// Where the native banner must be seen on each page in each state (undefined: hidden), where it waits while
+// hidden (`aim`: the page's slot; undefined: wherever it was), and whether the page's own slot draws the
+// banner's box ("box"), an empty footer ("empty") or nothing (undefined).
 const cases: Array<{
   page: string;
   open?: Opener;
+  aim?: number;
+  /** The page draws no slot offline. */
+  noSlotOffline?: true;
   native: Partial<Record<State, BannerPlacement>>;
   web: Partial<Record<State, "box" | "empty">>;
 }> = [
   {
     page: "home frame",
+    aim: 68,
     native: { online: AT_BOTTOM_BAR },
     web: { online: "box", "no banner loaded": "empty", "dialog open": "box", "interstitial on screen": "box" },
   },
@@ -60,12 +65,15 @@ const cases: Array<{
   ].map(([page, open]) => ({
     page: page as string,
     open: open as Opener,
+    aim: 0,
     native: { online: AT_BODY_EDGE, offline: AT_BODY_EDGE },
     web: { online: "box", offline: "box", "dialog open": "box", "interstitial on screen": "box" } as const,
   })),
   {
     page: "live wallpaper player",
     open: unnamed(() => <LiveWallpaperDetailsScreen index={0} />),
+    aim: 0,
+    noSlotOffline: true,
     native: { online: AT_BODY_EDGE },
     web: { online: "box", "dialog open": "box", "interstitial on screen": "box" },
   },
@@ -157,52 +165,54 @@ describe("the banner follows the page on top", () => {
     }
   }
 
-  describe.each(cases)("on the $page page", ({ open, native, web }) => {
+  describe.each(cases)("on the $page page", ({ open, aim, noSlotOffline, native, web }) => {
     it.each(STATES)("%s", (state) => {
       if (open) {
         act(() => open(navigator));
         settle();
       }
       enter(state);
-      expect(network.bannerPlacement).toEqual(native[state]);
+      expect(network.shownBanner).toEqual(native[state]);
+      // Hidden, it waits at the page's slot; on a page without one, wherever it was.
+      expect(network.bannerPlacement?.bottom).toBe(state === "offline" && noSlotOffline ? undefined : aim);
       expect(topSlot()).toBe(web[state]);
     });
   });
 
   it("is hidden, never freed, while it moves between pages, dialogs and interstitials", () => {
     loadBanner();
-    expect(network.bannerPlacement).toEqual(AT_BOTTOM_BAR);
+    expect(network.shownBanner).toEqual(AT_BOTTOM_BAR);
 
     act(() => void navigator.pushNamed("wallpaper_details_screen"));
-    expect(network.bannerPlacement).toEqual(AT_BODY_EDGE);
+    expect(network.shownBanner).toEqual(AT_BODY_EDGE);
     settle();
     act(() => void navigator.pushNamed("setting_screen"));
-    expect(network.bannerPlacement).toBeUndefined();
+    expect(network.shownBanner).toBeUndefined();
     act(() => navigator.pop());
-    expect(network.bannerPlacement).toEqual(AT_BODY_EDGE);
+    expect(network.shownBanner).toEqual(AT_BODY_EDGE);
     settle();
     act(() => navigator.pop());
-    expect(network.bannerPlacement).toEqual(AT_BOTTOM_BAR);
+    expect(network.shownBanner).toEqual(AT_BOTTOM_BAR);
     settle();
 
     act(() => void navigator.showDialog(() => <p>Create</p>));
-    expect(network.bannerPlacement).toBeUndefined();
+    expect(network.shownBanner).toBeUndefined();
     act(() => navigator.pop());
-    expect(network.bannerPlacement).toEqual(AT_BOTTOM_BAR);
+    expect(network.shownBanner).toEqual(AT_BOTTOM_BAR);
 
     act(() => {
       ads().loadInterstitialAd();
       network.loadInterstitialNow();
       ads().showInterstitialAd();
     });
-    expect(network.bannerPlacement).toBeUndefined();
+    expect(network.shownBanner).toBeUndefined();
     act(() => network.lastShowing().dismiss());
-    expect(network.bannerPlacement).toEqual(AT_BOTTOM_BAR);
+    expect(network.shownBanner).toEqual(AT_BOTTOM_BAR);
 
     setOnline(false);
-    expect(network.bannerPlacement).toBeUndefined();
+    expect(network.shownBanner).toBeUndefined();
     setOnline(true);
-    expect(network.bannerPlacement).toEqual(AT_BOTTOM_BAR);
+    expect(network.shownBanner).toEqual(AT_BOTTOM_BAR);
 
     expect(network.bannerRequests).toBe(1);
     expect(ads().isBannerAdLoaded.value).toBe(true);
@@ -216,13 +226,13 @@ describe("the banner follows the page on top", () => {
       ads().showInterstitialAd();
     });
     act(() => network.lastShowing().failToShow());
-    expect(network.bannerPlacement).toEqual(AT_BOTTOM_BAR);
+    expect(network.shownBanner).toEqual(AT_BOTTOM_BAR);
 
     act(() => {
       ads().showBannerAd();
       network.finishBanner("failed");
     });
-    expect(network.bannerPlacement).toBeUndefined();
+    expect(network.shownBanner).toBeUndefined();
     expect(topSlot()).toBe("empty");
   });
 });

@@ -43,14 +43,14 @@ export interface BannerScene extends SlotConditions {
 }
 
 /**
- * Where the banner drawn over the page must be: exactly over the top page's slot while that slot shows the
- * banner and nothing covers it; hidden otherwise.
+ * Where the banner drawn over the page must be: at the top page's slot, seen while that slot shows the banner
+ * and nothing covers it. Undefined on a page without a slot.
  */
 export function bannerPlacement(scene: BannerScene): BannerPlacement | undefined {
   const { topSlot } = scene;
-  if (topSlot === undefined || scene.dialogOnTop || scene.interstitialShowing) return undefined;
-  if (slotState(topSlot, scene) !== "banner") return undefined;
-  return { bottom: BANNER_SLOTS[topSlot].bottom, width: BANNER_WIDTH, height: BANNER_HEIGHT };
+  if (topSlot === undefined) return undefined;
+  const shown = !scene.dialogOnTop && !scene.interstitialShowing && slotState(topSlot, scene) === "banner";
+  return { bottom: BANNER_SLOTS[topSlot].bottom, width: BANNER_WIDTH, height: BANNER_HEIGHT, shown };
 }
 
 /** What the banner follows besides the pages: the connection and the ad controller's flags. */
