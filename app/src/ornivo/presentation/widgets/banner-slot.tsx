@@ -58,6 +58,15 @@ export const BottomBannerSlot = observer(function BottomBannerSlot() {
   );
 });
 
+/**
+ * Room at the end of a page's content for the banner laid over its bottom edge, while the banner shows, so that
+ * the last lines are not under it. It does not hold the slot itself.
+ */
+export const BottomBannerSpace = observer(function BottomBannerSpace() {
+  if (!AdvertiseController.instance.isBannerAdLoaded.value) return null;
+  return <Box sx={{ height: `calc(${BANNER_HEIGHT + 5}px + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }} />;
+});
+
 /** The home frame's footer on its bottom bar: only online, holding the banner's box while one is loaded. */
 export const HomeFooterBannerSlot = observer(function HomeFooterBannerSlot() {
   const state = useSlotState("homeFooter");
