@@ -52,6 +52,8 @@ async function openWall(server: RunningServer, options: { profileDir?: string } 
   const phone = await openPhone(options);
   await phone.page.goto(server.url);
   await expect.poll(async () => (await wallCardIds(phone.page)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+  // A first visit draws page 1 before storing it; the wall is busy until it is stored.
+  await expect.poll(() => phone.page.locator('[role=list][aria-busy="true"]').count(), { timeout: 30_000 }).toBe(0);
   return phone;
 }
 

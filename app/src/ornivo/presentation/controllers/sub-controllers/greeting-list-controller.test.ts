@@ -161,17 +161,19 @@ describe("GreetingListController", () => {
     expect(controller.isLoading.value).toBe(false);
     expect(revealed).toBe(true);
     expect(wall.tableReadsAndWrites).toBe(0);
+    expect(controller.isStoringShownPage.value).toBe(true);
     // Scrolling to the end meanwhile asks for nothing: page 2's answer would come without page 1 stored.
     await settle(controller.loadMore());
     expect(wall.requests).toEqual(["page 1"]);
 
     openTable();
     await settle(load);
-    expect(ids(controller.greetingList)).toEqual([6, 5, 2]);
-    expect(controller.greetingCount.value).toBe(3);
+    expect(controller.isStoringShownPage.value).toBe(false);
     expect(services.preferences.values.get("pref_last_greeting_id")).toBe(6);
-    await settle(controller.loadMore());
+    // The grid left at its end then gets its next page, without another scroll.
+    await vi.advanceTimersByTimeAsync(300);
     expect(wall.requests).toEqual(["page 1", "page 2"]);
+    expect(ids(controller.greetingList)).toEqual([6, 5, 4, 3, 2]);
   });
 
   it("keeps a first visit's page on the wall when it could not be stored and a pull comes offline", async () => {

@@ -68,8 +68,10 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   private loadInFlight: Promise<void> | undefined;
   /** The page a load-more step asked for, until its answer is in (asking again would fetch the same page). */
   private morePageInFlight = false;
-  /** True while a first visit's page 1, already on the wall, is being stored. */
-  private storingShownPage = false;
+  /** True while a first visit's page 1, already on the wall, is being stored (the wall says it is busy). */
+  readonly isStoringShownPage = obs(false);
+  /** A load-more step was refused while the shown page was being stored. */
+  private loadMoreWaited = false;
   /** A first visit's page 1 is on the wall but not in the table (still being stored, or storing failed). */
   private shownNotStored = false;
   private markRevealed: () => void = () => {};
@@ -124,6 +126,12 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       this.isLoading.value = false;
       this.isLoadMoreRunning.value = false;
       this.markRevealed();
+      // A grid scrolled to its end while its first page was being stored got no page then, and a grid left at
+      // its end sends no further scroll events: it asks now.
+      if (this.loadMoreWaited) {
+        this.loadMoreWaited = false;
+        if (this.isNearEnd) void this.loadMore();
+      }
     } catch (error) {
       // The flags stay as they are: the placeholder remains until a later load succeeds.
       console.error(`Error: ${error}`);
@@ -169,14 +177,14 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     this.isLoading.value = false;
     this.update();
     this.markRevealed();
-    this.storingShownPage = true;
+    this.isStoringShownPage.value = true;
     this.shownNotStored = true;
     try {
       const table = await this.greetingListUseCase.storeNetworkPage(page);
       this.shownNotStored = false;
       return table;
     } finally {
-      this.storingShownPage = false;
+      this.isStoringShownPage.value = false;
     }
   };
 
@@ -221,11 +229,14 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     if (storedCurrent === undefined || storedLast === undefined) return;
     this.currentPage.value = storedCurrent;
     this.lastPage.value = storedLast;
+    // The next page's whole-table answer must include the page being stored: the step waits for it.
+    if (this.isStoringShownPage.value) {
+      this.loadMoreWaited = true;
+      return;
+    }
     if (
       !this.hasNextPage.value ||
       this.isLoading.value ||
-      // The next page's whole-table answer must include the page being stored.
-      this.storingShownPage ||
       this.isLoadMoreRunning.value ||
       this.morePageInFlight ||
       !this.isNearEnd

@@ -33,6 +33,8 @@ interface Props<T> {
    * scrollable, behind whatever that shows meanwhile: ending it only reveals the grid.
    */
   concealed?: boolean;
+  /** Its items are about to be replaced by the same ones from elsewhere (`aria-busy`). */
+  busy?: boolean;
 }
 
 // Inline like the rest of the grid's box: switching it changes a few properties, with no style rules made.
@@ -59,6 +61,7 @@ function VirtualGridView<T>({
   padding = gap,
   aspectRatio = 1,
   concealed = false,
+  busy = false,
 }: Props<T>) {
   const [box, setBox] = useState<HTMLElement | null>(null);
   const width = useElementWidth(box);
@@ -92,6 +95,7 @@ function VirtualGridView<T>({
       role="list"
       aria-label={label}
       aria-hidden={concealed || undefined}
+      aria-busy={busy || undefined}
       // Of a fixed size and contained, so rows coming and going lay out nothing outside the grid.
       style={{
         position: "relative",

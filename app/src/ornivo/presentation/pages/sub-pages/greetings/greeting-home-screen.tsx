@@ -71,6 +71,7 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
               itemKey={(card) => card.id}
               renderItem={(card, _index, size) => <YourGridItemWidget card={card} width={size.width} />}
               concealed={loading}
+              busy={controller.isStoringShownPage.value}
             />
           )}
           {!loading && !hasCards && <NoDataFound color={appCss.greyTextColor} size={18} />}
