@@ -190,12 +190,13 @@ describe("GreetingListController", () => {
     expect(controller.isLoading.value).toBe(false);
     expect(wall.tableReadsAndWrites).toBe(0);
 
-    // Back online, the next load finds the table empty and stores page 1 as any first load does.
+    // Back online, scrolling on stores the shown page before the next one, which shows with it.
     connection.connectionType.value = 1;
     wall.storageReady = undefined;
-    await settle(controller.fetchDataAndStoreLocally(true));
-    expect(ids(controller.greetingList)).toEqual([4, 3]);
-    expect(wall.table.size).toBe(2);
+    await settle(controller.loadMore());
+    expect(wall.requests).toEqual(["page 1", "page 2"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(controller.greetingList)).toEqual([4, 3, 2, 1]);
   });
 
   it("announces the cards newer than the stored id on a later start and stores them on refresh", async () => {

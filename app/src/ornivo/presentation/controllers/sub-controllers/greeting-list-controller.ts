@@ -72,8 +72,8 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   readonly isStoringShownPage = obs(false);
   /** A load-more step was refused while the shown page was being stored. */
   private loadMoreWaited = false;
-  /** A first visit's page 1 is on the wall but not in the table (still being stored, or storing failed). */
-  private shownNotStored = false;
+  /** A first visit's page 1 while it is on the wall but not in the table (being stored, or storing failed). */
+  private unstoredPage: Card[] | undefined;
   private markRevealed: () => void = () => {};
   private readonly revealedOnce = new Promise<void>((resolve) => {
     this.markRevealed = resolve;
@@ -117,7 +117,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
             await this.callNetworkApi();
           }
         }
-      } else if (!this.shownNotStored) {
+      } else if (!this.unstoredPage) {
         await this.getDataFromLocalDB();
       }
       // Else the wall keeps the page it shows: offline, the table may not even be at hand to store it (its
@@ -160,7 +160,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       ? await this.showThenStore(await this.greetingListUseCase.executeNetworkPage(this.currentPage.value, answer))
       : await this.greetingListUseCase.executeNetworkApi(this.currentPage.value, answer);
     if (cards.length > 0) {
-      this.shownNotStored = false;
+      if (!showBeforeStoring) this.unstoredPage = undefined;
       await this.showTable(cards);
     } else {
       // An empty page is the end of the wall.
@@ -178,13 +178,30 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     this.update();
     this.markRevealed();
     this.isStoringShownPage.value = true;
-    this.shownNotStored = true;
+    this.unstoredPage = page;
     try {
       const table = await this.greetingListUseCase.storeNetworkPage(page);
-      this.shownNotStored = false;
+      this.unstoredPage = undefined;
       return table;
     } finally {
       this.isStoringShownPage.value = false;
+    }
+  };
+
+  /**
+   * Stores a first visit's page 1 that is on the wall but could not be stored, before a later page: that page's
+   * whole-table answer would otherwise replace the wall without it. False when it still cannot be stored.
+   */
+  private storeShownPage = async (): Promise<boolean> => {
+    const page = this.unstoredPage;
+    if (!page) return true;
+    try {
+      await this.greetingListUseCase.storeNetworkPage(page);
+      if (this.unstoredPage === page) this.unstoredPage = undefined;
+      return true;
+    } catch (error) {
+      console.error(`Error: ${error}`);
+      return false;
     }
   };
 
@@ -249,7 +266,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       if (this.currentPage.value > this.lastPage.value) {
         this.hasNextPage.value = false;
         this.update();
-      } else {
+      } else if (await this.storeShownPage()) {
         this.currentPage.value += 1;
         // Not waited for: the spinner shows for the settle time only, whatever the request takes.
         this.morePageInFlight = true;
