@@ -18,6 +18,24 @@ export class IdSnapshot {
     if (this.cached?.version !== version) this.cached = { version, ids: this.loadIds() };
     return this.cached.ids;
   }
+
+  /**
+   * This connection added `id`, the newest row, in a change that took the database from version `before` to
+   * `after`: the kept list gains it at its head instead of being read again in full (at 100,000 rows that read
+   * costs the first page after every write ≈50 ms). Anything else in between (another connection's commit, a
+   * list kept from an older version, an id that is not the newest) leaves the list to be read again.
+   */
+  noteAdded(before: string, id: number, after: string): void {
+    const kept = this.cached;
+    if (!kept || kept.version !== before || !onlyOwnChanges(before, after)) return;
+    if (kept.ids.length > 0 && id <= kept.ids[0]) return;
+    this.cached = { version: after, ids: [id, ...kept.ids] };
+  }
+}
+
+/** Versions are "<data_version>:<total_changes>": the first part moves only with other connections' commits. */
+function onlyOwnChanges(before: string, after: string): boolean {
+  return before.split(":")[0] === after.split(":")[0];
 }
 
 /** The ids of a page of `limit` rows after skipping `offset`, as the bounds of a read by key. */

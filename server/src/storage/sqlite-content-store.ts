@@ -178,7 +178,18 @@ export class SqliteContentStore implements ContentStore {
   }
 
   async addCard(fileName: string): Promise<CardRecord> {
-    return this.insertCard(fileName);
+    return this.withNewCard(
+      () => this.insertCard(fileName),
+      (card) => card,
+    );
+  }
+
+  /** Runs `change`, which adds one card, and keeps the wall's id list up to date with it. */
+  private withNewCard<T>(change: () => T, cardOf: (result: T) => CardRecord): T {
+    const before = this.version.now();
+    const result = change();
+    this.cardIds.noteAdded(before, cardOf(result).id, this.version.now());
+    return result;
   }
 
   private insertCard(fileName: string): CardRecord {
@@ -232,22 +243,26 @@ export class SqliteContentStore implements ContentStore {
   }
 
   async addApprovedSubmission(item: NewSubmission): Promise<{ submission: SubmissionRecord; card: CardRecord }> {
-    return this.db
-      .transaction(() => {
-        const card = this.insertCard(item.fileName);
-        const at = this.now();
-        const { lastInsertRowid } = this.stmts.submissionInsert.run(
-          item.fileName,
-          item.clientFileName,
-          item.client,
-          "approved",
-          card.id,
-          at,
-          at,
-        );
-        return { submission: toSubmission(this.stmts.submissionById.get(lastInsertRowid)!), card };
-      })
-      .immediate();
+    return this.withNewCard(
+      () =>
+        this.db
+          .transaction(() => {
+            const card = this.insertCard(item.fileName);
+            const at = this.now();
+            const { lastInsertRowid } = this.stmts.submissionInsert.run(
+              item.fileName,
+              item.clientFileName,
+              item.client,
+              "approved",
+              card.id,
+              at,
+              at,
+            );
+            return { submission: toSubmission(this.stmts.submissionById.get(lastInsertRowid)!), card };
+          })
+          .immediate(),
+      (result) => result.card,
+    );
   }
 
   async getSubmission(id: number): Promise<SubmissionRecord | undefined> {
@@ -262,14 +277,18 @@ export class SqliteContentStore implements ContentStore {
   async approveSubmission(id: number): Promise<CardRecord> {
     // The card gets its id now, at publication, not when it was uploaded: a card approved after newer
     // ones were published must still count as new to the apps that synced in between.
-    return this.db
-      .transaction(() => {
-        const submission = this.requirePending(id);
-        const card = this.insertCard(submission.fileName);
-        this.stmts.submissionDecide.run("approved", card.id, this.now(), id);
-        return card;
-      })
-      .immediate();
+    return this.withNewCard(
+      () =>
+        this.db
+          .transaction(() => {
+            const submission = this.requirePending(id);
+            const card = this.insertCard(submission.fileName);
+            this.stmts.submissionDecide.run("approved", card.id, this.now(), id);
+            return card;
+          })
+          .immediate(),
+      (card) => card,
+    );
   }
 
   async rejectSubmission(id: number): Promise<SubmissionRecord> {
