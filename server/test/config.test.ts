@@ -40,7 +40,7 @@ describe("loadConfig", () => {
       autoApprove: true,
       uploadRateLimit: 3,
       corsOrigins: ["https://a.example", "https://b.example"],
-      trustProxy: true,
+      trustProxy: 1,
       contactEmail: "hello@cards.example.org",
     });
   });

@@ -160,18 +160,25 @@ const CASES: Array<[string, (s: Storage) => Promise<void>]> = [
     },
   ],
   [
-    "push subscriptions: saving again renews the keys; removing forgets the endpoint",
+    "push subscriptions: saving again renews the keys, also at the cap; a new one past the cap is refused; pages follow the endpoints",
     async ({ db }) => {
+      const subs = db.pushSubscriptions;
       const sub = (endpoint: string, auth: string) => ({ endpoint, keys: { p256dh: "p", auth } });
-      await db.pushSubscriptions.save(sub("https://push.test/a", "1"));
-      await db.pushSubscriptions.save(sub("https://push.test/b", "1"));
-      await db.pushSubscriptions.save(sub("https://push.test/a", "2"));
-      expect(await db.pushSubscriptions.list()).toEqual([
+      expect(await subs.save(sub("https://push.test/b", "1"), 3)).toBe(true);
+      expect(await subs.save(sub("https://push.test/a", "1"), 3)).toBe(true);
+      expect(await subs.save(sub("https://push.test/c", "1"), 3)).toBe(true);
+      expect(await subs.save(sub("https://push.test/d", "1"), 3)).toBe(false);
+      expect(await subs.save(sub("https://push.test/a", "2"), 3)).toBe(true);
+      expect(await subs.listAfter(undefined, 2)).toEqual([
         sub("https://push.test/a", "2"),
         sub("https://push.test/b", "1"),
       ]);
-      await db.pushSubscriptions.remove("https://push.test/a");
-      expect(await db.pushSubscriptions.list()).toEqual([sub("https://push.test/b", "1")]);
+      expect(await subs.listAfter("https://push.test/b", 2)).toEqual([sub("https://push.test/c", "1")]);
+      await subs.remove("https://push.test/a");
+      expect(await subs.listAfter(undefined, 10)).toEqual([
+        sub("https://push.test/b", "1"),
+        sub("https://push.test/c", "1"),
+      ]);
     },
   ],
   [

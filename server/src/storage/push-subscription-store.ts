@@ -32,21 +32,29 @@ export class SqlitePushSubscriptionStore implements PushSubscriptionStore {
     this.now = now;
   }
 
-  async save(subscription: PushSubscriptionRecord): Promise<void> {
-    this.db
+  async save(subscription: PushSubscriptionRecord, max: number): Promise<boolean> {
+    const { endpoint, keys } = subscription;
+    const renewed = this.db
+      .prepare("UPDATE push_subscriptions SET p256dh = ?, auth = ? WHERE endpoint = ?")
+      .run(keys.p256dh, keys.auth, endpoint);
+    if (renewed.changes > 0) return true;
+    // The count and the insert are one statement, so two processes cannot both take the last place.
+    const added = this.db
       .prepare(
-        `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at) VALUES (?, ?, ?, ?)
+        `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at)
+         SELECT ?, ?, ?, ? WHERE (SELECT count(*) FROM push_subscriptions) < ?
          ON CONFLICT(endpoint) DO UPDATE SET p256dh = excluded.p256dh, auth = excluded.auth`,
       )
-      .run(subscription.endpoint, subscription.keys.p256dh, subscription.keys.auth, this.now());
+      .run(endpoint, keys.p256dh, keys.auth, this.now(), max);
+    return added.changes > 0;
   }
 
-  async list(): Promise<PushSubscriptionRecord[]> {
+  async listAfter(endpoint: string | undefined, limit: number): Promise<PushSubscriptionRecord[]> {
     return this.db
-      .prepare<[], SubscriptionRow>(
-        "SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at, endpoint",
+      .prepare<[string, number], SubscriptionRow>(
+        "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE endpoint > ? ORDER BY endpoint LIMIT ?",
       )
-      .all()
+      .all(endpoint ?? "", limit)
       .map((r) => ({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }));
   }
 

@@ -34,17 +34,27 @@ export class PgShortLinkStore implements ShortLinkStore {
 export class PgPushSubscriptionStore implements PushSubscriptionStore {
   constructor(private readonly pool: pg.Pool) {}
 
-  async save(s: PushSubscriptionRecord): Promise<void> {
-    await this.pool.query(
-      `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at) VALUES ($1, $2, $3, $4)
+  async save(s: PushSubscriptionRecord, max: number): Promise<boolean> {
+    const renewed = await this.pool.query("UPDATE push_subscriptions SET p256dh = $1, auth = $2 WHERE endpoint = $3", [
+      s.keys.p256dh,
+      s.keys.auth,
+      s.endpoint,
+    ]);
+    if (renewed.rowCount) return true;
+    // Near the cap two processes may both see one place left; the cap is a bound on growth, not an exact figure.
+    const added = await this.pool.query(
+      `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at)
+       SELECT $1, $2, $3, $4 WHERE (SELECT count(*) FROM push_subscriptions) < $5
        ON CONFLICT (endpoint) DO UPDATE SET p256dh = excluded.p256dh, auth = excluded.auth`,
-      [s.endpoint, s.keys.p256dh, s.keys.auth, now()],
+      [s.endpoint, s.keys.p256dh, s.keys.auth, now(), max],
     );
+    return (added.rowCount ?? 0) > 0;
   }
 
-  async list(): Promise<PushSubscriptionRecord[]> {
+  async listAfter(endpoint: string | undefined, limit: number): Promise<PushSubscriptionRecord[]> {
     const { rows } = await this.pool.query<{ endpoint: string; p256dh: string; auth: string }>(
-      "SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at, endpoint",
+      "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE endpoint > $1 ORDER BY endpoint LIMIT $2",
+      [endpoint ?? "", limit],
     );
     return rows.map((r) => ({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }));
   }
