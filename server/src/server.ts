@@ -167,7 +167,10 @@ export async function buildServer(
     http: {
       headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
       // Node looks for overdue requests on this beat (30 s by default, which would stretch every time-out).
-      connectionsCheckingInterval: Math.max(50, Math.min(5000, Math.floor(config.requestTimeoutMs / 4))),
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(5000, Math.floor(Math.min(config.requestTimeoutMs, config.headersTimeoutMs) / 4)),
+      ),
     },
     clientErrorHandler: answerUnparsableRequest,
     frameworkErrors: answerRouterRefusal,
