@@ -60,6 +60,8 @@ export interface ServerConfig {
   /** Push subscriptions kept in all, and new ones one client address may make a day. */
   pushSubscriptionsMax: number;
   pushSubscriptionsPerDay: number;
+  /** Push subscriptions kept that one client address made. */
+  pushSubscriptionsPerClient: number;
   /** While sending notifications: messages in flight at once, and the time each push service gets. */
   pushConcurrency: number;
   pushTimeoutMs: number;
@@ -228,6 +230,12 @@ export function settingsDocumentation(): SettingDoc[] {
       name: "ORNIVO_PUSH_SUBSCRIPTIONS_MAX",
       default: "100000",
       meaning: "push subscriptions kept in all; a new browser past it gets 507",
+    },
+    {
+      name: "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT",
+      default: "200",
+      meaning:
+        "push subscriptions kept that one client address made; a new browser from it past that gets 429 (high, since many phones may share one carrier address)",
     },
     {
       name: "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY",
@@ -518,6 +526,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     pushHosts: hostListSetting(env.ORNIVO_PUSH_HOSTS),
     pushSubscriptionsMax: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_MAX", 100_000, 0, 100_000_000),
     pushSubscriptionsPerDay: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY", 20, 1, 1_000_000),
+    pushSubscriptionsPerClient: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT", 200, 1, 100_000_000),
     pushConcurrency: integerSetting(env, "ORNIVO_PUSH_CONCURRENCY", 8, 1, 256),
     pushTimeoutMs: integerSetting(env, "ORNIVO_PUSH_TIMEOUT_MS", 10_000, 100, 600_000),
     shortLinksPerDay: integerSetting(env, "ORNIVO_SHORT_LINKS_PER_DAY", 500, 1, 100_000_000),

@@ -108,7 +108,15 @@ export function vapidKeysFor(storage: Storage, settings: StorageSettings): Promi
 }
 
 export type PushSettings = StorageSettings &
-  Pick<ServerConfig, "contactEmail" | "pushHosts" | "pushSubscriptionsMax" | "pushConcurrency" | "pushTimeoutMs">;
+  Pick<
+    ServerConfig,
+    | "contactEmail"
+    | "pushHosts"
+    | "pushSubscriptionsMax"
+    | "pushSubscriptionsPerClient"
+    | "pushConcurrency"
+    | "pushTimeoutMs"
+  >;
 
 /**
  * Web Push through the storage's subscriptions and key pair. `rules` replaces parts of the endpoint
@@ -124,6 +132,7 @@ export async function openPushService(
     subject: `mailto:${config.contactEmail}`,
     endpoints: new PushEndpoints({ hosts: [...KNOWN_PUSH_HOSTS, ...config.pushHosts], ...rules }),
     maxSubscriptions: config.pushSubscriptionsMax,
+    maxSubscriptionsPerClient: config.pushSubscriptionsPerClient,
     concurrency: config.pushConcurrency,
     timeoutMs: config.pushTimeoutMs,
   });

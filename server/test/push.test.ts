@@ -30,6 +30,7 @@ afterAll(async () => {
 });
 
 const SUBSCRIPTIONS = "/ornivo/api/v1/push/subscriptions";
+const ROOM = { client: "10.0.0.1", max: 100_000, perClient: 100_000 };
 
 async function allSubscriptions(): Promise<PushSubscriptionRecord[]> {
   return subscriptions.listAfter(undefined, 100_000);
@@ -42,6 +43,7 @@ function sender(options: Partial<ConstructorParameters<typeof PushService>[1]> =
     subject: "mailto:ornivo@quendra.example",
     endpoints: new PushEndpoints(endpoint.rules),
     maxSubscriptions: 100_000,
+    maxSubscriptionsPerClient: 100_000,
     concurrency: 8,
     timeoutMs: 10_000,
     ca: endpoint.ca,
@@ -111,7 +113,7 @@ describe("sending a notification", () => {
       const { keys } = newSubscriber();
       const paths = Array.from({ length: 620 }, (_, i) => `/s${String(i).padStart(4, "0")}`);
       for (const path of [...paths, "/stall"]) {
-        await subscriptions.save({ endpoint: slow.url(path), keys }, 100_000);
+        await subscriptions.save({ endpoint: slow.url(path), keys }, ROOM);
       }
       const report = await sender({
         endpoints: new PushEndpoints(slow.rules),
@@ -131,7 +133,7 @@ describe("sending a notification", () => {
 
   it("refuses, when sending, a subscription whose name now leads inside", async () => {
     const { keys } = newSubscriber();
-    await subscriptions.save({ endpoint: endpoint.url("/ok"), keys }, 100_000);
+    await subscriptions.save({ endpoint: endpoint.url("/ok"), keys }, ROOM);
     // The name answered a public address when the browser subscribed; now it answers loopback.
     const rebound = new PushEndpoints({ ...endpoint.rules, addressAllowed: isPublicAddress });
 
@@ -230,7 +232,7 @@ describe("subscribing", () => {
 
   it("caps new subscriptions per address a day and in all; a known browser may still renew its keys", async () => {
     const capped = await startTestServer(
-      { pushSubscriptionsPerDay: 3, pushSubscriptionsMax: 2 },
+      { pushSubscriptionsPerDay: 3, pushSubscriptionsMax: 2, pushSubscriptionsPerClient: 100 },
       { pushEndpoints: { resolve: async () => ["142.250.185.74"] } },
     );
     try {
@@ -251,6 +253,30 @@ describe("subscribing", () => {
       expect(today.json().message).toMatch(/subscription requests from this address today/);
       expect(Number(today.headers["retry-after"])).toBeGreaterThan(80_000);
       expect((await from("10.1.0.2", 1)).statusCode).toBe(201);
+    } finally {
+      await capped.close();
+    }
+  });
+
+  it("caps the subscriptions kept from one address, apart from the others'", async () => {
+    const capped = await startTestServer(
+      { pushSubscriptionsPerClient: 2, pushSubscriptionsPerDay: 100 },
+      { pushEndpoints: { resolve: async () => ["142.250.185.74"] } },
+    );
+    try {
+      const from = (address: string, n: number) =>
+        capped.app.inject({
+          method: "POST",
+          url: SUBSCRIPTIONS,
+          remoteAddress: address,
+          payload: { endpoint: `https://fcm.googleapis.com/fcm/send/${n}`, keys },
+        });
+      expect([await from("10.2.0.1", 1), await from("10.2.0.1", 2)].map((r) => r.statusCode)).toEqual([201, 201]);
+      const third = await from("10.2.0.1", 3);
+      expect(third.statusCode).toBe(429);
+      expect(third.json().message).toMatch(/Too many browsers from this address/);
+      expect((await from("10.2.0.1", 1)).statusCode).toBe(201);
+      expect((await from("10.2.0.2", 3)).statusCode).toBe(201);
     } finally {
       await capped.close();
     }

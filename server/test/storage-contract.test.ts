@@ -160,15 +160,17 @@ const CASES: Array<[string, (s: Storage) => Promise<void>]> = [
     },
   ],
   [
-    "push subscriptions: saving again renews the keys, also at the cap; a new one past the cap is refused; pages follow the endpoints",
+    "push subscriptions: saving again renews the keys, also at the caps; a new one past the total or the address's share is refused; pages follow the endpoints",
     async ({ db }) => {
       const subs = db.pushSubscriptions;
       const sub = (endpoint: string, auth: string) => ({ endpoint, keys: { p256dh: "p", auth } });
-      expect(await subs.save(sub("https://push.test/b", "1"), 3)).toBe(true);
-      expect(await subs.save(sub("https://push.test/a", "1"), 3)).toBe(true);
-      expect(await subs.save(sub("https://push.test/c", "1"), 3)).toBe(true);
-      expect(await subs.save(sub("https://push.test/d", "1"), 3)).toBe(false);
-      expect(await subs.save(sub("https://push.test/a", "2"), 3)).toBe(true);
+      const from = (client: string) => ({ client, max: 3, perClient: 2 });
+      expect(await subs.save(sub("https://push.test/b", "1"), from("10.0.0.1"))).toBe("saved");
+      expect(await subs.save(sub("https://push.test/a", "1"), from("10.0.0.1"))).toBe("saved");
+      expect(await subs.save(sub("https://push.test/e", "1"), from("10.0.0.1"))).toBe("full for client");
+      expect(await subs.save(sub("https://push.test/c", "1"), from("10.0.0.2"))).toBe("saved");
+      expect(await subs.save(sub("https://push.test/d", "1"), from("10.0.0.3"))).toBe("full");
+      expect(await subs.save(sub("https://push.test/a", "2"), from("10.0.0.9"))).toBe("saved");
       expect(await subs.listAfter(undefined, 2)).toEqual([
         sub("https://push.test/a", "2"),
         sub("https://push.test/b", "1"),

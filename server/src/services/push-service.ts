@@ -26,8 +26,16 @@ export interface NotifyReport {
 
 export class InvalidSubscription extends Error {}
 
-/** The store is full, in all or for this client. */
-export class SubscriptionsFull extends Error {}
+/** The store is full, in all (`forClient` false) or for this client's address. */
+export class SubscriptionsFull extends Error {
+  constructor(readonly forClient: boolean) {
+    super(
+      forClient
+        ? "Too many browsers from this address are subscribed to notifications"
+        : "No more browsers can subscribe to notifications now",
+    );
+  }
+}
 
 // A P-256 public key in uncompressed form and a 16-byte auth secret, in URL-safe base64.
 const BASE64URL = /^[A-Za-z0-9_-]+={0,2}$/;
@@ -59,8 +67,9 @@ export interface PushServiceOptions {
   /** The contact the push services may use about our messages ("mailto:..." or an https address). */
   subject: string;
   endpoints: PushEndpoints;
-  /** Most subscriptions kept in all; a new browser past it is refused. */
+  /** Most subscriptions kept in all, and made from one client address; a new browser past either is refused. */
   maxSubscriptions: number;
+  maxSubscriptionsPerClient: number;
   /** Messages in flight at once while sending. */
   concurrency: number;
   /** One push service's whole exchange, connection included, must end within this. */
@@ -102,7 +111,7 @@ export class PushService {
     return this.options.keys.publicKey;
   }
 
-  async subscribe(value: unknown): Promise<void> {
+  async subscribe(value: unknown, client: string): Promise<void> {
     const subscription = validSubscription(value, this.options.endpoints);
     try {
       await this.options.endpoints.check(subscription.endpoint);
@@ -110,9 +119,12 @@ export class PushService {
       if (error instanceof EndpointRefused) throw new InvalidSubscription(error.message);
       throw error;
     }
-    if (!(await this.subscriptions.save(subscription, this.options.maxSubscriptions))) {
-      throw new SubscriptionsFull("No more browsers can subscribe to notifications now");
-    }
+    const saved = await this.subscriptions.save(subscription, {
+      client,
+      max: this.options.maxSubscriptions,
+      perClient: this.options.maxSubscriptionsPerClient,
+    });
+    if (saved !== "saved") throw new SubscriptionsFull(saved === "full for client");
   }
 
   /**

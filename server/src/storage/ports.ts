@@ -129,12 +129,21 @@ export interface PushSubscriptionRecord {
   keys: { p256dh: string; auth: string };
 }
 
+/** Bounds on the subscriptions kept: in all, and made from one client address. */
+export interface SubscriptionLimits {
+  client: string;
+  max: number;
+  perClient: number;
+}
+
+export type SubscriptionSaved = "saved" | "full" | "full for client";
+
 export interface PushSubscriptionStore {
   /**
-   * Renews the keys of a subscription already known by its endpoint, or adds it while fewer than `max` are
-   * kept; answers false when it was new and the store was full.
+   * Renews the keys of a subscription already known by its endpoint (from any address), or adds it while
+   * the store and the client's share of it have room; answers which bound stopped a new one.
    */
-  save(subscription: PushSubscriptionRecord, max: number): Promise<boolean>;
+  save(subscription: PushSubscriptionRecord, limits: SubscriptionLimits): Promise<SubscriptionSaved>;
   /** Up to `limit` subscriptions in endpoint order, from after the given endpoint on. */
   listAfter(endpoint: string | undefined, limit: number): Promise<PushSubscriptionRecord[]>;
   remove(endpoint: string): Promise<void>;

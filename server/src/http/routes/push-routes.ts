@@ -21,9 +21,10 @@ export async function pushRoutes(app: FastifyInstance, opts: PushRouteOptions): 
     { config: perMinute(opts.ratePerMinute, "subscription requests"), preHandler: opts.dailyCap, bodyLimit: 8 * 1024 },
     async (req, reply) => {
       try {
-        await opts.push.subscribe(req.body);
+        await opts.push.subscribe(req.body, req.ip);
       } catch (error) {
         if (error instanceof InvalidSubscription) throw new ApiError(400, error.message);
+        if (error instanceof SubscriptionsFull && error.forClient) throw new ApiError(429, error.message);
         if (error instanceof SubscriptionsFull) {
           req.log.warn("Push subscriptions are at their cap (ORNIVO_PUSH_SUBSCRIPTIONS_MAX): a new one was refused");
           throw new ApiError(507, error.message);
