@@ -212,8 +212,9 @@ export function settingsDocumentation(): SettingDoc[] {
     },
     {
       name: "ORNIVO_KEEP_ALIVE_TIMEOUT_MS",
-      default: "5000",
-      meaning: "how long an answered connection is kept open for the client's next request",
+      default: "72000",
+      meaning:
+        "how long an answered connection is kept open for the client's next request (a client busy elsewhere may reuse it late; under a flood the longest-idle ones are closed first anyway)",
     },
     {
       name: "ORNIVO_HEADERS_TIMEOUT_MS",
@@ -521,7 +522,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     cleanupIntervalMs: integerSetting(env, "ORNIVO_CLEANUP_INTERVAL_MS", 3_600_000, 0, 2_147_483_647),
     connectionsPerClient: integerSetting(env, "ORNIVO_CONNECTIONS_PER_CLIENT", 256, 0, 1_000_000),
     maxConnections: integerSetting(env, "ORNIVO_MAX_CONNECTIONS", defaultConnectionCap(), 1, 1_000_000),
-    keepAliveTimeoutMs: integerSetting(env, "ORNIVO_KEEP_ALIVE_TIMEOUT_MS", 5000, 1, 600_000),
+    keepAliveTimeoutMs: integerSetting(env, "ORNIVO_KEEP_ALIVE_TIMEOUT_MS", 72_000, 1, 600_000),
     headersTimeoutMs: integerSetting(env, "ORNIVO_HEADERS_TIMEOUT_MS", 20_000, 100, 3_600_000),
     pushHosts: hostListSetting(env.ORNIVO_PUSH_HOSTS),
     pushSubscriptionsMax: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_MAX", 100_000, 0, 100_000_000),
