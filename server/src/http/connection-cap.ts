@@ -16,10 +16,10 @@ export interface ConnectionLimits {
  * answered: kept alive, or never sent a whole request) is closed to make room, so a flood of idle sockets
  * cannot shut real readers out; when every connection is busy the newcomer is closed instead.
  */
-export function capConnections(server: Server, limits: ConnectionLimits): { open(): number } {
+export function capConnections(server: Server, limits: ConnectionLimits): void {
   const byAddress = new Map<string, number>();
-  // Idle connections, longest idle first (a Map keeps insertion order), and how many requests each busy one has.
-  const idle = new Map<Socket, true>();
+  // Idle connections, longest idle first (a Set keeps insertion order), and how many requests each busy one has.
+  const idle = new Set<Socket>();
   const busy = new Map<Socket, number>();
 
   server.on("connection", (socket: Socket) => {
@@ -40,7 +40,7 @@ export function capConnections(server: Server, limits: ConnectionLimits): { open
       oldest.destroy();
     }
     byAddress.set(address, held + 1);
-    idle.set(socket, true);
+    idle.add(socket);
     socket.once("close", () => {
       idle.delete(socket);
       busy.delete(socket);
@@ -62,9 +62,7 @@ export function capConnections(server: Server, limits: ConnectionLimits): { open
         return;
       }
       busy.delete(socket);
-      if (!socket.destroyed) idle.set(socket, true);
+      if (!socket.destroyed) idle.add(socket);
     });
   });
-
-  return { open: () => idle.size + busy.size };
 }
