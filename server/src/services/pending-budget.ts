@@ -27,6 +27,18 @@ export class PendingBudget {
     return this.fits(bytes);
   }
 
+  /**
+   * Whether the room is used up, by the figures at hand, without waiting: asked before an upload's body is
+   * read, when nothing may stand between the request and its body (a client gone meanwhile would leave the
+   * parser waiting). Figures that are stale, or that say full, are renewed in the background.
+   */
+  seemsFull(): boolean {
+    const full = this.measured + this.addedSince >= this.maxBytes;
+    const age = this.now() - this.measuredAt;
+    if (age > this.refreshMs || (full && age > 1000)) this.measure().catch(() => {});
+    return full;
+  }
+
   /** Counts a pending file just written. */
   add(bytes: number): void {
     this.addedSince += bytes;

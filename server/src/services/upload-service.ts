@@ -50,9 +50,9 @@ export class UploadService {
     private readonly pending?: PendingBudget,
   ) {}
 
-  /** Whether an upload of about `bytes` could be kept now, asked before its body is read. */
-  async hasRoomFor(bytes: number): Promise<boolean> {
-    return this.autoApprove || !this.pending || this.pending.hasRoom(bytes);
+  /** Whether uploads awaiting approval have used up their room, by the figures at hand (see PendingBudget). */
+  seemsFull(): boolean {
+    return !this.autoApprove && this.pending !== undefined && this.pending.seemsFull();
   }
 
   async accept(incoming: IncomingCard): Promise<AcceptedCard> {
@@ -71,7 +71,7 @@ export class UploadService {
       const { submission, card } = await this.store.addApprovedSubmission({ ...details, fileName });
       return { state: "approved", submission, card };
     }
-    if (!(await this.hasRoomFor(png.length))) throw new UploadRejected(NO_ROOM, 507);
+    if (this.pending && !(await this.pending.hasRoom(png.length))) throw new UploadRejected(NO_ROOM, 507);
     const fileName = await this.media.savePending(png, "png");
     this.pending?.add(png.length);
     return { state: "pending", submission: await this.store.addSubmission({ ...details, fileName }) };

@@ -35,7 +35,7 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
       const declared = Number(req.headers["content-length"]);
       if (declared > MAX_UPLOAD_BYTES + ENVELOPE_ALLOWANCE) throw new ApiError(413, TOO_LARGE);
       // Refused before the body is read; the re-encoded file is checked against the room again.
-      if (!(await opts.uploads.hasRoomFor(0))) {
+      if (opts.uploads.seemsFull()) {
         req.log.warn("Uploads awaiting approval fill ORNIVO_PENDING_BYTES_MAX: an upload was refused");
         throw new ApiError(507, NO_ROOM);
       }
