@@ -105,7 +105,7 @@ describe("stickers and favourites", () => {
     await phone.page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Greetings" }).tap();
     await phone.page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
     await phone.page.getByText("Select from Templates").tap();
-    const last = phone.page.getByRole("listitem", { name: "Template 1", exact: true });
+    const last = phone.page.getByRole("button", { name: "Template 1", exact: true });
     await last.scrollIntoViewIfNeeded();
     await expect
       .poll(() => last.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {

@@ -1,5 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Paper } from "@mui/material";
 import { appCss } from "../../../app/config/app-colors";
+import { rem } from "../../../app/config/text-size";
 import { TintedSvg } from "../tinted-svg";
 
 export interface BottomNavigationBarItemData {
@@ -27,7 +28,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
         showLabels
         value={currentIndex}
         onChange={(_event, index: number) => onTap(index)}
-        sx={{ height: 68, bgcolor: appCss.whiteColor }}
+        sx={{ height: "auto", minHeight: 68, bgcolor: appCss.whiteColor }}
       >
         {items.map((item, index) => {
           const color = index === currentIndex ? appCss.primaryColor : appCss.unselectedColor;
@@ -40,8 +41,13 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
                 color,
                 minWidth: 0,
                 "&.Mui-selected": { color: appCss.primaryColor },
-                "& .MuiBottomNavigationAction-label": { fontFamily: "SourceSans3", fontSize: 13, mt: 0.25 },
-                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 13, fontWeight: 600 },
+                "& .MuiBottomNavigationAction-label": {
+                  fontFamily: "SourceSans3",
+                  fontSize: rem(13),
+                  mt: 0.25,
+                  overflowWrap: "anywhere",
+                },
+                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: rem(13), fontWeight: 600 },
               }}
             />
           );

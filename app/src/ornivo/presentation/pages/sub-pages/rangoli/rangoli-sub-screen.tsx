@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
+import { rem } from "../../../../app/config/text-size";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
@@ -128,7 +129,7 @@ const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight(viewer.title, false, 1)}
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box
           ref={emblaRef}
           data-testid="viewer-pages"
@@ -183,7 +184,9 @@ function ViewerError({ title }: { title: string }) {
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight(title, false, 1)}
       <Box role="alert" sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", px: 3 }}>
-        <span style={{ fontFamily: "SourceSans3", fontSize: 16, color: appCss.dialogTextColor, textAlign: "center" }}>
+        <span
+          style={{ fontFamily: "SourceSans3", fontSize: rem(16), color: appCss.dialogTextColor, textAlign: "center" }}
+        >
           {VIEWER_ARGS_ERROR}
         </span>
       </Box>
