@@ -27,7 +27,10 @@ export function SegmentedSelector({ titles, selectedIndex, onSelect, label }: Pr
             aria-selected={selected}
             onClick={() => onSelect(index)}
             sx={{
-              width: "33.333%",
+              // A third of the width, or as wide as a larger text needs, up to half.
+              flex: "0 0 auto",
+              minWidth: "33.333%",
+              maxWidth: "50%",
               mt: "20px",
               mb: "10px",
               px: "5px",

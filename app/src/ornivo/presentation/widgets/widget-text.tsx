@@ -51,7 +51,17 @@ export const WidgetText = {
       WebkitBoxOrient: "vertical",
       overflow: "hidden",
     }),
-  /** The font preview of the editor: the fixed sample "ABCD". */
+  /**
+   * The font preview of the editor: the fixed sample "ABCD". It is drawn as generated content, not page text:
+   * the same four letters on every chip name nothing, so a chip is known by its font's name alone.
+   */
   dynamicText: (color: string, fontFamily: string) =>
-    text("ABCD", { fontFamily, fontWeight: 400, fontSize: rem(16), color, textAlign: "center" }),
+    text(null, {
+      fontFamily,
+      fontWeight: 400,
+      fontSize: rem(16),
+      color,
+      textAlign: "center",
+      "&::before": { content: '"ABCD"' },
+    } as CSSProperties),
 };

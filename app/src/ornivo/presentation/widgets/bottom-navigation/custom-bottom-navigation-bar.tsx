@@ -8,6 +8,12 @@ export interface BottomNavigationBarItemData {
   iconPath: string;
 }
 
+/**
+ * The labels grow with the user's text size until a quarter of a phone's width holds no more: past that a label
+ * would break inside its word.
+ */
+const LABEL_SIZE = `min(${rem(13)}, 5vw)`;
+
 interface Props {
   currentIndex: number;
   onTap: (index: number) => void;
@@ -40,14 +46,15 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
               sx={{
                 color,
                 minWidth: 0,
+                px: "4px",
                 "&.Mui-selected": { color: appCss.primaryColor },
                 "& .MuiBottomNavigationAction-label": {
                   fontFamily: "SourceSans3",
-                  fontSize: rem(13),
+                  fontSize: LABEL_SIZE,
                   mt: 0.25,
                   overflowWrap: "anywhere",
                 },
-                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: rem(13), fontWeight: 600 },
+                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: LABEL_SIZE, fontWeight: 600 },
               }}
             />
           );

@@ -63,6 +63,7 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
       <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box
           ref={viewportRef}
+          role="group"
           aria-label="Wallpapers"
           aria-roledescription="carousel"
           sx={{ height: "100%", boxSizing: "border-box", pt: "20px", pb: "60px", overflow: "hidden" }}
