@@ -244,4 +244,64 @@ describe("usable by everyone", () => {
     expect(await cutTexts(`${headings}, ${bottomBar}, ${shown} [role="tab"] span`)).toEqual([]);
     await page.screenshot({ path: `${screenshotDir}/large-text-wallpaper.png` });
   });
+
+  it("on a desktop window keeps phone-sized cells, the whole editor and the whole wallpaper in view", async () => {
+    browser = await openPhone({ desktop: { width: 1280, height: 800 } });
+    const { page } = browser;
+    const inView = (box: { y: number; height: number } | null) =>
+      box !== null && box.y >= 0 && box.y + box.height <= 800;
+
+    await page.goto(server.url);
+    const cards = page.getByRole("button", { name: /^Greeting card / });
+    await expect.poll(() => cards.count()).toBeGreaterThan(8);
+    const first = (await cards.first().boundingBox())!;
+    // The phone's cell, (412 - 3 × 10) / 2 px, with more of them in a row.
+    expect(first.width).toBeCloseTo(191, 0);
+    const firstRow = await cards.evaluateAll(
+      (all) => all.filter((card) => card.getBoundingClientRect().top === all[0].getBoundingClientRect().top).length,
+    );
+    expect(firstRow).toBeGreaterThan(2);
+    await page.screenshot({ path: `${screenshotDir}/wide-wall.png` });
+
+    await page.getByRole("banner").getByRole("button", { name: "Create" }).click();
+    await page.getByText("Select from Templates").click();
+    await page.getByRole("button", { name: "Template 138" }).click();
+    await pageSettled(page, "Custom Greetings");
+    expect(inView(await page.getByTestId("card-area").boundingBox())).toBe(true);
+    expect(inView(await page.getByRole("textbox", { name: "Type here your text" }).boundingBox())).toBe(true);
+    expect(inView(await page.getByRole("button", { name: "Create it" }).boundingBox())).toBe(true);
+    await page.screenshot({ path: `${screenshotDir}/wide-editor.png` });
+    await back(page);
+    await back(page);
+
+    await openTab(page, "Wallpaper");
+    await page
+      .getByRole("button", { name: /^Wallpaper \d+$/ })
+      .first()
+      .click();
+    await routeSettled(page, "/wallpaper_details_screen");
+    const picture = page.locator('[aria-current="true"] img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    // The whole portrait picture: drawn at its own shape, inside the window.
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return {
+        top: box.top,
+        bottom: box.bottom,
+        shownWidth: img.naturalWidth * scale,
+        boxWidth: box.width,
+        boxHeight: box.height,
+        shownHeight: img.naturalHeight * scale,
+      };
+    });
+    expect(drawn.top).toBeGreaterThanOrEqual(0);
+    expect(drawn.bottom).toBeLessThanOrEqual(800);
+    expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe("contain");
+    expect(drawn.shownWidth / drawn.boxWidth).toBeGreaterThan(0.9);
+    expect(drawn.shownHeight / drawn.boxHeight).toBeGreaterThan(0.9);
+    await page.screenshot({ path: `${screenshotDir}/wide-wallpaper.png` });
+  });
 });
