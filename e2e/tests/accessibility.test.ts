@@ -181,6 +181,7 @@ describe("usable by everyone", () => {
     const next = await focusedName();
     expect(next).toMatch(/^Template \d+$/);
     expect(next).not.toBe(first);
+    await page.screenshot({ path: `${screenshotDir}/keyboard-focus.png` });
     await page.keyboard.press("Enter");
     await expect
       .poll(() => page.getByRole("button", { name: next, exact: true }).getAttribute("aria-pressed"))
