@@ -25,7 +25,17 @@ function Heading({ children }: { children: string }) {
   return <Box sx={{ mt: 2, mb: 1 }}>{WidgetText.boldText(children, appCss.primaryColor, 18)}</Box>;
 }
 
-const row = { display: "flex", gap: "10px", overflowX: "auto", pb: 0.5, scrollbarWidth: "none" } as const;
+// 4 px around a row's items leave room for the focus ring that its scrolling would clip; the margins above and
+// on the left take them back, so the row sits and shows where it would without them.
+const row = {
+  display: "flex",
+  gap: "10px",
+  overflowX: "auto",
+  p: "4px",
+  mt: "-4px",
+  ml: "-4px",
+  scrollbarWidth: "none",
+} as const;
 
 /** The card area: the base picture scaled to cover and the movable text, clipped to the card's corners. */
 const CardArea = observer(function CardArea({
