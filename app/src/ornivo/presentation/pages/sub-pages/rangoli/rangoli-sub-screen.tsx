@@ -56,6 +56,14 @@ function pagesOf(viewer: ShownMode): Page[] {
   }
 }
 
+/** On a phone an image is as wide as the page; on a wide screen it is drawn whole within the page's height. */
+const WHOLE_ON_WIDE_SCREENS = {
+  width: "100%",
+  height: { sm: "100%" },
+  "& > div": { sm: { height: "100%" } },
+  "& img": { sm: { height: "100%", objectFit: "contain" } },
+} as const;
+
 /** One item's image, zoomable with two fingers from 0.2 to 5 times and unclipped; zoomed in, one finger pans it. */
 function ZoomableView({ image, onZoomed }: { image: ReactNode; onZoomed: (zoomed: boolean) => void }) {
   const [zoomed, setZoomed] = useState(false);
@@ -78,7 +86,7 @@ function ZoomableView({ image, onZoomed }: { image: ReactNode; onZoomed: (zoomed
         wrapperStyle={{ width: "100%", height: "100%", overflow: "visible" }}
         contentStyle={{ width: "100%", height: "100%", display: "flex", alignItems: "center" }}
       >
-        {image}
+        <Box sx={WHOLE_ON_WIDE_SCREENS}>{image}</Box>
       </TransformComponent>
     </TransformWrapper>
   );
