@@ -42,10 +42,10 @@ async function pieces(path: string): Promise<number> {
 }
 
 describe("packaged sticker outlines", () => {
-  // Decodes all 306 images: seconds alone, many more on a loaded machine.
-  it("cuts every sticker as one piece with a single outline", { timeout: 60_000 }, async () => {
+  it("cuts every sticker as one piece with a single outline", async () => {
     const stickers = [diwaliDataList, dhanTerasDataList, newYearDataList, bhaiDoojDataList, chaturdashiDataList].flat();
     const counts = await Promise.all(stickers.map(async (path) => [path, await pieces(path)] as const));
     expect(counts.filter(([, n]) => n !== 1)).toEqual([]);
-  });
+    // 306 decodes and flood fills: about 3 s on an idle machine, several times that on a busy one.
+  }, 120_000);
 });
