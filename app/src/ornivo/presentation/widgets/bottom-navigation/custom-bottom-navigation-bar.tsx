@@ -8,6 +8,9 @@ export interface BottomNavigationBarItemData {
   iconPath: string;
 }
 
+/** Height of the bar above the system's bottom inset, in dp (at least: a larger text may need more). */
+export const BOTTOM_BAR_HEIGHT = 68;
+
 /**
  * The labels grow with the user's text size until a quarter of a phone's width holds no more: past that a label
  * would break inside its word.
@@ -34,7 +37,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
         showLabels
         value={currentIndex}
         onChange={(_event, index: number) => onTap(index)}
-        sx={{ height: "auto", minHeight: 68, bgcolor: appCss.whiteColor }}
+        sx={{ height: "auto", minHeight: BOTTOM_BAR_HEIGHT, bgcolor: appCss.whiteColor }}
       >
         {items.map((item, index) => {
           const color = index === currentIndex ? appCss.primaryColor : appCss.unselectedColor;

@@ -7,7 +7,7 @@ import { useRouteArgs } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
 import { rem } from "../../../../app/config/text-size";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { ABOVE_BOTTOM_BANNER, BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { NetworkCacheImage } from "../../../widgets/network-image";
 import { SafePage } from "../../../widgets/safe-page";
@@ -171,7 +171,7 @@ const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
             ))}
           </Box>
         </Box>
-        <Box sx={{ position: "absolute", right: 16, bottom: 50 }}>
+        <Box sx={{ position: "absolute", right: 16, bottom: ABOVE_BOTTOM_BANNER }}>
           <Fab
             aria-label="Share"
             onClick={share}
