@@ -121,16 +121,8 @@ describe("wallpapers", () => {
     await heart.tap();
     await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("true");
 
-    // The like is in the table: a new start of the app shows it again.
-    await openWallpaperTab(page, server.url);
-    await expect
-      .poll(() => page.getByRole("button", { name: `Like ${name.toLowerCase()}` }).getAttribute("aria-pressed"), {
-        timeout: 20_000,
-      })
-      .toBe("true");
-
     // My Favorite's "Wallpaper" page holds it, and opens it large. Its page selector sits where the wallpaper
-    // tab's does, at the left edge.
+    // tab's does, at the left edge. My Favorite reads the table: the like is written before the app restarts.
     const kindsEdge = await firstTabLeft(page, "Wallpaper kinds");
     expect(kindsEdge).toBeCloseTo(10, 0);
     await page.getByRole("banner").getByRole("button", { name: "Settings" }).tap();
@@ -146,6 +138,14 @@ describe("wallpapers", () => {
     await expect
       .poll(() => page.locator('[aria-roledescription="slide"][aria-current="true"]').getAttribute("aria-label"))
       .toBe("Wallpaper 1 of 1");
+
+    // A new start of the app shows the like again.
+    await openWallpaperTab(page, server.url);
+    await expect
+      .poll(() => page.getByRole("button", { name: `Like ${name.toLowerCase()}` }).getAttribute("aria-pressed"), {
+        timeout: 20_000,
+      })
+      .toBe("true");
   });
 
   it("opens a wallpaper in the carousel, swipes to the next and saves it to the device from Both Screen", async () => {
