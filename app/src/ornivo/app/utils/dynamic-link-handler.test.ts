@@ -128,6 +128,45 @@ describe("DynamicLinkHandler", () => {
       expect(home.selectedIndex.value).toBe(0);
     });
 
+    it.each([
+      { name: "the editor", holds: Routes.createGreeting, above: [] as string[] },
+      { name: "the cropper with a dialog over it", holds: undefined, above: ["dialog"] },
+    ])(
+      "keeps $name with its work and what lies under it, and opens the link's screen over it",
+      async ({ holds, above }) => {
+        void navigator.pushNamed(Routes.settingScreen);
+        if (holds) void navigator.pushNamed(holds);
+        else void navigator.push(() => null);
+        navigator.top!.holdsWork.add(() => true);
+        for (const _ of above) void navigator.showDialog(() => null);
+        const kept = open();
+        await handler().handleDeepLink(`${BASE}wishes?id=2`);
+        expect(open()).toEqual([...kept.slice(0, 3), "/diwali_wishes_screen"]);
+        expect(home.selectedIndex.value).toBe(0);
+
+        // A second link closes the first one's screen, which holds nothing, and goes over the work again.
+        await handler().handleDeepLink(`${BASE}wishes?id=1`);
+        expect(open()).toEqual([...kept.slice(0, 3), "/diwali_wishes_screen"]);
+        // Back returns to the work.
+        await navigator.maybePop();
+        expect(open()).toEqual(kept.slice(0, 3));
+
+        // A link that opens no page of its own changes the tab beneath the work.
+        await handler().handleDeepLink(`${BASE}stickers?id=1`);
+        expect(open()).toEqual(kept.slice(0, 3));
+        expect(home.selectedIndex.value).toBe(1);
+      },
+    );
+
+    it("closes a page once it no longer holds work", async () => {
+      void navigator.pushNamed(Routes.createGreeting);
+      let holding = true;
+      navigator.top!.holdsWork.add(() => holding);
+      holding = false;
+      await handler().handleDeepLink(`${BASE}wishes?id=2`);
+      expect(open()).toEqual(["/home_sceen", "/diwali_wishes_screen"]);
+    });
+
     it("leaves a page that refuses to close, and opens the link's screen over it", async () => {
       void navigator.pushNamed(Routes.settingScreen);
       void navigator.pushNamed(Routes.createGreeting);

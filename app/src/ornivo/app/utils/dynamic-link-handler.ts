@@ -133,14 +133,13 @@ export class DynamicLinkHandler {
 
   /**
    * Shows the home frame on the tab: pages and dialogs open above it close first, so that a link arriving while
-   * the user is elsewhere in the app (or handed over by another tab) is seen. A page that refuses to close, such
-   * as the editor while it saves a card, stays, and what the link opens goes over it.
+   * the user is elsewhere in the app (or handed over by another tab) is seen. A page that holds the user's unsaved
+   * work (the card editor, the cropper) stays with what lies under it, as does a page that refuses to close (the
+   * editor while it saves); the tab changes beneath, and the page the link opens goes over them, so back returns
+   * to the work.
    */
   private async switchTab(index: number): Promise<void> {
-    const open = () => this.navigator.stack.filter((entry) => !entry.leaving).length;
-    while (open() > 1) {
-      if (!(await this.navigator.maybePop())) break;
-    }
+    await this.navigator.closeToRootKeepingWork();
     this.baseHomeController.onChange(index);
   }
 
