@@ -32,6 +32,12 @@ type StickerUseCases = {
 export class StickerController extends Controller {
   /** True while the sticker lists are being loaded: every tab shows placeholders instead of its grid. */
   readonly isLoaded = obs(false);
+  /**
+   * True once a load has ended and none runs: a day still empty then has nothing to show. `isLoaded` alone does not
+   * tell, since applying a stored tab clears it while the first load may still run.
+   */
+  readonly loadSettled = obs(false);
+  private loadsRunning = 0;
   readonly allStickerList = obsList<StickerModel>();
   readonly diwaliList = obsList<StickerModel>();
   readonly dhanTerasList = obsList<StickerModel>();
@@ -81,6 +87,8 @@ export class StickerController extends Controller {
    */
   getDataFromLocalDB = async (): Promise<void> => {
     this.isLoaded.value = true;
+    this.loadsRunning++;
+    this.loadSettled.value = false;
     this.update();
     try {
       const rows = await this.stickerAllTypeUseCase.execute();
@@ -92,6 +100,8 @@ export class StickerController extends Controller {
         );
       });
     } finally {
+      this.loadsRunning--;
+      this.loadSettled.value = this.loadsRunning === 0;
       this.isLoaded.value = false;
       this.update();
     }

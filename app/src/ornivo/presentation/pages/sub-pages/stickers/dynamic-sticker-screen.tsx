@@ -68,8 +68,9 @@ export const DynamicStickerScreen = observer(function DynamicStickerScreen({
 }) {
   const controller = useController(StickerController);
   const scroll = useScrollElement<HTMLDivElement>();
-  const loading = controller.isLoaded.value;
-  // A day with no sticker after its load: the table could not be read or seeded. The user may try again.
+  // An empty day while a load may still run keeps its placeholders.
+  const loading = controller.isLoaded.value || (list.length === 0 && !controller.loadSettled.value);
+  // A day with no sticker after the load: the table could not be read or seeded. The user may try again.
   if (!loading && list.length === 0) {
     const retry = () =>
       void controller.getDataFromLocalDB().catch((error: unknown) => console.error(`Error: ${error}`));

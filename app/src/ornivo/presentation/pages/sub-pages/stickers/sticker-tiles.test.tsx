@@ -138,6 +138,9 @@ describe("a sticker day", () => {
     );
     const Day = observer(() => <DynamicStickerScreen list={stickers.newYearList} label="New Year stickers" />);
     render(<Day />);
+    // Before the first load has ended (a stored tab applied meanwhile clears isLoaded) the day is still loading.
+    stickers.getChangeId(3);
+    expect(screen.queryByText(NO_STICKERS)).toBeNull();
     await act(() => stickers.getDataFromLocalDB());
     expect(screen.getByText(NO_STICKERS)).toBeTruthy();
 
