@@ -1,4 +1,4 @@
-import { checkFileName, type FileArea, type FilesPort } from "./files-port";
+import { checkFileName, type FileArea, type FileEntry, type FilesPort } from "./files-port";
 
 const PREFIX = "opfs:";
 const AREAS: readonly FileArea[] = ["cache", "data"];
@@ -45,6 +45,19 @@ export class OpfsFiles implements FilesPort {
     } catch (error) {
       if (!(error instanceof DOMException && error.name === "NotFoundError")) throw error;
     }
+  }
+
+  async list(area: FileArea): Promise<FileEntry[]> {
+    const folder = (await this.folder(area)) as FileSystemDirectoryHandle & {
+      values(): AsyncIterable<FileSystemHandle>;
+    };
+    const entries: FileEntry[] = [];
+    for await (const handle of folder.values()) {
+      if (handle.kind !== "file") continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      entries.push({ path: `${PREFIX}${area}/${handle.name}`, name: handle.name, modifiedMs: file.lastModified });
+    }
+    return entries;
   }
 
   async move(path: string, area: FileArea, name: string): Promise<string> {

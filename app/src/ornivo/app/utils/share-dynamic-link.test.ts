@@ -52,12 +52,19 @@ describe("share operations", () => {
     expect(await longLinkBehind(request.text)).toBe(`${server.origin}/greetings/wishes?id=2`);
   });
 
-  it("shares a sticker with its picture, written to image.png in the cache each time", async () => {
+  it("shares a sticker with its picture, written to image.png in the cache for the share only", async () => {
     const pictures = [new Blob(["first sticker"]), new Blob(["second sticker"])];
+    const sent: string[] = [];
+    const record = services.share.share.bind(services.share);
+    services.share.share = async (request) => {
+      sent.push(readFileSync(request.image?.path ?? "", "utf8"));
+      await record(request);
+    };
     for (const picture of pictures)
       await shareDynamicAssetLink("assets/images/sticker_diwali_1.png", "stickers?id=3", async () => picture);
-    expect(readdirSync(join(directory, "cache"))).toEqual(["image.png"]);
-    expect(readFileSync(join(directory, "cache", "image.png"), "utf8")).toBe("second sticker");
+    expect(sent).toEqual(["first sticker", "second sticker"]);
+    // The browser's share has read the bytes: nothing stays behind in the cache.
+    expect(readdirSync(join(directory, "cache"))).toEqual([]);
     const [first, second] = services.share.requests;
     expect(first).toMatchObject({ subject: "Greetings", image: { name: "image.png", mimeType: "image/png" } });
     expect(second.text).toBe(first.text);

@@ -3,6 +3,7 @@ import type { ShareImage, ShareRequest } from "../../../platform/share/share-por
 import { createShortLink } from "../../data/providers/network/short-link-client";
 import { offerNotificationsAfterShare } from "../../presentation/widgets/notification-offer";
 import { buildLongLink } from "./long-link";
+import { removeSharedCopy } from "./temporary-files";
 
 export const SHARE_PREFIX = "Check out this Ornivo: ";
 /** The cache file a sticker is copied to for the share sheet, replaced by every sticker share. */
@@ -41,11 +42,15 @@ export async function shareDynamicAssetLink(
 ): Promise<void> {
   const shortLink = await shortLinkFor(subLink);
   const path = await platform().files.write("cache", SHARED_ASSET_FILE, await loadAsset(assetPath));
-  await openShare({
-    text: SHARE_PREFIX + shortLink,
-    subject: "Greetings",
-    image: { path, name: SHARED_ASSET_FILE, mimeType: "image/png" },
-  });
+  try {
+    await openShare({
+      text: SHARE_PREFIX + shortLink,
+      subject: "Greetings",
+      image: { path, name: SHARED_ASSET_FILE, mimeType: "image/png" },
+    });
+  } finally {
+    await removeSharedCopy(path);
+  }
 }
 
 /** Shares the first of `files` (paths of local images) with the short link of `subLink`. */
