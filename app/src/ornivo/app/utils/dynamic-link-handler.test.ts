@@ -31,7 +31,7 @@ describe("DynamicLinkHandler", () => {
       {
         wallpaperList: feed(wallpapers).list,
         rangoliList: feed(rangoli).list,
-        favStickerList: () => favourites,
+        favStickerList: { items: () => favourites, isSettled: () => true },
         ...targets,
       },
       navigator,
@@ -199,6 +199,16 @@ describe("DynamicLinkHandler", () => {
       await routing;
       expect(home.selectedIndex.value).toBe(3);
       expect(pushed()).toEqual([]);
+    });
+
+    it("waits for the favourites' first load before it opens them", async () => {
+      const late = feed([], false);
+      const routing = handler({ favStickerList: late.list }).handleDeepLink(`${BASE}myFavourite`);
+      await Promise.resolve();
+      expect(pushed()).toEqual([]);
+      replaceList(late.items, [{ imagePath: "assets/images/sticker_diwali_4.png" }]);
+      await routing;
+      expect(pushed()).toEqual([{ name: "/favourite_screen", args: undefined }]);
     });
 
     it("switches the tab only when the list never loads", async () => {

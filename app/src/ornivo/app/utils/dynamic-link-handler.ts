@@ -7,8 +7,8 @@ import { Routes } from "../routes/route-names";
 import { AppPreferences } from "../services/local-storage";
 
 /** A loaded list a link's item is looked up in. Both functions must read observables, so waits can follow them. */
-export interface LinkTargetList {
-  items(): readonly { imagePath: string }[];
+export interface LinkTargetList<T = { imagePath: string }> {
+  items(): readonly T[];
   /** True once the list's first load has ended, with or without items. */
   isSettled(): boolean;
 }
@@ -17,7 +17,7 @@ export interface LinkTargetList {
 export interface DeepLinkTargets {
   wallpaperList: LinkTargetList;
   rangoliList: LinkTargetList;
-  favStickerList(): readonly unknown[];
+  favStickerList: LinkTargetList<unknown>;
 }
 
 /** How long a link waits for the list its item is in (a cold start opens before the feeds have loaded). */
@@ -118,7 +118,9 @@ export class DynamicLinkHandler {
         return;
       case "myFavourite":
         await this.switchTab(Tab.greetings);
-        if (this.targets.favStickerList().length > 0) void this.navigator.pushNamed(Routes.favouriteScreen);
+        // On a cold start the favourites may still be loading: wait for them like a wallpaper link does.
+        await this.settled(this.targets.favStickerList, (list) => list.items().length > 0);
+        if (this.targets.favStickerList.items().length > 0) void this.navigator.pushNamed(Routes.favouriteScreen);
         return;
     }
   }
@@ -146,9 +148,13 @@ export class DynamicLinkHandler {
   /** The item's position, waiting a bounded time for a list whose first load has not ended yet; -1 if absent. */
   private async findItem(list: LinkTargetList, imagePath: string): Promise<number> {
     const position = () => list.items().findIndex((item) => item.imagePath === imagePath);
-    if (position() < 0 && !list.isSettled()) {
-      await when(() => position() >= 0 || list.isSettled(), { timeout: LIST_WAIT_MS }).catch(() => undefined);
-    }
+    await this.settled(list, () => position() >= 0);
     return position();
+  }
+
+  /** Waits, a bounded time, until `found` holds or the list's first load has ended. */
+  private async settled<T>(list: LinkTargetList<T>, found: (list: LinkTargetList<T>) => boolean): Promise<void> {
+    if (found(list) || list.isSettled()) return;
+    await when(() => found(list) || list.isSettled(), { timeout: LIST_WAIT_MS }).catch(() => undefined);
   }
 }

@@ -94,7 +94,7 @@ function deepLinkTargets(): DeepLinkTargets {
       isSettled: () => favourites.wallpaperFirstLoadEnded.value,
     },
     rangoliList: { items: () => rangoli.rangoliList, isSettled: () => rangoli.hasSettledOnce.value },
-    favStickerList: () => favourites.favStickerList,
+    favStickerList: { items: () => favourites.favStickerList, isSettled: () => favourites.favStickersLoaded.value },
   };
 }
 
