@@ -95,6 +95,35 @@ describe("DynamicLinkHandler", () => {
     expect(Object.fromEntries(preferences.values)).toEqual(stored);
   });
 
+  it.each([
+    [
+      "under a base with a path",
+      "https://ornivo.example.com/sub/",
+      "https://ornivo.example.com/sub/greetings/stickers?id=3",
+      1,
+    ],
+    [
+      "a base's path, one segment too many",
+      "https://ornivo.example.com/sub/",
+      "https://ornivo.example.com/sub/greetings/stickers/x?id=3",
+      3,
+    ],
+    [
+      "a path the base does not have",
+      "https://ornivo.example.com/",
+      "https://ornivo.example.com/sub/greetings/stickers?id=3",
+      3,
+    ],
+  ])("routes a link %s only as far as the base allows", async (_name, base, link, tab) => {
+    vi.stubEnv("VITE_ORNIVO_DEEP_LINK_BASE", base);
+    try {
+      await handler().handleDeepLink(link);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(home.selectedIndex.value).toBe(tab);
+  });
+
   it("ignores links outside /greetings/ and text that is no URL", async () => {
     for (const link of ["https://ornivo.example.com/stickers?id=1", "not a link", ""]) {
       await handler().handleDeepLink(link);

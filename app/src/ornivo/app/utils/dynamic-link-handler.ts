@@ -3,6 +3,7 @@ import { type AppNavigator, appNavigator } from "../../../navigation";
 import { platform } from "../../../platform/services";
 import { expandShortLink } from "../../data/providers/network/short-link-client";
 import type { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
+import { deepLinkBase } from "../config/deep-link-config";
 import { Routes } from "../routes/route-names";
 import { AppPreferences } from "../services/local-storage";
 
@@ -29,6 +30,20 @@ function decimalId(id: string): number | undefined {
   if (!/^[+-]?\d+$/.test(id)) return undefined;
   const value = Number(id);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * A link's path as seen from the deep-link base: a base with a path ("https://host/sub/") puts "/sub" before
+ * "greetings/"; that part goes. Other paths stay as they are.
+ */
+function pathUnderBase(path: string): string {
+  let basePath: string;
+  try {
+    basePath = new URL(deepLinkBase()).pathname;
+  } catch {
+    return path;
+  }
+  return basePath !== "/" && path.startsWith(basePath) ? path.slice(basePath.length - 1) : path;
 }
 
 /** Turns the links that open the app (shared items' long links) into tab switches and screens. */
@@ -72,7 +87,7 @@ export class DynamicLinkHandler {
     } catch {
       return;
     }
-    const segments = url.pathname.replace(/^\//, "").split("/");
+    const segments = pathUnderBase(url.pathname).replace(/^\//, "").split("/");
     if (segments.length !== 2 || segments[0] !== "greetings") return;
     const id = url.searchParams.get("id");
 

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { NodeFiles } from "../../../platform/files/node-files";
 import { FetchHttp } from "../../../platform/http/fetch-http";
+import { expandShortLink } from "../../data/providers/network/short-link-client";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
 import { type RunningContentServer, startContentServer } from "../../data/test-support/content-server";
 import { setApiOrigin } from "../config/api-config";
@@ -88,5 +89,22 @@ describe("share operations", () => {
     setApiOrigin(server.origin);
     await expect(shareDynamicTextLink("Hi", "settings?id=1")).rejects.toThrow(/Unknown kind of link/);
     expect(services.share.requests).toEqual([]);
+  });
+});
+
+describe("a server whose public address carries a path", () => {
+  it("shortens the app's shares, and its short links lead back under the app's own base", async () => {
+    const behind = await startContentServer({ publicUrl: "https://ornivo.example.com/sub" });
+    try {
+      setApiOrigin(behind.origin);
+      await shareDynamicTextLink("Happy Diwali!", "wishes?id=2");
+      const text = services.share.requests[0].text;
+      const shortLink = text.slice(text.indexOf(PREFIX) + PREFIX.length);
+      expect(shortLink).toMatch(/^https:\/\/ornivo\.example\.com\/sub\/l\/[A-Za-z0-9_-]+$/);
+      // An App Link opens the app with the short link; the app reads it under its own base.
+      expect(await expandShortLink(shortLink)).toBe(`${behind.origin}/greetings/wishes?id=2`);
+    } finally {
+      await behind.close();
+    }
   });
 });

@@ -2,7 +2,7 @@ import { platform } from "../../../platform/services";
 import type { ShareImage, ShareRequest } from "../../../platform/share/share-port";
 import { createShortLink } from "../../data/providers/network/short-link-client";
 import { offerNotificationsAfterShare } from "../../presentation/widgets/notification-offer";
-import { buildLongLink } from "./long-link";
+import { encodeSubLink } from "./long-link";
 import { removeSharedCopy } from "./temporary-files";
 
 export const SHARE_PREFIX = "Check out this Ornivo: ";
@@ -16,9 +16,12 @@ const MIME_TYPES: Record<string, string> = {
   webp: "image/webp",
 };
 
-/** The short link of a sub-link's long link; fails with `ShortLinkError`. */
+/**
+ * The short link of a sub-link; fails with `ShortLinkError`. The server puts it under its own deep-link base,
+ * which may carry a path that the app's address lacks.
+ */
 async function shortLinkFor(subLink: string): Promise<string> {
-  return createShortLink(buildLongLink(subLink));
+  return createShortLink(encodeSubLink(subLink));
 }
 
 /** The bytes of a packaged asset ("assets/images/..."), from the app's own files. */
