@@ -12,7 +12,7 @@ import { obs, registry } from "../../../../state";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { GreetingPostModel } from "../../../data/models/greeting-post-model";
 import { MyGreetingModel } from "../../../data/models/my-greeting-model";
-import { CreateGreetingController, Messages } from "./create-greeting-controller";
+import { CreateGreetingController } from "./create-greeting-controller";
 import { GreetingListController } from "./greeting-list-controller";
 import { MyGreetingController } from "./my-greeting-controller";
 
@@ -169,6 +169,8 @@ describe("CreateGreetingController", () => {
     toast: string;
     kept: boolean;
     uploads: number;
+    /** What the failure writes to the debug console. */
+    logged?: string;
   }
   const live = async () => new GreetingPostModel("success", "Thank you! Your greeting is on the wall", "approved");
   const refused = async () => new GreetingPostModel("error", "The server answered with status 500", "");
@@ -176,13 +178,26 @@ describe("CreateGreetingController", () => {
     throw new TypeError("socket hang up");
   };
   const saveCases: SaveCase[] = [
-    { name: "saves only, offline", publish: false, offline: true, toast: Messages.saved, kept: true, uploads: 0 },
-    { name: "publishes and saves", publish: true, toast: Messages.published, kept: true, uploads: 1 },
+    {
+      name: "saves only, offline",
+      publish: false,
+      offline: true,
+      toast: "Greeting card saved on my greetings",
+      kept: true,
+      uploads: 0,
+    },
+    {
+      name: "publishes and saves",
+      publish: true,
+      toast: "Greeting card saved on my greetings and sent to the wall of greetings: it shows there once approved",
+      kept: true,
+      uploads: 1,
+    },
     {
       name: "publishes on a server that approves at once",
       publish: true,
       answer: live,
-      toast: Messages.publishedLive,
+      toast: "Greeting card saved on my greetings and published on the wall of greetings",
       kept: true,
       uploads: 1,
     },
@@ -190,7 +205,7 @@ describe("CreateGreetingController", () => {
       name: "saves a card the server refused",
       publish: true,
       answer: refused,
-      toast: Messages.notPublished,
+      toast: "Greeting card saved on my greetings, but it could not be published on the wall of greetings",
       kept: true,
       uploads: 1,
     },
@@ -198,7 +213,7 @@ describe("CreateGreetingController", () => {
       name: "keeps the editor when publishing offline",
       publish: true,
       offline: true,
-      toast: Messages.offline,
+      toast: "Please check internet connection",
       kept: false,
       uploads: 0,
     },
@@ -206,21 +221,23 @@ describe("CreateGreetingController", () => {
       name: "keeps the editor when the upload raises",
       publish: true,
       answer: raising,
-      toast: Messages.uploadFailed,
+      toast: "Greeting card could not be published. Please try again",
       kept: false,
       uploads: 1,
+      logged: "Error publishing the card: TypeError: socket hang up",
     },
     {
       name: "reports a save that failed",
       publish: false,
       failInsert: true,
-      toast: Messages.notSaved,
+      toast: "Greeting card could not be saved. Please try again",
       kept: false,
       uploads: 0,
     },
   ];
 
-  it.each(saveCases)("$name", async ({ publish, offline, answer, failInsert, toast, kept, uploads }) => {
+  it.each(saveCases)("$name", async ({ publish, offline, answer, failInsert, toast, kept, uploads, logged }) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     if (offline) await goOffline();
     if (answer) upload.mockImplementation(answer);
     saved.failInsert = failInsert ?? false;
@@ -230,6 +247,7 @@ describe("CreateGreetingController", () => {
     await controller.postImageToApi(await cacheCard());
 
     expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
+    expect(errors.mock.calls.map((call) => call.join(" "))).toEqual(logged ? [logged] : []);
     expect(controller.isLoading.value).toBe(false);
     expect(upload).toHaveBeenCalledTimes(uploads);
     // The temporary PNG never stays behind: it became a saved card, or it is gone.
@@ -273,21 +291,29 @@ describe("CreateGreetingController", () => {
     {
       name: "a capture that fails",
       capture: () => Promise.reject(new Error("tainted canvas")),
-      toast: Messages.notCreated,
+      toast: "Greeting card could not be created. Please try again",
     },
-    { name: "a capture that yields nothing", capture: async () => undefined, toast: Messages.notCreated },
-    { name: "a font that cannot load", capture: () => Promise.reject(fontError), toast: Messages.fontMissing },
+    {
+      name: "a capture that yields nothing",
+      capture: async () => undefined,
+      toast: "Greeting card could not be created. Please try again",
+    },
+    {
+      name: "a font that cannot load",
+      capture: () => Promise.reject(fontError),
+      toast: "The font of your text could not be loaded. Please try again",
+    },
     {
       name: "a full storage on the first write",
       capture: async () => new Blob(["png"]),
       files: () => ({ write: () => Promise.reject(quota()) }),
-      toast: Messages.storageFull,
+      toast: "Greeting card could not be saved: the phone's storage is full. Free some space and try again",
     },
     {
       name: "a full storage when the card moves into the saved cards",
       capture: async () => new Blob(["png"]),
       files: () => ({ move: () => Promise.reject(quota()) }),
-      toast: Messages.storageFull,
+      toast: "Greeting card could not be saved: the phone's storage is full. Free some space and try again",
     },
   ];
 
@@ -319,7 +345,7 @@ describe("CreateGreetingController", () => {
     void appNavigator.pushNamed("create_greeting");
     saved.failInsert = true;
     await controller.createIt(async () => new Blob(["png"]));
-    expect(services.toast.toasts.map((t) => t.message)).toEqual([Messages.notSaved]);
+    expect(services.toast.toasts.map((t) => t.message)).toEqual(["Greeting card could not be saved. Please try again"]);
     expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
 
     saved.failInsert = false;
@@ -327,7 +353,10 @@ describe("CreateGreetingController", () => {
     await controller.createIt(async () => new Blob(["png"]));
     expect(upload).toHaveBeenCalledTimes(1);
     expect(saved.rows).toHaveLength(1);
-    expect(services.toast.toasts.map((t) => t.message)).toEqual([Messages.notSaved, Messages.published]);
+    expect(services.toast.toasts.map((t) => t.message)).toEqual([
+      "Greeting card could not be saved. Please try again",
+      "Greeting card saved on my greetings and sent to the wall of greetings: it shows there once approved",
+    ]);
     expect(routeNames()).toEqual(["/home_sceen", "/my_greetings_screen"]);
   });
 
