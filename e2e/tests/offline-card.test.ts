@@ -3,7 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, routeSettled } from "../support/browser";
+import {
+  clearHttpCache,
+  openPhone,
+  type PhoneBrowser,
+  pageOffline,
+  routeSettled,
+  serviceWorkerActivated,
+} from "../support/browser";
 import { type RunningServer, startServer } from "../support/server";
 
 const TEXT = "Shubh Deepavali";
@@ -88,12 +95,18 @@ describe("a card made without a network", () => {
         () =>
           phone!.page.evaluate(async () => {
             const cached = (await (await caches.open("ornivo-images")).keys()).map((request) => request.url);
-            return cached.filter((url) => url.endsWith(".woff2")).length;
+            return {
+              fonts: cached.filter((url) => url.endsWith(".woff2")).length,
+              template: cached.some((url) => url.endsWith("/template_138.webp")),
+            };
           }),
-        { timeout: 90_000, interval: 500 },
+        { timeout: 120_000, interval: 500 },
       )
-      .toBe(18);
+      .toEqual({ fonts: 18, template: true });
     await makeCard(phone.page, 1);
+    await serviceWorkerActivated(phone.page);
+    // Whatever the page draws offline must come from the app's own cache, not the browser's.
+    await clearHttpCache(phone.page);
     await phone.close();
 
     // Both: the browser's offline switch does not reach the service worker's own requests.
@@ -102,6 +115,7 @@ describe("a card made without a network", () => {
     server = undefined;
     phone = await openPhone({ profileDir, offline: true });
     await phone.page.goto(url);
+    await pageOffline(phone.page);
     await phone.page.getByRole("navigation", { name: "Sections" }).waitFor();
     await expect.poll(() => uiFont(phone!.page)).toEqual({ usable: true, failed: 0 });
 
