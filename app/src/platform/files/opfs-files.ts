@@ -17,9 +17,14 @@ export class OpfsFiles implements FilesPort {
     const writable = await handle.createWritable();
     try {
       await writable.write(bytes);
-    } finally {
-      await writable.close();
+    } catch (error) {
+      // The failed write (a full storage) is what the caller must hear of, not the stream that it left broken;
+      // the file keeps its earlier bytes (an empty new file goes).
+      await writable.abort().catch(() => {});
+      if ((await handle.getFile()).size === 0) await folder.removeEntry(name).catch(() => {});
+      throw error;
     }
+    await writable.close();
     return `${PREFIX}${area}/${name}`;
   }
 
