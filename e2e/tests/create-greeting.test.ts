@@ -199,7 +199,7 @@ describe("making a greeting card", () => {
     expect(await page.getByTestId("color-code").textContent()).toBe("#73ff00");
     expect(await page.getByRole("textbox", { name: "Type here your text" }).inputValue()).toBe("");
     await page.getByRole("textbox", { name: "Type here your text" }).fill("Shubh Deepavali");
-    await page.getByRole("button", { name: "roboto" }).tap();
+    await page.getByRole("button", { name: "Font 5 of 8: Roboto" }).tap();
 
     // The picker applies a colour at once, and Cancel keeps it.
     await page.getByRole("button", { name: "Custom colour" }).tap();

@@ -34,8 +34,14 @@ export async function shortLinkApiRoutes(app: FastifyInstance, opts: ShortLinkRo
       preHandler: opts.dailyCap,
     },
     async (req, reply) => {
-      const body = req.body as { link?: unknown } | undefined;
-      const code = await refusalsAsBadRequest(() => opts.shortLinks.shorten(body?.link, opts.deepLinkBase(req)));
+      // Either the whole long link under the deep-link base, or only its sub-link: a client that does not know the
+      // base (it may carry a path the page's own address lacks) sends the latter.
+      const body = req.body as { link?: unknown; sub_link?: unknown } | undefined;
+      const code = await refusalsAsBadRequest(() =>
+        body?.sub_link !== undefined
+          ? opts.shortLinks.shortenSubLink(body.sub_link)
+          : opts.shortLinks.shorten(body?.link, opts.deepLinkBase(req)),
+      );
       const shortLink = `${opts.baseUrl(req)}${SHORT_PATH}${code}`;
       reply.header("Cache-Control", "no-store");
       return reply.send(success("Short link created", { short_link: shortLink }));
@@ -49,7 +55,7 @@ export async function shortLinkApiRoutes(app: FastifyInstance, opts: ShortLinkRo
     if (!found) throw new ApiError(404, "No such short link");
     return reply
       .header("Cache-Control", opts.hostBoundCache)
-      .send(success("Short link found", { link: found.longLink }));
+      .send(success("Short link found", { link: found.longLink, sub_link: found.subLink }));
   });
 }
 

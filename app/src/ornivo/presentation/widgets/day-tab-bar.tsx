@@ -9,7 +9,10 @@ interface Props {
   label: string;
 }
 
-/** The festival days as a sideways-scrolling tab bar: selected label and indicator in the brand colour. */
+/**
+ * The festival days as a sideways-scrolling tab bar: selected label and indicator in the brand colour. Every tap
+ * on a tab calls `onSelect`, the selected tab's too.
+ */
 export function DayTabBar({ titles, selected, onSelect, label }: Props) {
   return (
     <Tabs
@@ -33,8 +36,10 @@ export function DayTabBar({ titles, selected, onSelect, label }: Props) {
         "& .MuiTab-root.Mui-selected": { color: appCss.primaryColor },
       }}
     >
-      {titles.map((title) => (
-        <Tab key={title} label={title} />
+      {titles.map((title, index) => (
+        // The tab bar tells only of a change; a tap on the selected tab must still select it (after a swipe,
+        // it stores the day the pages show).
+        <Tab key={title} label={title} onClick={index === selected ? () => onSelect(index) : undefined} />
       ))}
     </Tabs>
   );

@@ -3,7 +3,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
-import { appNavigator } from "../../../../navigation";
+import { appNavigator, useHoldsWork } from "../../../../navigation";
 import { platform } from "../../../../platform/services";
 import { clock } from "../../../../state";
 import { appCss } from "../../../app/config/app-colors";
@@ -14,6 +14,7 @@ import { useFileDisplayUrl } from "../use-file-display-url";
 import { cropPicture } from "./crop-picture";
 
 const CARD_ASPECT = 16 / 9;
+const holdsPicture = () => true;
 
 /** The full-screen cropper: the frame locked at 16:9 over the picture, moved by drag and pinch (or the wheel). */
 export function CropImagePage({ path }: { path: string }) {
@@ -22,6 +23,8 @@ export function CropImagePage({ path }: { path: string }) {
   const [zoom, setZoom] = useState(1);
   const [busy, setBusy] = useState(false);
   const area = useRef<Area | undefined>(undefined);
+  // The picked photo waits for its crop: a link goes over the cropper instead of closing it.
+  useHoldsWork(holdsPicture);
 
   const confirm = async () => {
     if (busy || !area.current) return;

@@ -1,7 +1,7 @@
 import { Box, Checkbox, CircularProgress, FormControlLabel, TextField } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useWillPop } from "../../../../../navigation";
+import { useHoldsWork, useWillPop } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { fontDisplayName } from "../../../../app/config/app-fonts";
@@ -217,6 +217,8 @@ const TemplateRow = observer(function TemplateRow() {
   );
 });
 
+const holdsCard = () => true;
+
 /** The greeting editor: the card, its text, font, colour, template, the publish choice and "Create it". */
 export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
   const controller = useController(CreateGreetingController);
@@ -238,6 +240,8 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
 
   // While the card is being saved or sent, leaving would close the page the save sequence closes itself.
   useWillPop(useCallback(() => !controller.isLoading.value, [controller]));
+  // The editor always shows a picture the user chose: the card being made is never closed for them.
+  useHoldsWork(holdsCard);
 
   const createIt = () =>
     void controller.createIt(async () => {
