@@ -97,6 +97,9 @@ export default defineConfig({
             handler: "CacheFirst",
             options: {
               cacheName: "ornivo-images",
+              // Entries are matched by address alone: the server answers /assets/ with "Vary: Origin", and a
+              // font request carries an Origin header that the entry stored by the worker's own fetch lacks.
+              matchOptions: { ignoreVary: true },
               expiration: { maxEntries: 5000, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [0, 200] },
             },

@@ -22,7 +22,8 @@ async function keepAvailable(paths) {
   const queue = paths.map(packagedUrl).filter((url) => url !== undefined);
   const worker = async () => {
     for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
-      if (await cache.match(url)) continue;
+      // By address alone, like the cache-first route: a stored answer's Vary headers must not hide it.
+      if (await cache.match(url, { ignoreVary: true })) continue;
       // A failed fetch is tried again at the app's next start.
       const answer = await fetch(url, { priority: "low" }).catch(() => undefined);
       if (answer?.ok) await cache.put(url, answer);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, routeSettled, screenshotDir } from "../support/browser";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir } from "../support/browser";
 import { pinch, pullDown, swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 import { SHARE_PREFIX, sharedTextInSheet, shareSheet, shortLinkIn, subLinkBehind } from "../support/share";
@@ -27,29 +27,57 @@ async function openRangoliTab(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Rangoli" }).tap();
 }
 
+const design = (page: Page, n: number) => page.getByRole("button", { name: `Rangoli design ${n}`, exact: true });
+
+/** Starts the app at `url` and waits until the rangoli grid shows its first design's picture. */
+async function openRangoliGrid(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await openRangoliTab(page);
+  await expect
+    .poll(
+      () =>
+        design(page, 1)
+          .locator("img")
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBeGreaterThan(0);
+}
+
+/** Opens design `n` of the grid in the viewer and waits until it is at rest with its full picture drawn. */
+async function openDesign(page: Page, n: number): Promise<void> {
+  await design(page, n).tap();
+  await routeSettled(page, "/rangoli_details_screen");
+  await expect
+    .poll(() => page.locator('[aria-current="true"] img').evaluate((img: HTMLImageElement) => img.naturalWidth), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(0);
+}
+
 describe("rangoli designs", () => {
   let server: RunningServer;
-  let phone: PhoneBrowser;
+  const { track, closeAll } = phoneTracker();
 
   beforeAll(async () => {
     server = await startServer();
   });
+  afterEach(closeAll);
   afterAll(async () => {
-    await phone?.close();
     await server?.stop();
   });
 
+  /** A phone on a profile of its own, not yet on any page. */
+  async function newPhone(): Promise<PhoneBrowser> {
+    return track(await openPhone());
+  }
+
   it("shows the designs as pictures in two columns and pages more in at the end of the grid", async () => {
-    phone = await openPhone();
-    const { page } = phone;
-    await page.goto(server.url);
-    await openRangoliTab(page);
+    const { page } = await newPhone();
+    await openRangoliGrid(page, server.url);
     const grid = page.getByRole("list", { name: "Rangoli designs" });
-    await grid.waitFor();
-    const first = page.getByRole("button", { name: "Rangoli design 1", exact: true });
-    await expect
-      .poll(() => first.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
     const boxes = await Promise.all(
       [1, 2, 3].map((n) => page.getByRole("button", { name: `Rangoli design ${n}`, exact: true }).boundingBox()),
     );
@@ -76,25 +104,20 @@ describe("rangoli designs", () => {
           });
           return highestDrawn();
         },
-        { timeout: 15000 },
+        { timeout: 30_000 },
       )
       .toBe(44);
   });
 
-  it("opens a design, zooms it with two fingers without turning the page, swipes on and shares it", async () => {
-    const { page } = phone;
-    await page.getByRole("list", { name: "Rangoli designs" }).evaluate((list) => {
-      list.parentElement!.scrollTop = 0;
-    });
-    const third = page.getByRole("button", { name: "Rangoli design 3", exact: true });
-    const thirdDesign = designName(await third.locator("img").getAttribute("src"));
+  it("opens a design, zooms it with two fingers without turning the page, swipes on and shares it", {
+    timeout: 150_000,
+  }, async () => {
+    const { page } = await newPhone();
+    await openRangoliGrid(page, server.url);
+    const thirdDesign = designName(await design(page, 3).locator("img").getAttribute("src"));
     expect(thirdDesign).toBeDefined();
-    await third.tap();
-    await routeSettled(page, "/rangoli_details_screen");
+    await openDesign(page, 3);
     expect(await page.locator('[data-route="/rangoli_details_screen"] h1').textContent()).toBe("Rangoli");
-    await expect
-      .poll(() => page.locator('[aria-current="true"] img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
     const pages = page.getByTestId("viewer-pages");
     await expect.poll(() => pages.getAttribute("data-paging-locked")).toBe("true");
     const opened = await shownPage(page);
@@ -157,15 +180,17 @@ describe("rangoli designs", () => {
   });
 
   it("opens a shared design alone and shares that design", async () => {
-    const { page } = phone;
+    const { page } = await newPhone();
     const listed = (await (await fetch(`${server.url}/ornivo/api/v1/get-wallpaper-list?page=1&type_id=1`)).json()) as {
       data: { data: { file_url: string }[] };
     };
     const design = listed.data.data[5].file_url;
     await page.goto(`${server.url}/greetings/rangoli?id=${encodeURIComponent(design)}`);
-    await page.locator('[data-route="/rangoli_details_screen"]').waitFor();
+    await page.locator('[data-route="/rangoli_details_screen"]').waitFor({ timeout: 30_000 });
     await routeSettled(page, "/rangoli_details_screen");
-    await expect.poll(async () => (await shownPage(page).catch(() => ({ label: "" }))).label).toBe("1 of 1");
+    await expect
+      .poll(async () => (await shownPage(page).catch(() => ({ label: "" }))).label, { timeout: 20_000 })
+      .toBe("1 of 1");
     expect((await shownPage(page)).src).toBe(design);
     await page.getByRole("button", { name: "Share" }).tap();
     const text = await sharedTextInSheet(page);
@@ -175,42 +200,45 @@ describe("rangoli designs", () => {
   });
 
   it("tries a first load whose page request failed again on a pull over the placeholders", async () => {
-    const fresh = await openPhone();
-    try {
-      const { page } = fresh;
-      const rangoliPages = /get-wallpaper-list\?.*type_id=1(&|$)/;
-      await page.route(rangoliPages, (route) => route.abort("internetdisconnected"));
-      await page.goto(server.url);
-      await openRangoliTab(page);
-      // Two first loads run at start (registration and the home frame); whichever ends last leaves the
-      // placeholders (a failed request) or "No Data Found" (one that ran before the connection was known).
-      await page.waitForTimeout(1500);
-      const placeholders = page.getByTestId("placeholder-grid");
-      const noData = page.getByText("No Data Found", { exact: true });
-      expect((await placeholders.isVisible()) || (await noData.isVisible())).toBe(true);
-      expect(await page.getByRole("list", { name: "Rangoli designs" }).count()).toBe(0);
-      await page.screenshot({ path: join(screenshotDir, "rangoli-failed-first-load.png") });
+    const { page } = await newPhone();
+    const rangoliPages = /get-wallpaper-list\?.*type_id=1(&|$)/;
+    let refused = 0;
+    await page.route(rangoliPages, (route) => {
+      refused++;
+      return route.abort("internetdisconnected");
+    });
+    await page.goto(server.url);
+    await openRangoliTab(page);
+    // Two first loads run at start (registration and the home frame); whichever ends last leaves the
+    // placeholders (a failed request) or "No Data Found" (one that ran before the connection was known).
+    const placeholders = page.getByTestId("placeholder-grid");
+    const noData = page.getByText("No Data Found", { exact: true });
+    await expect
+      .poll(async () => refused > 0 && ((await placeholders.isVisible()) || (await noData.isVisible())), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    expect(await page.getByRole("list", { name: "Rangoli designs" }).count()).toBe(0);
+    await page.screenshot({ path: join(screenshotDir, "rangoli-failed-first-load.png") });
 
-      await page.unroute(rangoliPages);
-      await pullDown(page, 206, 250, 600);
-      await page.getByRole("list", { name: "Rangoli designs" }).waitFor();
-      expect(await page.getByRole("button", { name: "Rangoli design 1", exact: true }).isVisible()).toBe(true);
-    } finally {
-      await fresh.close();
-    }
+    await page.unroute(rangoliPages);
+    await pullDown(page, 206, 250, 600);
+    await page.getByRole("list", { name: "Rangoli designs" }).waitFor({ timeout: 30_000 });
+    expect(await design(page, 1).isVisible()).toBe(true);
   });
 
   it("offline keeps the stored designs, refuses the share with a toast, and a pull reloads them", async () => {
-    const { context, page } = phone;
+    const { context, page } = await newPhone();
+    await openRangoliGrid(page, server.url);
+    await openDesign(page, 1);
     await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
     await page.getByRole("button", { name: "Share" }).tap();
     await page.getByText("Please check internet connection", { exact: true }).waitFor();
     await page.getByRole("button", { name: "Back" }).tap();
     await openRangoliTab(page);
-    const first = page.getByRole("button", { name: "Rangoli design 1", exact: true });
-    await first.waitFor();
+    await design(page, 1).waitFor();
     await pullDown(page, 206, 250, 600);
-    await first.waitFor();
-    await context.setOffline(false);
+    await design(page, 1).waitFor();
   });
 });

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, routeSettled, screenshotDir } from "../support/browser";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir, settled } from "../support/browser";
 import { pullDown, swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 
@@ -26,7 +26,7 @@ async function tileLook(tile: ReturnType<typeof staticTiles>) {
 async function openWallpaperTab(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Wallpaper" }).tap();
-  await expect.poll(() => staticTiles(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => staticTiles(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
 }
 
 /** Samples the playing video onto a canvas: the frame's time and a small digest of its pixels. */
@@ -69,19 +69,25 @@ function setPageVisibility(page: Page, state: "hidden" | "visible") {
 
 describe("wallpapers", () => {
   let server: RunningServer;
-  let phone: PhoneBrowser;
+  const { track, closeAll } = phoneTracker();
 
   beforeAll(async () => {
     server = await startServer();
-    phone = await openPhone();
   });
+  afterEach(closeAll);
   afterAll(async () => {
-    await phone?.close();
     await server?.stop();
   });
 
-  it("shows static wallpapers as portrait pictures, pages in more at the end after a resume, and keeps a like", async () => {
-    const { page } = phone;
+  /** A phone on a profile of its own, not yet on any page. */
+  async function newPhone(): Promise<PhoneBrowser> {
+    return track(await openPhone());
+  }
+
+  it("shows static wallpapers as portrait pictures, pages in more at the end after a resume, and keeps a like", {
+    timeout: 150_000,
+  }, async () => {
+    const { page } = await newPhone();
     await openWallpaperTab(page, server.url);
     const first = staticTiles(page).first();
     await expect.poll(async () => (await tileLook(first)).natural?.width ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -115,16 +121,8 @@ describe("wallpapers", () => {
     await heart.tap();
     await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("true");
 
-    // The like is in the table: a new start of the app shows it again.
-    await openWallpaperTab(page, server.url);
-    await expect
-      .poll(() => page.getByRole("button", { name: `Like ${name.toLowerCase()}` }).getAttribute("aria-pressed"), {
-        timeout: 20_000,
-      })
-      .toBe("true");
-
     // My Favorite's "Wallpaper" page holds it, and opens it large. Its page selector sits where the wallpaper
-    // tab's does, at the left edge.
+    // tab's does, at the left edge. My Favorite reads the table: the like is written before the app restarts.
     const kindsEdge = await firstTabLeft(page, "Wallpaper kinds");
     expect(kindsEdge).toBeCloseTo(10, 0);
     await page.getByRole("banner").getByRole("button", { name: "Settings" }).tap();
@@ -140,10 +138,18 @@ describe("wallpapers", () => {
     await expect
       .poll(() => page.locator('[aria-roledescription="slide"][aria-current="true"]').getAttribute("aria-label"))
       .toBe("Wallpaper 1 of 1");
+
+    // A new start of the app shows the like again.
+    await openWallpaperTab(page, server.url);
+    await expect
+      .poll(() => page.getByRole("button", { name: `Like ${name.toLowerCase()}` }).getAttribute("aria-pressed"), {
+        timeout: 20_000,
+      })
+      .toBe("true");
   });
 
   it("opens a wallpaper in the carousel, swipes to the next and saves it to the device from Both Screen", async () => {
-    const { page } = phone;
+    const { page } = await newPhone();
     await openWallpaperTab(page, server.url);
     await staticTiles(page).first().tap();
     const carousel = page.getByRole("group", { name: /^Wallpaper \d+ of \d+$/ });
@@ -167,16 +173,17 @@ describe("wallpapers", () => {
       .toBeGreaterThan(0);
 
     // The page has finished sliding in before the finger goes down.
-    await page.waitForTimeout(600);
+    await routeSettled(page, "/wallpaper_details_screen");
     await swipeSideways(page, 450, 330, 60);
     await expect.poll(() => centred.getAttribute("aria-label"), { timeout: 5_000 }).toMatch(/^Wallpaper 2 of/);
-    await page.waitForTimeout(400);
+    await routeSettled(page, "/wallpaper_details_screen");
     await page.screenshot({ path: join(screenshotDir, "wallpaper-details.png") });
     const expectedUrl = await centred.locator("img").getAttribute("src");
 
     await page.getByRole("button", { name: "Set Wallpaper" }).tap();
     const dialog = page.getByRole("dialog");
     await expect.poll(() => dialog.getByText("Choose options").isVisible()).toBe(true);
+    await settled(dialog);
     for (const row of ["Home Screen", "Lock Screen", "Both Screen"]) {
       expect(await dialog.getByText(row, { exact: true }).isVisible()).toBe(true);
     }
@@ -193,8 +200,10 @@ describe("wallpapers", () => {
     expect(await page.getByRole("dialog").count()).toBe(0);
   });
 
-  it("plays a live wallpaper whose frames advance, and says so when the connection is gone", async () => {
-    const { page, context } = phone;
+  it("plays a live wallpaper whose frames advance, and says so when the connection is gone", {
+    timeout: 150_000,
+  }, async () => {
+    const { page, context } = await newPhone();
     await openWallpaperTab(page, server.url);
     const segments = page.getByRole("tablist", { name: "Wallpaper kinds" });
     await segments.getByRole("tab", { name: "Wallpaper", exact: true }).waitFor();
@@ -217,27 +226,41 @@ describe("wallpapers", () => {
     await tile.tap();
     await expect.poll(async () => (await sampleVideo(page)).width, { timeout: 20_000 }).toBeGreaterThan(0);
     const a = await sampleVideo(page);
-    await page.waitForTimeout(1200);
+    // Frames advance: a later frame shows other pixels at a later time.
+    await expect
+      .poll(
+        async () => {
+          const b = await sampleVideo(page);
+          return b.time > a.time && b.sum !== a.sum;
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toBe(true);
     const b = await sampleVideo(page);
     expect(b.paused).toBe(false);
-    expect(b.time).toBeGreaterThan(a.time);
     expect(b.lit).toBeGreaterThan(100);
-    expect(b.sum).not.toBe(a.sum);
     await page.screenshot({ path: join(screenshotDir, "live-player.png") });
 
     // Sent to the background, the video stands still; back in front, it goes on. Headless Chromium keeps
     // every tab visible (a second tab or a minimised window changes nothing), so the page is told it is hidden.
     await setPageVisibility(page, "hidden");
+    await expect.poll(async () => (await sampleVideo(page)).paused).toBe(true);
     const hidden = await sampleVideo(page);
+    // Nothing to wait for: a video that stands still shows no change.
     await page.waitForTimeout(1000);
     const stillHidden = await sampleVideo(page);
     expect(stillHidden.paused).toBe(true);
     expect(stillHidden.time).toBe(hidden.time);
     await setPageVisibility(page, "visible");
-    await page.waitForTimeout(1000);
-    const shown = await sampleVideo(page);
-    expect(shown.paused).toBe(false);
-    expect(shown.time).toBeGreaterThan(stillHidden.time);
+    await expect
+      .poll(
+        async () => {
+          const shown = await sampleVideo(page);
+          return !shown.paused && shown.time > stillHidden.time;
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toBe(true);
 
     // In a browser the video is saved to the device instead.
     const download = page.waitForEvent("download");
@@ -248,7 +271,7 @@ describe("wallpapers", () => {
       .toBe("Live wallpaper saved to your device");
 
     await context.setOffline(true);
-    await expect.poll(() => page.getByText("No Internet Connection Found").isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByText("No Internet Connection Found").isVisible(), { timeout: 20_000 }).toBe(true);
     await page.goBack();
     await expect.poll(() => liveTiles(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await liveTiles(page).first().tap();
@@ -256,19 +279,19 @@ describe("wallpapers", () => {
       .poll(() => page.getByRole("status").textContent(), { timeout: 5_000 })
       .toBe("Please check internet connection");
     expect(await page.getByTestId("live-wallpaper-video").count()).toBe(0);
-    await context.setOffline(false);
   });
 
-  it("retries a live feed that did not load with a pull on its placeholders, and an empty one from No Data Found", async () => {
-    await phone.close();
-    phone = await openPhone();
-    const { page } = phone;
+  it("retries a live feed that did not load with a pull on its placeholders, and an empty one from No Data Found", {
+    timeout: 150_000,
+  }, async () => {
+    const { page } = await newPhone();
     const live = "**/ornivo/api/v1/get-wallpaper-list?*type_id=2*";
     await page.route(live, (route) => route.fulfill({ status: 500, body: "down" }));
     await openWallpaperTab(page, server.url);
     await page.getByRole("tab", { name: "Live Wallpaper" }).tap();
     const placeholders = page.getByRole("tabpanel").getByTestId("placeholder-grid");
-    await expect.poll(() => placeholders.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => placeholders.isVisible(), { timeout: 20_000 }).toBe(true);
+    // Nothing to wait for: a feed that stays unloaded shows no change.
     await page.waitForTimeout(1000);
     expect(await liveTiles(page).count()).toBe(0);
     expect(await placeholders.isVisible()).toBe(true);
@@ -278,13 +301,12 @@ describe("wallpapers", () => {
     await expect.poll(() => liveTiles(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
 
     // A fresh install whose server has no live wallpapers yet.
-    await phone.close();
-    phone = await openPhone();
+    const phone = await newPhone();
     const empty = { status: "success", message: "", data: { current_page: 1, last_page: 1, data: [] } };
     await phone.page.route(live, (route) => route.fulfill({ json: empty }));
     await openWallpaperTab(phone.page, server.url);
     await phone.page.getByRole("tab", { name: "Live Wallpaper" }).tap();
-    await expect.poll(() => phone.page.getByText("No Data Found").isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.page.getByText("No Data Found").isVisible(), { timeout: 20_000 }).toBe(true);
     await phone.page.unroute(live);
     await pullDown(phone.page, 206, 300, 600);
     await expect.poll(() => liveTiles(phone.page).count(), { timeout: 20_000 }).toBeGreaterThan(0);

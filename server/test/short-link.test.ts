@@ -106,6 +106,26 @@ describe("POST /ornivo/api/v1/short-link", () => {
     }
     expect(links.count()).toBe(before);
   });
+
+  it("shortens a sub-link alone under the server's own base, and refuses one the app does not make", async () => {
+    const post = (sub_link: unknown) =>
+      fetch(`${origin}/ornivo/api/v1/short-link`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ sub_link }),
+      });
+    const answer = (await (await post("stickers?id=4")).json()) as { data: { short_link: string } };
+    const code = answer.data.short_link.slice(answer.data.short_link.lastIndexOf("/") + 1);
+    expect(code).toBe(await codeFor(`${BASE}greetings/stickers?id=4`));
+    const resolved = await fetch(`${origin}/ornivo/api/v1/short-link?code=${code}`);
+    expect(((await resolved.json()) as { data: { link: string } }).data.link).toBe(`${BASE}greetings/stickers?id=4`);
+
+    const before = links.count();
+    for (const hostile of [42, "", "../admin?id=1", "stickers\\?id=1", "%2e%2e/stickers?id=1", "settings?id=1"]) {
+      expect((await post(hostile)).status, String(hostile)).toBe(400);
+    }
+    expect(links.count()).toBe(before);
+  });
 });
 
 describe("GET /l/<code>", () => {

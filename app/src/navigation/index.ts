@@ -10,4 +10,4 @@ export {
   type Transition,
 } from "./navigator";
 export { NavigatorView } from "./navigator-view";
-export { RouteContext, useRouteArgs, useWillPop } from "./route-context";
+export { RouteContext, useHoldsWork, useRouteArgs, useWillPop } from "./route-context";

@@ -30,6 +30,8 @@ export interface RouteEntry {
   leaving: boolean;
   /** Guards a page registers to refuse a back press; a guard answering false keeps the page. */
   willPop: Set<() => boolean | Promise<boolean>>;
+  /** Checks a page registers while it holds the user's unsaved work; such a page is never closed for a link. */
+  holdsWork: Set<() => boolean>;
   settle: (result: unknown) => void;
 }
 
@@ -161,13 +163,25 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Closes what is open above the root page, from the top down, to show the root page: it stops below a page
+   * that holds the user's unsaved work (it and what lies under it stay) or that refuses to close.
+   */
+  async closeToRootKeepingWork(): Promise<void> {
+    while (this.stack.filter((e) => !e.leaving).length > 1) {
+      const top = this.top;
+      if (top?.kind === "page" && [...top.holdsWork].some((holds) => holds())) return;
+      if (!(await this.maybePop())) return;
+    }
+  }
+
   markEntered(key: number): void {
     const index = this.stack.findIndex((e) => e.key === key);
     if (index >= 0 && !this.stack[index].entered) this.stack[index] = { ...this.stack[index], entered: true };
   }
 
   private add<T>(
-    route: Omit<RouteEntry, "key" | "entered" | "leaving" | "willPop" | "settle">,
+    route: Omit<RouteEntry, "key" | "entered" | "leaving" | "willPop" | "holdsWork" | "settle">,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       let settled = false;
@@ -177,6 +191,7 @@ export class AppNavigator {
         entered: this.stack.length === 0,
         leaving: false,
         willPop: new Set(),
+        holdsWork: new Set(),
         settle: (result) => {
           if (settled) return;
           settled = true;

@@ -22,3 +22,18 @@ export function useWillPop(guard: () => boolean | Promise<boolean>): void {
     };
   }, [entry, guard]);
 }
+
+/**
+ * Marks the current page as holding the user's unsaved work while `holds` answers true: things that close pages
+ * on their own (an arriving link) leave it open and go over it.
+ */
+export function useHoldsWork(holds: () => boolean): void {
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    if (!entry) return;
+    entry.holdsWork.add(holds);
+    return () => {
+      entry.holdsWork.delete(holds);
+    };
+  }, [entry, holds]);
+}

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { Directory } from "@capacitor/filesystem";
-import { checkFileName, type FileArea, type FilesPort } from "./files-port";
+import { checkFileName, type FileArea, type FileEntry, type FilesPort } from "./files-port";
 
 // The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
 const filesystemPlugin = () => import("@capacitor/filesystem");
@@ -39,6 +39,13 @@ export class CapacitorFiles implements FilesPort {
 
   async remove(path: string): Promise<void> {
     if (await this.exists(path)) await (await plugin()).deleteFile({ path });
+  }
+
+  async list(area: FileArea): Promise<FileEntry[]> {
+    const { files } = await (await plugin()).readdir({ path: "", directory: await directoryOf(area) });
+    return files
+      .filter((file) => file.type === "file")
+      .map((file) => ({ path: file.uri, name: file.name, modifiedMs: file.mtime }));
   }
 
   async move(path: string, area: FileArea, name: string): Promise<string> {

@@ -4,6 +4,14 @@
  */
 export type FileArea = "cache" | "data";
 
+/** A file found in an area. */
+export interface FileEntry {
+  path: string;
+  name: string;
+  /** When it was last written, in ms since the epoch. */
+  modifiedMs: number;
+}
+
 /**
  * The app's local files. A path is whatever `write` or `move` answered; it is stored as it is (in "my_greetings",
  * for instance) and read back on the same platform.
@@ -16,6 +24,8 @@ export interface FilesPort {
   exists(path: string): Promise<boolean>;
   /** Removes the file; a file that is already gone is not an error. */
   remove(path: string): Promise<void>;
+  /** The files in the area (none when it does not exist yet). */
+  list(area: FileArea): Promise<FileEntry[]>;
   /** Moves the file to `name` in the area and answers the new path. */
   move(path: string, area: FileArea, name: string): Promise<string>;
   /**

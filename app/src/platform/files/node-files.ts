@@ -1,7 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { checkFileName, type FileArea, type FilesPort } from "./files-port";
+import { checkFileName, type FileArea, type FileEntry, type FilesPort } from "./files-port";
 
 /** Files in a folder on disk, for tests: "cache/" and "data/" below it; paths are absolute file paths. */
 export class NodeFiles implements FilesPort {
@@ -25,6 +25,17 @@ export class NodeFiles implements FilesPort {
 
   async remove(path: string): Promise<void> {
     rmSync(this.inside(path), { force: true });
+  }
+
+  async list(area: FileArea): Promise<FileEntry[]> {
+    const folder = join(this.directory, area);
+    if (!existsSync(folder)) return [];
+    return readdirSync(folder, { withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => {
+        const path = join(folder, entry.name);
+        return { path, name: entry.name, modifiedMs: statSync(path).mtimeMs };
+      });
   }
 
   async move(path: string, area: FileArea, name: string): Promise<string> {

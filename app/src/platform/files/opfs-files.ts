@@ -1,4 +1,4 @@
-import { checkFileName, type FileArea, type FilesPort } from "./files-port";
+import { checkFileName, type FileArea, type FileEntry, type FilesPort } from "./files-port";
 
 const PREFIX = "opfs:";
 const AREAS: readonly FileArea[] = ["cache", "data"];
@@ -17,9 +17,14 @@ export class OpfsFiles implements FilesPort {
     const writable = await handle.createWritable();
     try {
       await writable.write(bytes);
-    } finally {
-      await writable.close();
+    } catch (error) {
+      // The failed write (a full storage) is what the caller must hear of, not the stream that it left broken;
+      // the file keeps its earlier bytes (an empty new file goes).
+      await writable.abort().catch(() => {});
+      if ((await handle.getFile()).size === 0) await folder.removeEntry(name).catch(() => {});
+      throw error;
     }
+    await writable.close();
     return `${PREFIX}${area}/${name}`;
   }
 
@@ -45,6 +50,19 @@ export class OpfsFiles implements FilesPort {
     } catch (error) {
       if (!(error instanceof DOMException && error.name === "NotFoundError")) throw error;
     }
+  }
+
+  async list(area: FileArea): Promise<FileEntry[]> {
+    const folder = (await this.folder(area)) as FileSystemDirectoryHandle & {
+      values(): AsyncIterable<FileSystemHandle>;
+    };
+    const entries: FileEntry[] = [];
+    for await (const handle of folder.values()) {
+      if (handle.kind !== "file") continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      entries.push({ path: `${PREFIX}${area}/${handle.name}`, name: handle.name, modifiedMs: file.lastModified });
+    }
+    return entries;
   }
 
   async move(path: string, area: FileArea, name: string): Promise<string> {

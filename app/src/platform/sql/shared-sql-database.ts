@@ -51,8 +51,12 @@ export class SharedSqlDatabase implements SqlDatabasePort {
     }
     const connection = new DriverSqlConnection(path, await this.driver.connect(path));
     if (options && (await connection.getVersion()) === 0) {
-      await options.onCreate(connection, options.version);
-      await connection.execute(`PRAGMA user_version = ${options.version}`);
+      const statements = [...options.createStatements, `PRAGMA user_version = ${options.version}`];
+      const outcome = await connection.driver.runInTransaction(
+        statements.map((sql) => ({ sql, params: [] })),
+        "rollBack",
+      );
+      if (outcome.failure) throw outcome.failure;
     }
     return connection;
   }
@@ -61,7 +65,7 @@ export class SharedSqlDatabase implements SqlDatabasePort {
 class DriverSqlConnection implements SqlConnection {
   constructor(
     readonly path: string,
-    private readonly driver: SqlDriverConnection,
+    readonly driver: SqlDriverConnection,
   ) {}
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {

@@ -10,8 +10,12 @@ export type ConflictRule = "replace" | "ignore";
 export interface OpenWithVersion {
   /** Recorded in `PRAGMA user_version` when the file is created. */
   version: number;
-  /** Runs once, on a database whose recorded version is still 0 (a new file), before the version is recorded. */
-  onCreate: (database: SqlConnection, version: number) => Promise<void>;
+  /**
+   * Run on a database whose recorded version is still 0 (a new file, or one whose creation was interrupted), in
+   * one transaction with the recording of the version: a creation either happened whole or not at all. They must
+   * be safe to run on a file that already has their objects (`IF NOT EXISTS`).
+   */
+  createStatements: readonly string[];
 }
 
 export interface QueryOptions {
@@ -74,7 +78,8 @@ export interface SqlDatabasePort {
   databaseExists(path: string): Promise<boolean>;
   /**
    * Opens (creating when missing) the file at `path`. With `options`, a database whose recorded version is 0
-   * runs `onCreate` and then records `version`; a recorded version that differs is left as it is (no upgrade).
+   * runs `createStatements` and records `version`, in one transaction; a recorded version that differs is left
+   * as it is (no upgrade).
    * A path already open yields the same connection, and its creation step is not run again.
    */
   openDatabase(path: string, options?: OpenWithVersion): Promise<SqlConnection>;

@@ -33,20 +33,18 @@ describe("convertImage", () => {
     expect(imageTimeStamp(new Date(2024, 9, 29, 14, 5, 33, 123))).toBe("2024-10-29T14-05-33-123000");
   });
 
-  it("writes the bytes into the saved cards' folder, or answers nothing and logs when it cannot", async () => {
+  it("writes the bytes into the cache, or passes the write's failure on", async () => {
     const directory = mkdtempSync(join(tmpdir(), "ornivo-convert-"));
     try {
       installFakePlatform({ files: new NodeFiles(directory) });
       const path = await convertImage(new Blob(["card"]));
-      expect(path).toMatch(/data\/image\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{6}\.png$/);
+      expect(path).toMatch(/cache\/image\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{6}\.png$/);
       expect(readFileSync(path as string, "utf8")).toBe("card");
 
-      const log = vi.spyOn(console, "log").mockImplementation(() => {});
       installFakePlatform({
         files: { ...new NodeFiles(directory), write: async () => Promise.reject(new Error("disk full")) } as never,
       });
-      expect(await convertImage(new Blob(["card"]))).toBeUndefined();
-      expect(log).toHaveBeenCalledWith("Error sharing image: Error: disk full");
+      await expect(convertImage(new Blob(["card"]))).rejects.toThrow("disk full");
     } finally {
       rmSync(directory, { recursive: true, force: true });
     }

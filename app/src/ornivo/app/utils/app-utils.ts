@@ -108,17 +108,13 @@ export function imageTimeStamp(date: Date): string {
 }
 
 /**
- * Writes captured card bytes to "image<time stamp>.png" in the saved cards' folder and answers its path, or
- * undefined on failure. The card is written once, where it stays if kept (a move between folders copies a
- * megabyte or more again); the save sequence deletes it when the card is not kept.
+ * Writes captured card bytes to "image<time stamp>.png" in the cache and answers its path. The cache is the right
+ * first home: the save sequence moves the file into the saved cards only when it keeps the card. A failed write
+ * (a full storage, for one) reaches the caller, which tells the user; whatever part of the file it left behind is
+ * removed by the next start's tidy of the cache.
  */
-export async function convertImage(bytes: Blob): Promise<string | undefined> {
-  try {
-    return await platform().files.write("data", `image${imageTimeStamp(new Date(clock().now()))}.png`, bytes);
-  } catch (error) {
-    console.log(`Error sharing image: ${error}`);
-    return undefined;
-  }
+export function convertImage(bytes: Blob): Promise<string> {
+  return platform().files.write("cache", `image${imageTimeStamp(new Date(clock().now()))}.png`, bytes);
 }
 
 /** Opens `url` with the platform's launcher; fails with "Could not launch <url>" when nothing opened it. */

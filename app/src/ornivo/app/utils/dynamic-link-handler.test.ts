@@ -31,7 +31,7 @@ describe("DynamicLinkHandler", () => {
       {
         wallpaperList: feed(wallpapers).list,
         rangoliList: feed(rangoli).list,
-        favStickerList: () => favourites,
+        favStickerList: { items: () => favourites, isSettled: () => true },
         ...targets,
       },
       navigator,
@@ -95,6 +95,35 @@ describe("DynamicLinkHandler", () => {
     expect(Object.fromEntries(preferences.values)).toEqual(stored);
   });
 
+  it.each([
+    [
+      "under a base with a path",
+      "https://ornivo.example.com/sub/",
+      "https://ornivo.example.com/sub/greetings/stickers?id=3",
+      1,
+    ],
+    [
+      "a base's path, one segment too many",
+      "https://ornivo.example.com/sub/",
+      "https://ornivo.example.com/sub/greetings/stickers/x?id=3",
+      3,
+    ],
+    [
+      "a path the base does not have",
+      "https://ornivo.example.com/",
+      "https://ornivo.example.com/sub/greetings/stickers?id=3",
+      3,
+    ],
+  ])("routes a link %s only as far as the base allows", async (_name, base, link, tab) => {
+    vi.stubEnv("VITE_ORNIVO_DEEP_LINK_BASE", base);
+    try {
+      await handler().handleDeepLink(link);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(home.selectedIndex.value).toBe(tab);
+  });
+
   it("ignores links outside /greetings/ and text that is no URL", async () => {
     for (const link of ["https://ornivo.example.com/stickers?id=1", "not a link", ""]) {
       await handler().handleDeepLink(link);
@@ -126,6 +155,45 @@ describe("DynamicLinkHandler", () => {
       await handler().handleDeepLink(`${BASE}wishes?id=2`);
       expect(open()).toEqual(["/home_sceen", "/diwali_wishes_screen"]);
       expect(home.selectedIndex.value).toBe(0);
+    });
+
+    it.each([
+      { name: "the editor", holds: Routes.createGreeting, above: [] as string[] },
+      { name: "the cropper with a dialog over it", holds: undefined, above: ["dialog"] },
+    ])(
+      "keeps $name with its work and what lies under it, and opens the link's screen over it",
+      async ({ holds, above }) => {
+        void navigator.pushNamed(Routes.settingScreen);
+        if (holds) void navigator.pushNamed(holds);
+        else void navigator.push(() => null);
+        navigator.top!.holdsWork.add(() => true);
+        for (const _ of above) void navigator.showDialog(() => null);
+        const kept = open();
+        await handler().handleDeepLink(`${BASE}wishes?id=2`);
+        expect(open()).toEqual([...kept.slice(0, 3), "/diwali_wishes_screen"]);
+        expect(home.selectedIndex.value).toBe(0);
+
+        // A second link closes the first one's screen, which holds nothing, and goes over the work again.
+        await handler().handleDeepLink(`${BASE}wishes?id=1`);
+        expect(open()).toEqual([...kept.slice(0, 3), "/diwali_wishes_screen"]);
+        // Back returns to the work.
+        await navigator.maybePop();
+        expect(open()).toEqual(kept.slice(0, 3));
+
+        // A link that opens no page of its own changes the tab beneath the work.
+        await handler().handleDeepLink(`${BASE}stickers?id=1`);
+        expect(open()).toEqual(kept.slice(0, 3));
+        expect(home.selectedIndex.value).toBe(1);
+      },
+    );
+
+    it("closes a page once it no longer holds work", async () => {
+      void navigator.pushNamed(Routes.createGreeting);
+      let holding = true;
+      navigator.top!.holdsWork.add(() => holding);
+      holding = false;
+      await handler().handleDeepLink(`${BASE}wishes?id=2`);
+      expect(open()).toEqual(["/home_sceen", "/diwali_wishes_screen"]);
     });
 
     it("leaves a page that refuses to close, and opens the link's screen over it", async () => {
@@ -160,6 +228,16 @@ describe("DynamicLinkHandler", () => {
       await routing;
       expect(home.selectedIndex.value).toBe(3);
       expect(pushed()).toEqual([]);
+    });
+
+    it("waits for the favourites' first load before it opens them", async () => {
+      const late = feed([], false);
+      const routing = handler({ favStickerList: late.list }).handleDeepLink(`${BASE}myFavourite`);
+      await Promise.resolve();
+      expect(pushed()).toEqual([]);
+      replaceList(late.items, [{ imagePath: "assets/images/sticker_diwali_4.png" }]);
+      await routing;
+      expect(pushed()).toEqual([{ name: "/favourite_screen", args: undefined }]);
     });
 
     it("switches the tab only when the list never loads", async () => {

@@ -3,12 +3,13 @@ import { type AppNavigator, appNavigator } from "../../../navigation";
 import { platform } from "../../../platform/services";
 import { expandShortLink } from "../../data/providers/network/short-link-client";
 import type { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
+import { deepLinkBase } from "../config/deep-link-config";
 import { Routes } from "../routes/route-names";
 import { AppPreferences } from "../services/local-storage";
 
 /** A loaded list a link's item is looked up in. Both functions must read observables, so waits can follow them. */
-export interface LinkTargetList {
-  items(): readonly { imagePath: string }[];
+export interface LinkTargetList<T = { imagePath: string }> {
+  items(): readonly T[];
   /** True once the list's first load has ended, with or without items. */
   isSettled(): boolean;
 }
@@ -17,7 +18,7 @@ export interface LinkTargetList {
 export interface DeepLinkTargets {
   wallpaperList: LinkTargetList;
   rangoliList: LinkTargetList;
-  favStickerList(): readonly unknown[];
+  favStickerList: LinkTargetList<unknown>;
 }
 
 /** How long a link waits for the list its item is in (a cold start opens before the feeds have loaded). */
@@ -29,6 +30,20 @@ function decimalId(id: string): number | undefined {
   if (!/^[+-]?\d+$/.test(id)) return undefined;
   const value = Number(id);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * A link's path as seen from the deep-link base: a base with a path ("https://host/sub/") puts "/sub" before
+ * "greetings/"; that part goes. Other paths stay as they are.
+ */
+function pathUnderBase(path: string): string {
+  let basePath: string;
+  try {
+    basePath = new URL(deepLinkBase()).pathname;
+  } catch {
+    return path;
+  }
+  return basePath !== "/" && path.startsWith(basePath) ? path.slice(basePath.length - 1) : path;
 }
 
 /** Turns the links that open the app (shared items' long links) into tab switches and screens. */
@@ -72,7 +87,7 @@ export class DynamicLinkHandler {
     } catch {
       return;
     }
-    const segments = url.pathname.replace(/^\//, "").split("/");
+    const segments = pathUnderBase(url.pathname).replace(/^\//, "").split("/");
     if (segments.length !== 2 || segments[0] !== "greetings") return;
     const id = url.searchParams.get("id");
 
@@ -118,7 +133,9 @@ export class DynamicLinkHandler {
         return;
       case "myFavourite":
         await this.switchTab(Tab.greetings);
-        if (this.targets.favStickerList().length > 0) void this.navigator.pushNamed(Routes.favouriteScreen);
+        // On a cold start the favourites may still be loading: wait for them like a wallpaper link does.
+        await this.settled(this.targets.favStickerList, (list) => list.items().length > 0);
+        if (this.targets.favStickerList.items().length > 0) void this.navigator.pushNamed(Routes.favouriteScreen);
         return;
     }
   }
@@ -133,23 +150,26 @@ export class DynamicLinkHandler {
 
   /**
    * Shows the home frame on the tab: pages and dialogs open above it close first, so that a link arriving while
-   * the user is elsewhere in the app (or handed over by another tab) is seen. A page that refuses to close, such
-   * as the editor while it saves a card, stays, and what the link opens goes over it.
+   * the user is elsewhere in the app (or handed over by another tab) is seen. A page that holds the user's unsaved
+   * work (the card editor, the cropper) stays with what lies under it, as does a page that refuses to close (the
+   * editor while it saves); the tab changes beneath, and the page the link opens goes over them, so back returns
+   * to the work.
    */
   private async switchTab(index: number): Promise<void> {
-    const open = () => this.navigator.stack.filter((entry) => !entry.leaving).length;
-    while (open() > 1) {
-      if (!(await this.navigator.maybePop())) break;
-    }
+    await this.navigator.closeToRootKeepingWork();
     this.baseHomeController.onChange(index);
   }
 
   /** The item's position, waiting a bounded time for a list whose first load has not ended yet; -1 if absent. */
   private async findItem(list: LinkTargetList, imagePath: string): Promise<number> {
     const position = () => list.items().findIndex((item) => item.imagePath === imagePath);
-    if (position() < 0 && !list.isSettled()) {
-      await when(() => position() >= 0 || list.isSettled(), { timeout: LIST_WAIT_MS }).catch(() => undefined);
-    }
+    await this.settled(list, () => position() >= 0);
     return position();
+  }
+
+  /** Waits, a bounded time, until `found` holds or the list's first load has ended. */
+  private async settled<T>(list: LinkTargetList<T>, found: (list: LinkTargetList<T>) => boolean): Promise<void> {
+    if (found(list) || list.isSettled()) return;
+    await when(() => found(list) || list.isSettled(), { timeout: LIST_WAIT_MS }).catch(() => undefined);
   }
 }

@@ -20,7 +20,11 @@ export function encodeQueryValue(id: string): string {
  * unchanged.
  */
 export function buildLongLink(subLink: string, base: string = deepLinkBase()): string {
+  return `${base}greetings/${encodeSubLink(subLink)}`;
+}
+
+/** The sub-link as it stands in a long link: its id (after "?id=") encoded as a query value. */
+export function encodeSubLink(subLink: string): string {
   const at = subLink.indexOf("?id=");
-  const tail = at < 0 ? subLink : `${subLink.slice(0, at)}?id=${encodeQueryValue(subLink.slice(at + 4))}`;
-  return `${base}greetings/${tail}`;
+  return at < 0 ? subLink : `${subLink.slice(0, at)}?id=${encodeQueryValue(subLink.slice(at + 4))}`;
 }

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { NodeFiles } from "../../../platform/files/node-files";
 import { FetchHttp } from "../../../platform/http/fetch-http";
+import { expandShortLink } from "../../data/providers/network/short-link-client";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
 import { type RunningContentServer, startContentServer } from "../../data/test-support/content-server";
 import { setApiOrigin } from "../config/api-config";
@@ -52,12 +53,19 @@ describe("share operations", () => {
     expect(await longLinkBehind(request.text)).toBe(`${server.origin}/greetings/wishes?id=2`);
   });
 
-  it("shares a sticker with its picture, written to image.png in the cache each time", async () => {
+  it("shares a sticker with its picture, written to image.png in the cache for the share only", async () => {
     const pictures = [new Blob(["first sticker"]), new Blob(["second sticker"])];
+    const sent: string[] = [];
+    const record = services.share.share.bind(services.share);
+    services.share.share = async (request) => {
+      sent.push(readFileSync(request.image?.path ?? "", "utf8"));
+      await record(request);
+    };
     for (const picture of pictures)
       await shareDynamicAssetLink("assets/images/sticker_diwali_1.png", "stickers?id=3", async () => picture);
-    expect(readdirSync(join(directory, "cache"))).toEqual(["image.png"]);
-    expect(readFileSync(join(directory, "cache", "image.png"), "utf8")).toBe("second sticker");
+    expect(sent).toEqual(["first sticker", "second sticker"]);
+    // The browser's share has read the bytes: nothing stays behind in the cache.
+    expect(readdirSync(join(directory, "cache"))).toEqual([]);
     const [first, second] = services.share.requests;
     expect(first).toMatchObject({ subject: "Greetings", image: { name: "image.png", mimeType: "image/png" } });
     expect(second.text).toBe(first.text);
@@ -81,5 +89,22 @@ describe("share operations", () => {
     setApiOrigin(server.origin);
     await expect(shareDynamicTextLink("Hi", "settings?id=1")).rejects.toThrow(/Unknown kind of link/);
     expect(services.share.requests).toEqual([]);
+  });
+});
+
+describe("a server whose public address carries a path", () => {
+  it("shortens the app's shares, and its short links lead back under the app's own base", async () => {
+    const behind = await startContentServer({ publicUrl: "https://ornivo.example.com/sub" });
+    try {
+      setApiOrigin(behind.origin);
+      await shareDynamicTextLink("Happy Diwali!", "wishes?id=2");
+      const text = services.share.requests[0].text;
+      const shortLink = text.slice(text.indexOf(PREFIX) + PREFIX.length);
+      expect(shortLink).toMatch(/^https:\/\/ornivo\.example\.com\/sub\/l\/[A-Za-z0-9_-]+$/);
+      // An App Link opens the app with the short link; the app reads it under its own base.
+      expect(await expandShortLink(shortLink)).toBe(`${behind.origin}/greetings/wishes?id=2`);
+    } finally {
+      await behind.close();
+    }
   });
 });

@@ -2,7 +2,8 @@ import { platform } from "../../../platform/services";
 import type { ShareImage, ShareRequest } from "../../../platform/share/share-port";
 import { createShortLink } from "../../data/providers/network/short-link-client";
 import { offerNotificationsAfterShare } from "../../presentation/widgets/notification-offer";
-import { buildLongLink } from "./long-link";
+import { encodeSubLink } from "./long-link";
+import { removeSharedCopy } from "./temporary-files";
 
 export const SHARE_PREFIX = "Check out this Ornivo: ";
 /** The cache file a sticker is copied to for the share sheet, replaced by every sticker share. */
@@ -15,9 +16,12 @@ const MIME_TYPES: Record<string, string> = {
   webp: "image/webp",
 };
 
-/** The short link of a sub-link's long link; fails with `ShortLinkError`. */
+/**
+ * The short link of a sub-link; fails with `ShortLinkError`. The server puts it under its own deep-link base,
+ * which may carry a path that the app's address lacks.
+ */
 async function shortLinkFor(subLink: string): Promise<string> {
-  return createShortLink(buildLongLink(subLink));
+  return createShortLink(encodeSubLink(subLink));
 }
 
 /** The bytes of a packaged asset ("assets/images/..."), from the app's own files. */
@@ -41,11 +45,15 @@ export async function shareDynamicAssetLink(
 ): Promise<void> {
   const shortLink = await shortLinkFor(subLink);
   const path = await platform().files.write("cache", SHARED_ASSET_FILE, await loadAsset(assetPath));
-  await openShare({
-    text: SHARE_PREFIX + shortLink,
-    subject: "Greetings",
-    image: { path, name: SHARED_ASSET_FILE, mimeType: "image/png" },
-  });
+  try {
+    await openShare({
+      text: SHARE_PREFIX + shortLink,
+      subject: "Greetings",
+      image: { path, name: SHARED_ASSET_FILE, mimeType: "image/png" },
+    });
+  } finally {
+    await removeSharedCopy(path);
+  }
 }
 
 /** Shares the first of `files` (paths of local images) with the short link of `subLink`. */

@@ -68,7 +68,9 @@ describe("publishing a card", () => {
   it.each([
     { status: 500, body: "{}" },
     { status: 413, body: '{"status":"error","message":"The file is larger than 10 MB","data":null}' },
-  ])("tells a refused upload ($status) from a published one", async ({ status, body }) => {
+    { status: 200, body: "<html><body>Sign in to the network</body></html>" },
+    { status: 200, body: '{"ok":true}' },
+  ])("tells a refused or foreign answer ($status $body) from a published one", async ({ status, body }) => {
     let loopback: LoopbackServer | undefined;
     try {
       loopback = await startLoopbackServer((_request, response) => {

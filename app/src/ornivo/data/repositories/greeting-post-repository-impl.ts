@@ -19,7 +19,8 @@ export class GreetingPostRepositoryImpl implements GreetingPostRepository {
     } catch {
       body = undefined;
     }
-    // The server took the card (200/201); an answer we cannot read still means it was received.
-    return isJsonMap(body) ? GreetingPostModel.fromJson(body) : new GreetingPostModel("success", "", "");
+    // Only the server's own envelope says the card was taken: a 200 from something else on the way (a captive
+    // portal's page, a proxy) is not a published card.
+    return isJsonMap(body) ? GreetingPostModel.fromJson(body) : new GreetingPostModel("error", "Unreadable answer", "");
   }
 }

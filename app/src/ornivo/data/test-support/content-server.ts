@@ -32,17 +32,23 @@ export async function startContentServer(
     mkdirSync(join(dir, "web"));
     writeFileSync(join(dir, "web", "index.html"), startPage);
   }
-  const app = await buildServer({
-    ...loadConfig({}),
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    webDir: join(dir, startPage === undefined ? "no-web" : "web"),
-    sampleDir: join(dir, "no-sample"),
-    logLevel: "silent",
-    logRequests: false,
-    ...settings,
-  });
+  const app = await buildServer(
+    {
+      ...loadConfig({}),
+      host: "127.0.0.1",
+      port: 0,
+      dataDir,
+      webDir: join(dir, startPage === undefined ? "no-web" : "web"),
+      sampleDir: join(dir, "no-sample"),
+      logLevel: "silent",
+      logRequests: false,
+      ...settings,
+    },
+    {
+      // The app's tests subscribe with endpoints on push.example; nothing is looked up or sent there.
+      pushEndpoints: { hosts: ["push.example"], resolve: async () => ["198.18.0.1"], addressAllowed: () => true },
+    },
+  );
   const address = await app.listen({ host: "127.0.0.1", port: 0 });
   const storage: Storage = await openStorage({ dataDir });
   return {

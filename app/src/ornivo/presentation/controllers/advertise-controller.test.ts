@@ -271,4 +271,17 @@ describe("AdvertiseController", () => {
       expect(network.showings).toHaveLength(1);
     });
   });
+
+  it("removes a file downloaded for a share once the share has ended, and never a saved card", async () => {
+    const removed: string[] = [];
+    services.files = { remove: async (path: string) => void removed.push(path) } as never;
+    ads.fileWithAdds({ file: "/data/image2026.png", fileUrl: "myGreeting?id=/data/image2026.png" });
+    await vi.advanceTimersByTimeAsync(3000);
+    shares.failWith = new Error("share sheet gone");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    ads.fileWithAdds({ file: "/cache/rangoli_3.webp", fileUrl: "rangoli?id=x", downloaded: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shares.started).toHaveLength(2);
+    expect(removed).toEqual(["/cache/rangoli_3.webp"]);
+  });
 });

@@ -5,6 +5,7 @@ import { platform } from "../../../platform/services";
 import { Controller, clock, obs } from "../../../state";
 import { ConnectionManagerController, ConnectionType } from "../../app/utils/internet-connectivity";
 import { shareDynamicAssetLink, shareDynamicFileLink, shareDynamicTextLink } from "../../app/utils/share-dynamic-link";
+import { removeSharedCopy } from "../../app/utils/temporary-files";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
 import { showToastMessage } from "../widgets/show-toast-message";
 import type { BannerSlots } from "./banner-placement";
@@ -37,6 +38,8 @@ export interface FileShareData {
   file: string;
   fileUrl: string;
   type?: string;
+  /** The file was downloaded for this share only: it is removed once the share has ended. */
+  downloaded?: boolean;
 }
 
 /** What the start-up ad step watches: the connection type, 0 while offline. */
@@ -179,7 +182,13 @@ export class AdvertiseController extends Controller {
   fileWithAdds(data: FileShareData): void {
     this.isButtonEnabled.value = false;
     this.update();
-    const share = () => this.shares.shareDynamicFileLink([data.file], data.fileUrl);
+    const share = async () => {
+      try {
+        await this.shares.shareDynamicFileLink([data.file], data.fileUrl);
+      } finally {
+        if (data.downloaded) await removeSharedCopy(data.file);
+      }
+    };
     if (this.isInterstitialAdLoaded.value && this.interstitialAd) {
       this.showWithBarsHidden(this.interstitialAd, this.shareAfterAd(share, { notify: false }));
       this.loadInterstitialAd();

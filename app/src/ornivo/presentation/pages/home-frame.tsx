@@ -14,6 +14,7 @@ import { AppPreferences } from "../../app/services/local-storage";
 import { checkAppUpdate } from "../../app/utils/app-utils";
 import { type DeepLinkTargets, DynamicLinkHandler } from "../../app/utils/dynamic-link-handler";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
+import { tidyTemporaryFiles } from "../../app/utils/temporary-files";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
 import { GreetingListController } from "../controllers/sub-controllers/greeting-list-controller";
@@ -93,6 +94,9 @@ export function startHomeFrame(): () => void {
   startFeeds();
   // The web app's update check installs its service worker, whose download should not slow the first screen.
   void pageFirstScreen().shown().then(checkAppUpdate);
+  void pageFirstScreen()
+    .shown()
+    .then(() => tidyTemporaryFiles(performance.timeOrigin));
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
   links.initDynamicLinks();
   AdvertiseController.instance.showBannerAd();
@@ -110,7 +114,7 @@ function deepLinkTargets(): DeepLinkTargets {
       isSettled: () => favourites.wallpaperFirstLoadEnded.value,
     },
     rangoliList: { items: () => rangoli.rangoliList, isSettled: () => rangoli.hasSettledOnce.value },
-    favStickerList: () => favourites.favStickerList,
+    favStickerList: { items: () => favourites.favStickerList, isSettled: () => favourites.favStickersLoaded.value },
   };
 }
 

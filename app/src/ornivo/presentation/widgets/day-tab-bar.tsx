@@ -1,5 +1,6 @@
 import { Tab, Tabs } from "@mui/material";
 import { appCss } from "../../app/config/app-colors";
+import { rem } from "../../app/config/text-size";
 
 interface Props {
   titles: readonly string[];
@@ -8,7 +9,10 @@ interface Props {
   label: string;
 }
 
-/** The festival days as a sideways-scrolling tab bar: selected label and indicator in the brand colour. */
+/**
+ * The festival days as a sideways-scrolling tab bar: selected label and indicator in the brand colour. Every tap
+ * on a tab calls `onSelect`, the selected tab's too.
+ */
 export function DayTabBar({ titles, selected, onSelect, label }: Props) {
   return (
     <Tabs
@@ -25,15 +29,17 @@ export function DayTabBar({ titles, selected, onSelect, label }: Props) {
           minHeight: 44,
           textTransform: "none",
           fontFamily: "SourceSans3",
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 400,
           color: appCss.tabBorderColor,
         },
         "& .MuiTab-root.Mui-selected": { color: appCss.primaryColor },
       }}
     >
-      {titles.map((title) => (
-        <Tab key={title} label={title} />
+      {titles.map((title, index) => (
+        // The tab bar tells only of a change; a tap on the selected tab must still select it (after a swipe,
+        // it stores the day the pages show).
+        <Tab key={title} label={title} onClick={index === selected ? () => onSelect(index) : undefined} />
       ))}
     </Tabs>
   );

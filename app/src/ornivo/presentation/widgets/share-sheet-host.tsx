@@ -10,7 +10,8 @@ prefetchWhenIdle(loadShareSheet);
 
 const bottomSheet = {
   fullWidth: true,
-  "aria-label": "Share",
+  // The name belongs on the dialog itself, which is the sheet's paper, not on the backdrop's root.
+  slotProps: { paper: { "aria-label": "Share" } },
   sx: {
     "& .MuiDialog-container": { alignItems: "flex-end" },
     "& .MuiDialog-paper": { m: 0, width: "100%", maxWidth: "100%", borderRadius: "16px 16px 0 0" },

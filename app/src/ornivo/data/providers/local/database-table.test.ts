@@ -10,9 +10,7 @@ class NotesTable extends DatabaseTable {
   constructor(name = "notes_table") {
     super(name);
   }
-  protected async _onCreate(database: SqlConnection): Promise<void> {
-    await database.execute(`CREATE TABLE ${this.tableName} (id INTEGER PRIMARY KEY, text TEXT NOT NULL)`);
-  }
+  protected readonly columnsSql = "(id INTEGER PRIMARY KEY, text TEXT NOT NULL)";
   insert(rows: SqlRow[]) {
     return this.insertRows(rows, "replace");
   }
@@ -25,9 +23,7 @@ class TagsTable extends DatabaseTable {
   constructor() {
     super("tags_table");
   }
-  protected async _onCreate(database: SqlConnection): Promise<void> {
-    await database.execute("CREATE TABLE tags_table (id INTEGER PRIMARY KEY, tag TEXT)");
-  }
+  protected readonly columnsSql = "(id INTEGER PRIMARY KEY, tag TEXT)";
 }
 
 let env: DataTestPlatform;
@@ -96,11 +92,46 @@ describe("checkDatabaseAndTable", () => {
     expect(notes.database).toBe(tags.database);
   });
 
+  // What a first start ended by the system (a killed browser tab) can leave behind.
+  it.each([
+    { name: "an empty file", before: "" },
+    { name: "the table, without the version", before: "CREATE TABLE tags_table (id INTEGER PRIMARY KEY, tag TEXT)" },
+    {
+      name: "another table and the version, without this one",
+      before: "CREATE TABLE notes_table (id INTEGER PRIMARY KEY, text TEXT); PRAGMA user_version = 6",
+    },
+  ])("recovers on the next start from an interrupted first start that left $name", async ({ before }) => {
+    const interrupted = new Database(file());
+    interrupted.exec(before);
+    interrupted.close();
+
+    // Several operations of one table start at once, as at start-up.
+    const tags = new TagsTable();
+    await Promise.all([tags.checkDatabaseAndTable(), tags.checkDatabaseAndTable(), tags.checkDatabaseAndTable()]);
+    expect(inspect().version).toBe(6);
+    expect(inspect().tables).toContain("tags_table");
+    await tags.database?.insertAll("tags_table", [{ id: 1, tag: "diya" }], "ignore");
+    expect(await tags.database?.rawQuery("SELECT * FROM tags_table")).toEqual([{ id: 1, tag: "diya" }]);
+  });
+
+  it("creates the table and records the version together or not at all", async () => {
+    class BrokenTable extends DatabaseTable {
+      constructor() {
+        super("broken_table");
+      }
+      protected readonly columnsSql = "(id INTEGER PRIMARY KEY, id TEXT)";
+    }
+    await expect(new BrokenTable().checkDatabaseAndTable()).rejects.toThrow(/duplicate column/);
+    expect(inspect()).toEqual({ version: 0, tables: [] });
+    await new TagsTable().checkDatabaseAndTable();
+    expect(inspect()).toEqual({ version: 6, tables: ["tags_table"] });
+  });
+
   it("keeps one shared connection per path", async () => {
     const path = await env.sql.databasePath(DATABASE_NAME);
     const [a, b] = await Promise.all([env.sql.openDatabase(path), env.sql.openDatabase(path)]);
     expect(a).toBe(b);
-    expect(await env.sql.openDatabase(path, { version: 6, onCreate: async () => {} })).toBe(a);
+    expect(await env.sql.openDatabase(path, { version: 6, createStatements: [] })).toBe(a);
   });
 });
 

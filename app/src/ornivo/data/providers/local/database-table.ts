@@ -22,16 +22,18 @@ export abstract class DatabaseTable {
 
   protected constructor(readonly tableName: string) {}
 
-  /** Opens the database and ensures this class's table. Every operation on the table waits for this first. */
+  /**
+   * Opens the database and ensures this class's table. Every operation on the table waits for this first. A file
+   * whose recorded version is still 0 is one whose creation never finished (the app was ended during its first
+   * start): it gets the creation step too, so the next start always recovers.
+   */
   async checkDatabaseAndTable(): Promise<void> {
     const sql = platform().sql;
     const path = await sql.databasePath(DATABASE_NAME);
-    const database = (await sql.databaseExists(path))
-      ? await sql.openDatabase(path)
-      : await sql.openDatabase(path, {
-          version: DATABASE_VERSION,
-          onCreate: (db, version) => this._onCreate(db, version),
-        });
+    const database = await sql.openDatabase(path, {
+      version: DATABASE_VERSION,
+      createStatements: [this.createTableStatement()],
+    });
     this.database = database;
     if (!(await this.doesTableExist(database))) await this._onCreate(database, DATABASE_VERSION);
   }
@@ -44,8 +46,20 @@ export abstract class DatabaseTable {
     return rows.length > 0;
   }
 
-  /** Creates the table: one CREATE TABLE statement, run only when the table is known to be missing. */
-  protected abstract _onCreate(database: SqlConnection, version: number): Promise<void>;
+  /**
+   * Creates the table. Callers racing on a missing table (several operations at start-up) may all get here; the
+   * statement is a no-op for all but the first.
+   */
+  protected async _onCreate(database: SqlConnection, _version: number): Promise<void> {
+    await database.execute(this.createTableStatement());
+  }
+
+  private createTableStatement(): string {
+    return `CREATE TABLE IF NOT EXISTS ${this.tableName} ${this.columnsSql}`;
+  }
+
+  /** The table's columns as the CREATE TABLE statement lists them, in parentheses. */
+  protected abstract readonly columnsSql: string;
 
   /**
    * Stores rows with the table's conflict rule in one transaction; a failing row keeps the rows before it, or,

@@ -1,4 +1,3 @@
-import type { SqlConnection } from "../../../../platform/sql/sql-database-port";
 import { GreetingList } from "../../models/wall-of-greeting-model";
 import { DatabaseTable } from "./database-table";
 
@@ -16,11 +15,7 @@ export class HomeGreetingDatabaseHelper extends DatabaseTable {
     super("greetings_list_table");
   }
 
-  protected async _onCreate(database: SqlConnection): Promise<void> {
-    await database.execute(
-      "CREATE TABLE greetings_list_table (id INTEGER PRIMARY KEY, file_path TEXT, file_type TEXT)",
-    );
-  }
+  protected readonly columnsSql = "(id INTEGER PRIMARY KEY, file_path TEXT, file_type TEXT)";
 
   /** The whole table in ascending id order. */
   async fetchLocalData(): Promise<GreetingList[]> {

@@ -1,4 +1,3 @@
-import type { SqlConnection } from "../../../../platform/sql/sql-database-port";
 import { LiveWallpaperDataItem } from "../../models/live-wallpaper-model";
 import { DatabaseTable } from "./database-table";
 
@@ -19,11 +18,7 @@ export class LiveWallpaperDatabaseHelper extends DatabaseTable {
     super("live_wallpaper_table");
   }
 
-  protected async _onCreate(database: SqlConnection): Promise<void> {
-    await database.execute(
-      "CREATE TABLE live_wallpaper_table (wallpaper_id INTEGER PRIMARY KEY AUTOINCREMENT, thumbnail_url TEXT, file_url TEXT)",
-    );
-  }
+  protected readonly columnsSql = "(wallpaper_id INTEGER PRIMARY KEY AUTOINCREMENT, thumbnail_url TEXT, file_url TEXT)";
 
   /** The whole table, ascending `wallpaper_id`. */
   async fetchLocalData(): Promise<LiveWallpaperDataItem[]> {

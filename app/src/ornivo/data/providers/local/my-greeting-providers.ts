@@ -15,9 +15,7 @@ export class MyGreetingDatabaseHelper extends DatabaseTable {
     super("my_greetings");
   }
 
-  protected async _onCreate(database: SqlConnection): Promise<void> {
-    await database.execute("CREATE TABLE my_greetings (id INTEGER PRIMARY KEY, file_path TEXT)");
-  }
+  protected readonly columnsSql = "(id INTEGER PRIMARY KEY, file_path TEXT)";
 
   /** All cards in ascending id order. */
   async fetchLocalData(): Promise<MyGreetingModel[]> {

@@ -47,11 +47,8 @@ export class StickerDatabaseHelper extends DatabaseTable {
     super("sticker_table");
   }
 
-  protected async _onCreate(database: SqlConnection): Promise<void> {
-    await database.execute(
-      "CREATE TABLE sticker_table (id INTEGER PRIMARY KEY AUTOINCREMENT, image_path TEXT, sticker_type TEXT, is_favourite INTEGER)",
-    );
-  }
+  protected readonly columnsSql =
+    "(id INTEGER PRIMARY KEY AUTOINCREMENT, image_path TEXT, sticker_type TEXT, is_favourite INTEGER)";
 
   /**
    * Stores the rows in list order, keeping any row whose id is already present, in one transaction. A failing

@@ -1,10 +1,14 @@
 import { platform } from "../../../../platform/services";
+import { deepLinkBase } from "../../../app/config/deep-link-config";
 import { APIEndpoint } from "./api-endpoints";
 import { APIProvider } from "./api-providers";
 import { ShortLinkError } from "./short-link-error";
 
-/** Asks the content server for the short link of `longLink`; any failure is a `ShortLinkError`. */
-export async function createShortLink(longLink: string): Promise<string> {
+/**
+ * Asks the content server for the short link of a sub-link (encoded as a long link carries it); the server puts it
+ * under its deep-link base. Any failure is a `ShortLinkError`.
+ */
+export async function createShortLink(subLink: string): Promise<string> {
   let status: number;
   let body: string;
   try {
@@ -12,7 +16,7 @@ export async function createShortLink(longLink: string): Promise<string> {
       method: "POST",
       url: APIEndpoint.apiShortLink,
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ link: longLink }),
+      body: JSON.stringify({ sub_link: subLink }),
       timeoutMs: APIProvider.requestTimeoutMs,
     });
     status = response.status;
@@ -28,7 +32,9 @@ export async function createShortLink(longLink: string): Promise<string> {
   return shortLink;
 }
 
-function parse(body: string): { message?: string; data?: { short_link?: unknown; link?: unknown } } | undefined {
+function parse(
+  body: string,
+): { message?: string; data?: { short_link?: unknown; link?: unknown; sub_link?: unknown } } | undefined {
   try {
     return JSON.parse(body);
   } catch {
@@ -36,7 +42,8 @@ function parse(body: string): { message?: string; data?: { short_link?: unknown;
   }
 }
 
-const SHORT_PATH = /^\/l\/([A-Za-z0-9_-]+)$/;
+// Under the server's public address, which may carry a path of its own ("/sub/l/<code>").
+const SHORT_PATH = /(?:^|\/)l\/([A-Za-z0-9_-]+)$/;
 
 /**
  * The long link a short link of ours stands for (an App Link opens the app with the short link itself); any other
@@ -60,9 +67,10 @@ export async function expandShortLink(link: string): Promise<string> {
   } catch (error) {
     throw new ShortLinkError(`The short-link service could not be reached: ${String(error)}`);
   }
-  const longLink = parse(response.body)?.data?.link;
-  if (response.status !== 200 || typeof longLink !== "string") {
+  const data = parse(response.body)?.data;
+  if (response.status !== 200 || typeof data?.link !== "string") {
     throw new ShortLinkError(`Unknown short link (${response.status})`);
   }
-  return longLink;
+  // Under the app's own base: the server's may carry a path that the app, served without it, does not know of.
+  return typeof data.sub_link === "string" ? `${deepLinkBase()}greetings/${data.sub_link}` : data.link;
 }

@@ -78,9 +78,7 @@ describe("CreateGreetingController", () => {
     rmSync(directory, { recursive: true, force: true });
   });
 
-  /** The card's PNG as "Create it" writes it: once, in the saved cards' folder. */
-  const capturedCard = async () =>
-    services.files.write("data", "image2024-10-29T14-05-33-123000.png", new Blob(["png"]));
+  const cacheCard = async () => services.files.write("cache", "image2024-10-29T14-05-33-123000.png", new Blob(["png"]));
   const filesIn = (area: string) => (existsSync(join(directory, area)) ? readdirSync(join(directory, area)) : []);
   const goOffline = async () => {
     services.connectivity.change(["none"]);
@@ -246,13 +244,13 @@ describe("CreateGreetingController", () => {
     controller.handleCheckbox(publish);
     void appNavigator.pushNamed("create_greeting");
 
-    await controller.postImageToApi(await capturedCard());
+    await controller.postImageToApi(await cacheCard());
 
     expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
     expect(errors.mock.calls.map((call) => call.join(" "))).toEqual(logged ? [logged] : []);
     expect(controller.isLoading.value).toBe(false);
     expect(upload).toHaveBeenCalledTimes(uploads);
-    // The PNG never stays behind unsaved: it is a saved card's file, or it is gone.
+    // The temporary PNG never stays behind: it became a saved card, or it is gone.
     expect(filesIn("cache")).toEqual([]);
     if (kept) {
       expect(filesIn("data")).toEqual(["image2024-10-29T14-05-33-123000.png"]);
@@ -282,16 +280,96 @@ describe("CreateGreetingController", () => {
     expect(routeNames()).toEqual(["/home_sceen", "/my_greetings_screen"]);
   });
 
-  it("does nothing but log when the capture fails", async () => {
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+  const quota = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  const fontError = Object.assign(new Error("The font SourceSans3 could not be loaded"), { name: "CardFontError" });
+  const failureCases: {
+    name: string;
+    capture: () => Promise<Blob | undefined>;
+    files?: (real: NodeFiles) => Partial<NodeFiles>;
+    toast: string;
+  }[] = [
+    {
+      name: "a capture that fails",
+      capture: () => Promise.reject(new Error("tainted canvas")),
+      toast: "Greeting card could not be created. Please try again",
+    },
+    {
+      name: "a capture that yields nothing",
+      capture: async () => undefined,
+      toast: "Greeting card could not be created. Please try again",
+    },
+    {
+      name: "a font that cannot load",
+      capture: () => Promise.reject(fontError),
+      toast: "The font of your text could not be loaded. Please try again",
+    },
+    {
+      name: "a full storage on the first write",
+      capture: async () => new Blob(["png"]),
+      files: () => ({ write: () => Promise.reject(quota()) }),
+      toast: "Greeting card could not be saved: the phone's storage is full. Free some space and try again",
+    },
+    {
+      name: "a full storage when the card moves into the saved cards",
+      capture: async () => new Blob(["png"]),
+      files: () => ({ move: () => Promise.reject(quota()) }),
+      toast: "Greeting card could not be saved: the phone's storage is full. Free some space and try again",
+    },
+  ];
+
+  it.each(failureCases)("tells of $name, reports it and keeps the editor", async ({ capture, files, toast }) => {
+    const real = services.files as NodeFiles;
+    if (files) services.files = Object.assign(Object.create(real), files(real));
+    const reported: unknown[] = [];
+    services.crash.recordError = (error) => reported.push(error);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    controller.selectedFontIndex.value = 3;
+    controller.onTextChangeController("Shubh Deepavali");
     void appNavigator.pushNamed("create_greeting");
-    await controller.createIt(async () => {
-      throw new Error("tainted canvas");
-    });
-    expect(logged).toHaveBeenCalled();
+
+    await controller.createIt(capture);
+
+    expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(Error);
+    expect((reported[0] as Error).stack).toBeTruthy();
     expect(controller.isLoading.value).toBe(false);
     expect(saved.rows).toEqual([]);
-    expect(services.toast.toasts).toEqual([]);
     expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
+    expect([controller.greetingText.value, controller.selectedFontIndex.value]).toEqual(["Shubh Deepavali", 3]);
+  });
+
+  it("uploads a card once: a retry after a failed local save only saves it", async () => {
+    controller.handleCheckbox(true);
+    controller.onTextChangeController("Happy Diwali");
+    void appNavigator.pushNamed("create_greeting");
+    saved.failInsert = true;
+    await controller.createIt(async () => new Blob(["png"]));
+    expect(services.toast.toasts.map((t) => t.message)).toEqual(["Greeting card could not be saved. Please try again"]);
+    expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
+
+    saved.failInsert = false;
+    await goOffline();
+    await controller.createIt(async () => new Blob(["png"]));
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(saved.rows).toHaveLength(1);
+    expect(services.toast.toasts.map((t) => t.message)).toEqual([
+      "Greeting card could not be saved. Please try again",
+      "Greeting card saved on my greetings and sent to the wall of greetings: it shows there once approved",
+    ]);
+    expect(routeNames()).toEqual(["/home_sceen", "/my_greetings_screen"]);
+  });
+
+  it("uploads a card changed after its failed save as a new card", async () => {
+    controller.handleCheckbox(true);
+    controller.onTextChangeController("Happy Diwali");
+    void appNavigator.pushNamed("create_greeting");
+    saved.failInsert = true;
+    await controller.createIt(async () => new Blob(["png"]));
+    saved.failInsert = false;
+    controller.onTextChangeController("Happy Diwali to all");
+    await controller.createIt(async () => new Blob(["png"]));
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(saved.rows).toHaveLength(1);
   });
 });

@@ -54,7 +54,18 @@ export const Messages = {
   notPublished: "Greeting card saved on my greetings, but it could not be published on the wall of greetings",
   notSaved: "Greeting card could not be saved. Please try again",
   uploadFailed: "Greeting card could not be published. Please try again",
+  notCreated: "Greeting card could not be created. Please try again",
+  fontMissing: "The font of your text could not be loaded. Please try again",
+  storageFull: "Greeting card could not be saved: the phone's storage is full. Free some space and try again",
 } as const;
+
+/** What the user is told when "Create it" fails at `step`, by what went wrong. */
+export function createItFailureMessage(step: "capture" | "save", error: unknown): string {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : "";
+  if (name === "QuotaExceededError") return Messages.storageFull;
+  if (name === "CardFontError") return Messages.fontMissing;
+  return step === "capture" ? Messages.notCreated : Messages.notSaved;
+}
 
 /**
  * The editor's state: the base picture (a picked photo or a template), the text with its font and colour, the
@@ -94,6 +105,8 @@ export class CreateGreetingController extends Controller {
 
   /** True while a "Create it" runs: a second tap would save the card twice and close the editor twice. */
   private creating = false;
+  /** The card the server took whose local save then failed, with what the user is told once it is saved. */
+  private publishedCard: { signature: string; message: string } | undefined;
 
   constructor(readonly greetingPostUseCase: Pick<GreetingPostUseCase, "execute">) {
     super();
@@ -151,29 +164,40 @@ export class CreateGreetingController extends Controller {
     void this.myGreetingController.fetchData();
   };
 
-  /** "Create it": the captured card is written to a temporary PNG, then saved (and published when chosen). */
+  /**
+   * "Create it": the captured card is written to a temporary PNG, then saved (and published when chosen). Any
+   * failure is told and reported, and the editor stays open with the card as it was, so the user can try again.
+   */
   createIt = async (capture: () => Promise<Blob | undefined>): Promise<void> => {
     if (this.creating) return;
     this.creating = true;
     try {
-      let bytes: Blob | undefined;
+      let file: string;
       try {
-        bytes = await capture();
+        const bytes = await capture();
+        if (!bytes) throw new Error("The capture gave no image");
+        file = await convertImage(bytes);
       } catch (error) {
-        console.error(`Error capturing the card: ${error}`);
-      }
-      const file = bytes && (await convertImage(bytes));
-      if (!file) {
-        console.error("The card could not be captured or written");
+        this.fail("capture", error);
         return;
       }
       this.postFile = file;
       this.isLoading.value = true;
       await this.postImageToApi(file);
+    } catch (error) {
+      this.fail("save", error);
     } finally {
       this.creating = false;
     }
   };
+
+  private fail(step: "capture" | "save", error: unknown): void {
+    console.error(`Error creating the card (${step}): ${error}`);
+    platform().crash.recordError(error, { fatal: false, reason: `create card: ${step}` });
+    this.isLoading.value = false;
+    this.update();
+    showToastMessage(createItFailureMessage(step, error));
+  }
 
   /**
    * Saves the card in My Greetings, after publishing it when the box is ticked. The card is kept in the editor
@@ -183,33 +207,56 @@ export class CreateGreetingController extends Controller {
     this.isLoading.value = true;
     let message: string = Messages.saved;
     if (this.isWallpaperPublic.value) {
-      if (this.connectionManager.connectionType.value === 0) {
-        await this.refuse(file, Messages.offline);
-        return;
+      const card = this.cardSignature();
+      // The server already has this card (its local save failed after the upload): only the save is tried again.
+      const published = this.publishedCard?.signature === card ? this.publishedCard.message : undefined;
+      if (published !== undefined) {
+        message = published;
+      } else {
+        if (this.connectionManager.connectionType.value === 0) {
+          await this.refuse(file, Messages.offline);
+          return;
+        }
+        let answer: GreetingPostModel;
+        try {
+          answer = await this.greetingPostUseCase.execute(file);
+        } catch (error) {
+          console.error(`Error publishing the card: ${error}`);
+          await this.refuse(file, Messages.uploadFailed);
+          return;
+        }
+        if (!answer.isAccepted) message = Messages.notPublished;
+        else {
+          message = answer.data === "approved" ? Messages.publishedLive : Messages.published;
+          this.publishedCard = { signature: card, message };
+        }
       }
-      let answer: GreetingPostModel;
-      try {
-        answer = await this.greetingPostUseCase.execute(file);
-      } catch (error) {
-        console.error(`Error publishing the card: ${error}`);
-        await this.refuse(file, Messages.uploadFailed);
-        return;
-      }
-      if (!answer.isAccepted) message = Messages.notPublished;
-      else message = answer.data === "approved" ? Messages.publishedLive : Messages.published;
     }
-    const kept = await this.keepCard(file);
+    const failure = await this.keepCard(file);
     this.isLoading.value = false;
     this.update();
-    if (!kept) {
-      showToastMessage(Messages.notSaved);
+    if (failure !== undefined) {
+      platform().crash.recordError(failure, { fatal: false, reason: "create card: save" });
+      showToastMessage(createItFailureMessage("save", failure));
       return;
     }
+    this.publishedCard = undefined;
     showToastMessage(message);
     appNavigator.pop();
     void appNavigator.pushNamed("my_greetings_screen");
     void this.askForReview();
   };
+
+  /** What the card shows, as far as the controller knows it: a change of any of these makes another card. */
+  private cardSignature(): string {
+    return JSON.stringify([
+      this.selectedImage.value,
+      this.pickedImage.value ?? "",
+      this.greetingText.value,
+      this.fontList[this.selectedFontIndex.value] ?? "",
+      this.textColor.value,
+    ]);
+  }
 
   private async refuse(file: string, message: string): Promise<void> {
     this.isLoading.value = false;
@@ -220,19 +267,23 @@ export class CreateGreetingController extends Controller {
       .catch(() => {});
   }
 
-  /** Moves the card into the saved cards and stores its entry; a card without entry does not stay behind. */
-  private async keepCard(file: string): Promise<boolean> {
+  /**
+   * Moves the card into the saved cards and stores its entry; a card without entry does not stay behind. Answers
+   * what went wrong, or undefined once the card is kept.
+   */
+  private async keepCard(file: string): Promise<unknown> {
     const files = platform().files;
     try {
       const saved = await files.move(file, "data", file.slice(file.lastIndexOf("/") + 1));
       this.postFile = saved;
-      if (await this.myGreetingController.addMyGreetingData(saved)) return true;
-      await files.remove(saved);
+      if (await this.myGreetingController.addMyGreetingData(saved)) return undefined;
+      await files.remove(saved).catch(() => {});
+      return new Error("The saved card's entry could not be stored");
     } catch (error) {
       console.error(`Error keeping the card: ${error}`);
       await files.remove(file).catch(() => {});
+      return error;
     }
-    return false;
   }
 
   private async askForReview(): Promise<void> {

@@ -26,6 +26,8 @@ export class MyFavouriteController extends Controller {
   /** Selected page of the favourites screen and of the wallpaper screen. */
   readonly selectedIndex = obs(0);
   readonly isFirstLoadRunning = obs(false);
+  /** True once the liked stickers' first load has ended, with or without rows (a link may wait for it). */
+  readonly favStickersLoaded = obs(false);
   readonly connectionManager = ConnectionManagerController.instance;
   scrollController = new ScrollController();
   readonly currentPage = obs(1);
@@ -59,7 +61,11 @@ export class MyFavouriteController extends Controller {
   /** Reloads the liked rows that are not wallpapers. A failing table leaves the loading flag set. */
   getFavouriteDataFromLocalDB = async (): Promise<void> => {
     this.isFirstLoadRunning.value = true;
-    replaceList(this.favStickerList, await this.stickerFavoriteUseCase.executeSticker());
+    try {
+      replaceList(this.favStickerList, await this.stickerFavoriteUseCase.executeSticker());
+    } finally {
+      this.favStickersLoaded.value = true;
+    }
     this.isFirstLoadRunning.value = false;
     this.update();
   };

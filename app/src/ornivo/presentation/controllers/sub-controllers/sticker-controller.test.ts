@@ -80,13 +80,13 @@ describe("StickerController", () => {
     expect(likedIds(controller.newYearList)).toEqual([160]);
   });
 
-  it("keeps its placeholders when the table fails", async () => {
+  it("ends its load when the table fails, so the tabs do not keep their placeholders", async () => {
     const controller = new StickerController(
       { execute: () => Promise.reject(new Error("disk I/O error")) },
       new StickerUpdateUseCase(repository),
     );
     await expect(controller.getDataFromLocalDB()).rejects.toThrow("disk I/O error");
-    expect(controller.isLoaded.value).toBe(true);
+    expect(controller.isLoaded.value).toBe(false);
   });
 
   it("remembers a tapped tab, but not a swipe", async () => {

@@ -32,6 +32,12 @@ type StickerUseCases = {
 export class StickerController extends Controller {
   /** True while the sticker lists are being loaded: every tab shows placeholders instead of its grid. */
   readonly isLoaded = obs(false);
+  /**
+   * True once a load has ended and none runs: a day still empty then has nothing to show. `isLoaded` alone does not
+   * tell, since applying a stored tab clears it while the first load may still run.
+   */
+  readonly loadSettled = obs(false);
+  private loadsRunning = 0;
   readonly allStickerList = obsList<StickerModel>();
   readonly diwaliList = obsList<StickerModel>();
   readonly dhanTerasList = obsList<StickerModel>();
@@ -75,22 +81,30 @@ export class StickerController extends Controller {
   /**
    * Loads every sticker row (seeding the table on first use) and groups it by day. It always reads the table,
    * also when the lists are full, so that a like changed elsewhere (the favourites screen) shows in the tabs.
-   * The old lists stay until the new rows are in, so a tile tapped meanwhile still finds its row. A failing
-   * table leaves `isLoaded` true: the tabs keep their placeholders.
+   * The old lists stay until the new rows are in, so a tile tapped meanwhile still finds its row. The load ends
+   * with `isLoaded` false also when the table fails (the failure is passed on): a tab whose list is then empty
+   * shows that it has nothing, with a way to try again, rather than placeholders for the rest of the run.
    */
   getDataFromLocalDB = async (): Promise<void> => {
     this.isLoaded.value = true;
+    this.loadsRunning++;
+    this.loadSettled.value = false;
     this.update();
-    const rows = await this.stickerAllTypeUseCase.execute();
-    replaceList(this.allStickerList, rows);
-    this.tabLists.forEach((list, tab) => {
-      replaceList(
-        list,
-        rows.filter((row) => row.stickerType === STICKER_TABS[tab]),
-      );
-    });
-    this.isLoaded.value = false;
-    this.update();
+    try {
+      const rows = await this.stickerAllTypeUseCase.execute();
+      replaceList(this.allStickerList, rows);
+      this.tabLists.forEach((list, tab) => {
+        replaceList(
+          list,
+          rows.filter((row) => row.stickerType === STICKER_TABS[tab]),
+        );
+      });
+    } finally {
+      this.loadsRunning--;
+      this.loadSettled.value = this.loadsRunning === 0;
+      this.isLoaded.value = false;
+      this.update();
+    }
   };
 
   /** Selects tab `index` and remembers it. */

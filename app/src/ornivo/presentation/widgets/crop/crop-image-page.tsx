@@ -3,16 +3,18 @@ import CloseIcon from "@mui/icons-material/Close";
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
-import { appNavigator } from "../../../../navigation";
+import { appNavigator, useHoldsWork } from "../../../../navigation";
 import { platform } from "../../../../platform/services";
 import { clock } from "../../../../state";
 import { appCss } from "../../../app/config/app-colors";
+import { rem } from "../../../app/config/text-size";
 import { SafePage } from "../safe-page";
 import { showToastMessage } from "../show-toast-message";
 import { useFileDisplayUrl } from "../use-file-display-url";
 import { cropPicture } from "./crop-picture";
 
 const CARD_ASPECT = 16 / 9;
+const holdsPicture = () => true;
 
 /** The full-screen cropper: the frame locked at 16:9 over the picture, moved by drag and pinch (or the wheel). */
 export function CropImagePage({ path }: { path: string }) {
@@ -21,6 +23,8 @@ export function CropImagePage({ path }: { path: string }) {
   const [zoom, setZoom] = useState(1);
   const [busy, setBusy] = useState(false);
   const area = useRef<Area | undefined>(undefined);
+  // The picked photo waits for its crop: a link goes over the cropper instead of closing it.
+  useHoldsWork(holdsPicture);
 
   const confirm = async () => {
     if (busy || !area.current) return;
@@ -44,7 +48,7 @@ export function CropImagePage({ path }: { path: string }) {
           <IconButton aria-label="Cancel" onClick={() => appNavigator.pop(undefined)} sx={{ color: "#FFFFFF" }}>
             <CloseIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: "#FFFFFF" }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: rem(20), fontWeight: 500, color: "#FFFFFF" }}>
             Diwali Image Cropper
           </Typography>
           <IconButton aria-label="Confirm" onClick={() => void confirm()} sx={{ color: "#FFFFFF" }}>

@@ -31,7 +31,7 @@ export async function shareShownItem(
   if (imagePath === undefined) return;
   const outcome = await downloadToCache(imagePath);
   if ("path" in outcome) {
-    ads.fileWithAdds({ file: outcome.path, fileUrl: `rangoli?id=${imagePath}`, type: "asset" });
+    ads.fileWithAdds({ file: outcome.path, fileUrl: `rangoli?id=${imagePath}`, type: "asset", downloaded: true });
   } else if ("failed" in outcome) {
     showToastMessage(IMAGE_NOT_SHARED);
   }

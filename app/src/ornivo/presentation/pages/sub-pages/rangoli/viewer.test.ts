@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -69,6 +69,7 @@ describe("sharing the item shown", () => {
   let directory: string;
   let services: FakePlatform;
   let shared: Array<[string[], string]>;
+  let sentBytes: string | undefined;
   let ads: AdvertiseController;
 
   beforeAll(async () => {
@@ -89,10 +90,12 @@ describe("sharing the item shown", () => {
     ConnectionManagerController.instance.connectionType.value = 1;
     setClock({ ...systemClock, delay: async () => {} });
     shared = [];
+    sentBytes = undefined;
     ads = new AdvertiseController({
       shareDynamicAssetLink: async () => {},
       shareDynamicFileLink: async (files, subLink) => {
         shared.push([[...files], subLink]);
+        sentBytes = files[0]?.includes("/cache/") ? readFileSync(files[0], "utf8") : undefined;
       },
       shareDynamicTextLink: async () => {},
     });
@@ -127,7 +130,9 @@ describe("sharing the item shown", () => {
           };
     await shareShownItem(viewer, index, ads);
     expect(shared).toEqual([[[join(directory, "cache", image)], `rangoli?id=${url(image)}`]]);
-    expect(readFileSync(join(directory, "cache", image), "utf8")).toBe(`jpeg of /media/rangoli/${image}`);
+    expect(sentBytes).toBe(`jpeg of /media/rangoli/${image}`);
+    // The download was for this share only.
+    expect(existsSync(join(directory, "cache", image))).toBe(false);
     expect(services.toast.toasts).toEqual([]);
   });
 

@@ -10,6 +10,10 @@ import { CommonWidget } from "../../../widgets/common-widget";
 import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
 import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
+import { WidgetButton } from "../../../widgets/widget-button";
+import { WidgetText } from "../../../widgets/widget-text";
+
+export const NO_STICKERS = "The stickers could not be loaded";
 
 interface TileProps {
   list: readonly StickerModel[];
@@ -64,8 +68,29 @@ export const DynamicStickerScreen = observer(function DynamicStickerScreen({
 }) {
   const controller = useController(StickerController);
   const scroll = useScrollElement<HTMLDivElement>();
-  // An empty list is a load still under way (or one that failed): the placeholders stay.
-  const loading = controller.isLoaded.value || list.length === 0;
+  // An empty day while a load may still run keeps its placeholders.
+  const loading = controller.isLoaded.value || (list.length === 0 && !controller.loadSettled.value);
+  // A day with no sticker after the load: the table could not be read or seeded. The user may try again.
+  if (!loading && list.length === 0) {
+    const retry = () =>
+      void controller.getDataFromLocalDB().catch((error: unknown) => console.error(`Error: ${error}`));
+    return (
+      <Box
+        sx={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 2,
+          bgcolor: appCss.whiteColor,
+        }}
+      >
+        {WidgetText.regularText(NO_STICKERS, appCss.primaryColor, 18, { align: "center" })}
+        {WidgetButton.widgetDefaultButton("Try again", retry)}
+      </Box>
+    );
+  }
   return (
     <Box
       ref={scroll.attach}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { observer } from "mobx-react-lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
 import { registry } from "../../../../../state";
@@ -9,7 +10,7 @@ import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
-import { AnimatedStickerContainer } from "./dynamic-sticker-screen";
+import { AnimatedStickerContainer, DynamicStickerScreen, NO_STICKERS } from "./dynamic-sticker-screen";
 
 const SIZE = { width: 137, height: 124 };
 const newYear = [
@@ -40,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   registry.reset();
+  vi.unstubAllGlobals();
 });
 
 function online(connected: boolean, sharesEnabled: boolean) {
@@ -78,6 +80,8 @@ describe("the sticker tile", () => {
   it("flips its heart at once on a tap of the heart, and shares nothing", async () => {
     online(true, true);
     const heart = screen.getByRole("button", { name: "Like sticker 159" });
+    // Two controls side by side: a screen reader reaches each, and neither swallows the other's press.
+    expect(screen.getByRole("button", { name: "Sticker 159" }).contains(heart)).toBe(false);
     expect(heart.getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(heart);
     expect(heart.getAttribute("aria-pressed")).toBe("false");
@@ -115,5 +119,36 @@ describe("the favourite sticker tile", () => {
     await act(async () => {});
     expect(shares).toEqual(expected);
     expect(stickers.tabController.index).toBe(0);
+  });
+});
+
+describe("a sticker day", () => {
+  it("says so when its load gave nothing (a failed seeding), and loads again on Try again", async () => {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const rows = newYear.map((r) => new StickerModel(r.id, r.imagePath, r.stickerType, r.isFavourite));
+    const answers: StickerModel[][] = [[], rows];
+    stickers = registry.put(
+      StickerController,
+      new StickerController({ execute: async () => answers.shift() ?? [] }, { execute: async () => [] }),
+    );
+    const Day = observer(() => <DynamicStickerScreen list={stickers.newYearList} label="New Year stickers" />);
+    render(<Day />);
+    // Before the first load has ended (a stored tab applied meanwhile clears isLoaded) the day is still loading.
+    stickers.getChangeId(3);
+    expect(screen.queryByText(NO_STICKERS)).toBeNull();
+    await act(() => stickers.getDataFromLocalDB());
+    expect(screen.getByText(NO_STICKERS)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await act(async () => {});
+    expect(screen.queryByText(NO_STICKERS)).toBeNull();
+    expect(stickers.newYearList.map((r) => r.id)).toEqual([158, 159]);
   });
 });

@@ -49,6 +49,8 @@ describe("sharing a wallpaper", () => {
     AdvertiseController.instance.isButtonEnabled.value = enabled;
     const url = `${media.origin}/media/wallpaper/${file}`;
     await shareWallpaper(url);
-    expect(shares).toEqual(shared ? [{ file: join(directory, "cache", file), fileUrl: `wallpaper?id=${url}` }] : []);
+    expect(shares).toEqual(
+      shared ? [{ file: join(directory, "cache", file), fileUrl: `wallpaper?id=${url}`, downloaded: true }] : [],
+    );
   });
 });

@@ -12,5 +12,5 @@ export async function shareWallpaper(imagePath: string): Promise<void> {
   if (ads.isButtonEnabled.value !== true) return;
   const file = await saveImageInCacheFile(imagePath);
   if (file === undefined) return;
-  ads.fileWithAdds({ file, fileUrl: `wallpaper?id=${imagePath}` });
+  ads.fileWithAdds({ file, fileUrl: `wallpaper?id=${imagePath}`, downloaded: true });
 }

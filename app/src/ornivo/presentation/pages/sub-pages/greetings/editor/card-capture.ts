@@ -117,9 +117,23 @@ function drawCover(
   context.drawImage(picture, (width - drawnWidth) / 2, (height - drawnHeight) / 2, drawnWidth, drawnHeight);
 }
 
+/** The text's font could not be loaded: a card drawn now would show another face than the editor promised. */
+export class CardFontError extends Error {
+  constructor(fontFamily: string, options: { cause: unknown }) {
+    super(`The font ${fontFamily} could not be loaded`, options);
+    this.name = "CardFontError";
+  }
+}
+
 /** The card as PNG bytes at 1920×1080, once the text's font has loaded. */
 export async function captureCard(drawing: CardDrawing): Promise<Blob> {
-  if (drawing.text !== "") await document.fonts.load(textFont(drawing.fontFamily), drawing.text);
+  if (drawing.text !== "") {
+    try {
+      await document.fonts.load(textFont(drawing.fontFamily), drawing.text);
+    } catch (cause) {
+      throw new CardFontError(drawing.fontFamily, { cause });
+    }
+  }
   const canvas = document.createElement("canvas");
   canvas.width = CARD_WIDTH;
   canvas.height = CARD_HEIGHT;
