@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { appNavigator, NavigatorView } from "../../../navigation";
-import { ShareSheetHost } from "./share-sheet-host";
+import { ShareSheetHost } from "./share-sheet";
 
 const TEXT = "Check out this Ornivo: https://o.test/l/AbCdEfGhIjK";
 
@@ -26,16 +26,12 @@ describe("the app's share sheet", () => {
     appNavigator.stack.clear();
   });
 
-  /** Opens the sheet and waits for it: its code arrives on first use. */
-  const open = async (image?: File) => {
-    act(() => services.shareSheet.open({ text: TEXT, subject: "Greetings", image }));
-    await screen.findByTestId("share-sheet");
-  };
+  const open = (image?: File) => act(() => services.shareSheet.open({ text: TEXT, subject: "Greetings", image }));
 
   it("copies the whole share text and closes", async () => {
     const writeText = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-    await open();
+    open();
     expect(screen.getByTestId("share-sheet").dataset.shareText).toBe(TEXT);
     expect(screen.queryByRole("button", { name: "Save image" })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Copy link" })));
@@ -44,16 +40,16 @@ describe("the app's share sheet", () => {
     expect(services.shareSheet.current).toBeUndefined();
   });
 
-  it("sends the text to WhatsApp as a wa.me link, and offers the image when there is one", async () => {
+  it("sends the text to WhatsApp as a wa.me link, and offers the image when there is one", () => {
     const openWindow = vi.spyOn(window, "open").mockReturnValue(null);
-    await open(new File(["png"], "image.png", { type: "image/png" }));
+    open(new File(["png"], "image.png", { type: "image/png" }));
     expect(screen.getByRole("button", { name: "Save image" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "WhatsApp" }));
     expect(openWindow).toHaveBeenCalledWith(`https://wa.me/?text=${encodeURIComponent(TEXT)}`, "_blank", "noopener");
   });
 
   it("closes on back like any dialog", async () => {
-    await open();
+    open();
     expect(screen.getByTestId("share-sheet")).toBeTruthy();
     await act(() => appNavigator.maybePop());
     expect(services.shareSheet.current).toBeUndefined();
