@@ -52,7 +52,7 @@ function chunkSizes() {
 async function openEditor(page) {
   await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
   await page.getByText("Select from Templates").tap();
-  await page.getByRole("listitem", { name: "Template 138" }).tap();
+  await page.getByRole("button", { name: "Template 138" }).tap();
   await page.getByRole("textbox", { name: "Type here your text" }).waitFor();
   await page.waitForTimeout(700);
 }
