@@ -2,7 +2,7 @@
 import { darken } from "../../../lib/color.mjs";
 import { annakut } from "../motifs/annakut.mjs";
 import { disc } from "../motifs/backdrops.mjs";
-import { burst, sparkler } from "../motifs/fireworks.mjs";
+import { burst } from "../motifs/fireworks.mjs";
 import { garland } from "../motifs/flowers.mjs";
 import { lantern } from "../motifs/lantern.mjs";
 import { nightFrame } from "../motifs/night.mjs";
@@ -128,18 +128,6 @@ export function rangoliFireworks(doc, rng, pal) {
   out.push(place(burst(doc, rng, { r: 80, colors: vividColors(rng, pal), style: rng.pick(BURSTS) }), 125, -110));
   out.push(place(rangoli(doc, rng, { r: 150, colors: pal.rangoli, symmetry: rng.pick([8, 12, 16]) }), 0, 50));
   return { svg: out.join(""), bounds: [-215, -215, 215, 205] };
-}
-
-export function sparklerPair(doc, rng, pal) {
-  const out = [];
-  out.push(place(sparkler(doc, rng, { len: 170 }), -60, 150, 1));
-  out.push(`<g transform="translate(60 150) scale(-1 1)">${sparkler(doc, rng, { len: 170 })}</g>`);
-  out.push(place(burst(doc, rng, { r: 60, colors: burstColors(rng, pal), style: "rays" }), 0, -120));
-  const shape = rng.pick(["disc", "card"]);
-  return {
-    svg: nightFrame(doc, rng, { shape, r: 200, pal, inner: out.join(""), ground: "hill" }),
-    bounds: [-205, -205, 205, 205],
-  };
 }
 
 export function skyLanterns(doc, rng, pal) {

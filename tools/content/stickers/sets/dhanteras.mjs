@@ -31,6 +31,6 @@ export default {
     captionStyles: ["gold", "gold", "white", "pastel"],
     scriptFonts: ["dancing"],
     displayFonts: ["kenia", "source", "dancing", "roboto"],
-    ribbonFonts: ["source", "kenia", "jakarta"],
+    ribbonFonts: ["source", "jakarta"],
   },
 };
