@@ -2,6 +2,7 @@
 // Each scene answers its markup and where text reads well: { svg, zone: [top, bottom], ink }.
 import { darken, lighten, mix } from "../../../../tools/lib/color.mjs";
 import { lotus, marigold, scatteredPetals, toran } from "./flora.mjs";
+import { govardhanScene } from "./govardhan.mjs";
 import { coinHeap, footprints, kalash, ladoo, plate, sweetsPlate } from "./lakshmi.mjs";
 import { diya, diyaStyles, flame, lantern, stringLights } from "./lights.mjs";
 import { FLOORS, floor, rangoli } from "./rangoli-art.mjs";
@@ -627,4 +628,5 @@ export const SCENES = {
   doorway,
   fireworksWater,
   anarNight,
+  govardhanScene,
 };
