@@ -1,11 +1,13 @@
-// Rangoli designs: a different powder design on a different floor for every file, some of them a lotus or a
-// peacock instead of a geometric pattern.
+// Rangoli designs: a different powder design on a different floor for every file, some of them a figure (a
+// lotus, a peacock, a lamp, fish, footprints, the sun, a kalash, a butterfly, a kolam, a star) instead of a
+// geometric pattern.
 
 import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { marigold, scatteredPetals } from "../lib/flora.mjs";
 import { lightDefs } from "../lib/lights.mjs";
 import { FLOORS, floor, POWDER_PALETTES, rangoli } from "../lib/rangoli-art.mjs";
 import { lotusRangoli, peacockRangoli } from "../lib/rangoli-figures.mjs";
+import { figureRangoli } from "../lib/rangoli-motifs.mjs";
 import { createIds, f, svgDoc } from "../lib/svg.mjs";
 
 export const COUNT = 44;
@@ -51,8 +53,16 @@ export function buildSvg(index) {
       body += rangoli(rng.fork(`c${x}${y}`), x, y, 210, { ids, palette, symmetry: 8, rings: 4, line });
   }
   if (layout === "lotus" || layout === "peacock") {
-    const figure = layout === "lotus" ? lotusRangoli : peacockRangoli;
-    body += figure(rng, ids, S / 2, S / 2, rng.range(430, 470), { palette, line });
+    // One lotus and one peacock; the later figure designs are each a motif of their own.
+    const round = Math.floor(index / 9);
+    const R = rng.range(430, 470);
+    if (round === 0)
+      body += (layout === "lotus" ? lotusRangoli : peacockRangoli)(rng, ids, S / 2, S / 2, R, { palette, line });
+    else
+      body += figureRangoli((round - 1) * 2 + (layout === "lotus" ? 0 : 1), rng, ids, S / 2, S / 2, R, {
+        palette,
+        line,
+      });
     body += `<rect width="${S}" height="${S}" fill="url(#warmGlow)" opacity="${f(0.18)}"/>`;
     return svgDoc(S, S, body);
   }
