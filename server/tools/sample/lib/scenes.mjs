@@ -1,6 +1,7 @@
 // Festive scenes drawn at any size. Cards put text over them, wallpapers use them as they are.
 // Each scene answers its markup and where text reads well: { svg, zone: [top, bottom], ink }.
 import { darken, lighten, mix } from "../../../../tools/lib/color.mjs";
+import { aartiGlow, annakutFeast, coinShower, kaliHibiscus, lakshmiSteps, yamaNight } from "./day-scenes.mjs";
 import { lotus, marigold, scatteredPetals, toran } from "./flora.mjs";
 import { govardhanScene } from "./govardhan.mjs";
 import { coinHeap, footprints, kalash, ladoo, plate, sweetsPlate } from "./lakshmi.mjs";
@@ -629,4 +630,10 @@ export const SCENES = {
   fireworksWater,
   anarNight,
   govardhanScene,
+  yamaNight,
+  kaliHibiscus,
+  coinShower,
+  annakutFeast,
+  aartiGlow,
+  lakshmiSteps,
 };
