@@ -575,8 +575,11 @@ export function anarNight(rng, ids, W, H, o = {}) {
   const sky = o.sky ?? rng.pick(SKIES);
   let svg = skyRect(ids, W, H, sky);
   svg += starField(rng, 0, 0, W, H * 0.6, Math.round((W * H) / 6000));
-  svg += firework(W * 0.3, H * 0.18, W * 0.18, rng.pick(FIREWORK_COLORS), { ids, rng });
-  svg += firework(W * 0.75, H * 0.26, W * 0.15, rng.pick(FIREWORK_COLORS), { ids, rng });
+  // A live wallpaper draws the bursts itself, moving; the still ones would hang frozen behind them.
+  if (o.bursts !== false) {
+    svg += firework(W * 0.3, H * 0.18, W * 0.18, rng.pick(FIREWORK_COLORS), { ids, rng });
+    svg += firework(W * 0.75, H * 0.26, W * 0.15, rng.pick(FIREWORK_COLORS), { ids, rng });
+  }
   const ground = H * 0.86;
   svg += `<rect y="${f(ground)}" width="${W}" height="${f(H - ground)}" fill="${darken(sky[0], 0.5)}"/>`;
   if (o.anar !== false) {
