@@ -39,7 +39,13 @@ export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {
     const redrawn = await render(again);
     for (const [i, job] of again.entries()) sizes[jobs.indexOf(job)] = redrawn[i];
   }
+  console.log(`stickers: ${SETS.map(describeSet).join("; ")}`);
   return jobs.map((job, i) => [`images/${job.file}`, sizes[i]]);
+}
+
+/** How varied a set is: its motifs, the layouts they are set in and the colourings they are drawn in. */
+function describeSet(set) {
+  return `${set.key} ${set.count} stickers of ${set.heroes.length} motifs in ${set.layouts.length} layouts and ${set.palettes.length} colourings, ${set.captions.length} captions`;
 }
 
 const MAX_VARIANT = 12;

@@ -24,7 +24,9 @@ export default {
     ["Shubh", "Dhanteras"],
     ["Shubh Labh"],
     ["Dhanteras", "Blessings"],
-    ["Shubh", "Dhanteras"],
+    ["Happy", "Dhantrayodashi"],
+    ["Jai", "Maa Lakshmi"],
+    ["Dhanteras", "Greetings"],
   ],
   theme: {
     backdrops: ["disc", "seal", "arch", "card"],
