@@ -76,6 +76,13 @@ export function cardPlan(index) {
   };
 }
 
+/** How varied the cards are, for the generator's summary. */
+export function variety() {
+  const all = Object.values(OCCASIONS);
+  const least = (key) => Math.min(...all.map((o) => new Set(o[key]).size));
+  return `${all.length} occasions, each with at least ${least("scenes")} scenes, ${least("wishes")} wishes and ${least("titles")} titles`;
+}
+
 export function buildSvg(index) {
   const rng = sfc32(`greeting-${index}`);
   const ids = createIds("g");

@@ -47,6 +47,9 @@ const DAWN_SKIES = [
 ];
 const DOOR_WALLS = ["#f3d9b1", "#8a2f3a", "#3c4f76", "#2f6b5a", "#d9a066"];
 
+/** How varied the wallpapers are, for the generator's summary. */
+export const variety = () => `${ORDER.length} scenes, up to ${Math.ceil(COUNT / ORDER.length)} colourings of one`;
+
 export function buildSvg(index) {
   const rng = sfc32(`wallpaper-${index}`);
   const ids = createIds("w");
