@@ -24,6 +24,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Foreground messages are shown by the app itself, as local notifications on its own channel.
     PushNotifications: { presentationOptions: [] },
+    // The status-bar icon must be a white silhouette (Android tints it); the launcher icon would show as a blank
+    // square, and without a setting the plugin falls back to the system's "info" icon. Drawn by `npm run content`.
+    LocalNotifications: { smallIcon: "ic_stat_ornivo", iconColor: "#722E27" },
   },
 };
 

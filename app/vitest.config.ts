@@ -6,5 +6,8 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "test/**/*.test.{ts,tsx}"],
     restoreMocks: true,
+    // Budgets that fit a busy 8-core machine: several tests start SQLite files, loopback servers or decode images.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -32,6 +32,80 @@ export async function openPhone(
   return { context, page, profileDir, close: () => context.close() };
 }
 
+/** Waits until the app's service worker has activated: from then on it serves the app offline and keeps what it fetches. */
+export async function serviceWorkerActivated(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated",
+    undefined,
+    { timeout: 90_000, polling: 250 },
+  );
+}
+
+/**
+ * Opens the app on `profileDir` as an installed app, whose start its service worker serves: a first start
+ * installs the worker, which then takes the navigations of new tabs (not always at once), and the browser is
+ * started again, as a person opens the app another day.
+ */
+export async function openInstalledApp(profileDir: string, url: string): Promise<PhoneBrowser> {
+  const first = await openPhone({ profileDir });
+  await first.page.goto(url);
+  await serviceWorkerActivated(first.page);
+  const deadline = Date.now() + 60_000;
+  for (let served = false; !served; ) {
+    if (Date.now() > deadline) throw new Error("The app's service worker served no tab within 60 s");
+    await first.page.waitForTimeout(1000);
+    const probe = await first.context.newPage();
+    await probe.goto(url);
+    served = await probe.evaluate(() => navigator.serviceWorker.controller !== null);
+    await probe.close();
+  }
+  await first.close();
+  const phone = await openPhone({ profileDir });
+  await phone.page.goto(url);
+  if (!(await phone.page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await phone.close();
+    throw new Error("The app's service worker did not serve its start after a restart");
+  }
+  return phone;
+}
+
+/** Waits until the page itself reports no network, so the app's own connectivity state is offline. */
+export async function pageOffline(page: Page): Promise<void> {
+  await page.waitForFunction(() => !navigator.onLine, undefined, { timeout: 20_000 });
+}
+
+/**
+ * Empties the browser's HTTP cache (not the app's caches): what a page then draws without a network came
+ * from the app's own service-worker cache.
+ */
+export async function clearHttpCache(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.detach();
+}
+
+/** The addresses the app's service worker keeps in its image cache. */
+export async function cachedImageUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await (await caches.open("ornivo-images")).keys()).map((request) => request.url));
+}
+
+/**
+ * The phones a file's journeys open: `track` one as it is opened, and `closeAll` in afterEach closes those a
+ * journey left open (it failed half-way, or its last phone is still up), so no journey runs on another's browser.
+ */
+export function phoneTracker() {
+  const open: PhoneBrowser[] = [];
+  return {
+    track(phone: PhoneBrowser): PhoneBrowser {
+      open.push(phone);
+      return phone;
+    },
+    async closeAll(): Promise<void> {
+      await Promise.all(open.splice(0).map((phone) => phone.close().catch(() => undefined)));
+    },
+  };
+}
+
 export const screenshotDir = join(tmpdir(), "ornivo-e2e-shots");
 
 /** Waits until `locator`'s element and everything inside it have stopped animating (a page sliding in, a dialog fading in). */

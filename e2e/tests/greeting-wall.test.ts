@@ -3,9 +3,19 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
-import { pullDown, scrollWallToEnd, wallCardIds } from "../support/gestures";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  cachedImageUrls,
+  clearHttpCache,
+  openInstalledApp,
+  openPhone,
+  type PhoneBrowser,
+  pageOffline,
+  phoneTracker,
+  screenshotDir,
+  settled,
+} from "../support/browser";
+import { drawnWallCells, pullDown, scrollWallToEnd, wallCardIds } from "../support/gestures";
 import { type RunningServer, repoRoot, startServer } from "../support/server";
 
 interface WallPage {
@@ -15,6 +25,34 @@ interface WallPage {
 async function serverPage(server: RunningServer, page: number): Promise<WallPage["data"]> {
   const answer = await fetch(`${server.url}/ornivo/api/v1/greeting?page=${page}`);
   return ((await answer.json()) as WallPage).data;
+}
+
+/** The addresses of the images of the visible cards, as the page asked for them. */
+async function visibleImageUrls(phone: PhoneBrowser): Promise<string[]> {
+  return phone.page
+    .getByRole("list", { name: "Greeting cards" })
+    .evaluate((list) =>
+      [...list.querySelectorAll("img")]
+        .filter((img) => img.getBoundingClientRect().top < innerHeight)
+        .map((img) => img.currentSrc || img.src),
+    );
+}
+
+/** The visible cells' names and the boxes their images are drawn in, whether or not each has arrived yet. */
+async function drawnSizes(phone: PhoneBrowser) {
+  return (await drawnWallCells(phone.page)).map(({ label, width, height, image }) => ({
+    label,
+    cell: [width, height],
+    image: image && [image.width, image.height],
+  }));
+}
+
+/** Opens the app on a profile of its own and waits until the wall shows at least four cards. */
+async function openWall(server: RunningServer, options: { profileDir?: string } = {}): Promise<PhoneBrowser> {
+  const phone = await openPhone(options);
+  await phone.page.goto(server.url);
+  await expect.poll(async () => (await wallCardIds(phone.page)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+  return phone;
 }
 
 /** Every image of the visible cards has loaded (a broken or missing image has no natural width). */
@@ -29,43 +67,43 @@ async function visibleImagesLoaded(phone: PhoneBrowser): Promise<boolean> {
 
 describe("the greeting wall", () => {
   let server: RunningServer;
-  let phone: PhoneBrowser;
-  const profileDir = mkdtempSync(join(tmpdir(), "ornivo-wall-profile-"));
+  const { track, closeAll } = phoneTracker();
 
   beforeAll(async () => {
     server = await startServer();
     mkdirSync(screenshotDir, { recursive: true });
   });
+  afterEach(closeAll);
   afterAll(async () => {
-    await phone?.close();
     await server?.stop();
   });
 
   it("shows page 1 newest first with its images on the first start", async () => {
-    phone = await openPhone({ profileDir });
+    const phone = track(await openPhone());
     await phone.page.goto(server.url);
     const expected = (await serverPage(server, 1)).data.map((c) => c.id).sort((a, b) => b - a);
     await expect
-      .poll(async () => (await wallCardIds(phone.page)).length, { timeout: 20_000 })
+      .poll(async () => (await wallCardIds(phone.page)).length, { timeout: 30_000 })
       .toBeGreaterThanOrEqual(4);
     const shown = await wallCardIds(phone.page);
     expect(shown).toEqual(expected.slice(0, shown.length));
     // The grid is built lazily: a screenful and its margin, not the whole page.
     expect(shown.length).toBeLessThan(expected.length);
-    await expect.poll(() => visibleImagesLoaded(phone), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => visibleImagesLoaded(phone), { timeout: 30_000 }).toBe(true);
     await phone.page.screenshot({ path: join(screenshotDir, "wall-first-start.png") });
 
     // A tap opens the card enlarged in a dialog; back closes it and leaves the wall where it was.
     await phone.page.getByRole("button", { name: `Greeting card ${shown[0]}` }).tap();
     const dialog = phone.page.getByRole("dialog");
     await expect.poll(() => dialog.locator("img").count(), { timeout: 10_000 }).toBe(1);
-    await phone.page.waitForTimeout(400);
+    await settled(dialog);
     await phone.page.screenshot({ path: join(screenshotDir, "wall-card-dialog.png") });
     await phone.page.goBack();
     await expect.poll(() => phone.page.getByRole("dialog").count()).toBe(0);
   });
 
   it("brings page 2 when the grid is scrolled to its end", async () => {
+    const phone = track(await openWall(server));
     const secondPage = new Set((await serverPage(server, 2)).data.map((c) => c.id));
     await expect
       .poll(
@@ -73,58 +111,83 @@ describe("the greeting wall", () => {
           await scrollWallToEnd(phone.page);
           return (await wallCardIds(phone.page)).some((id) => secondPage.has(id));
         },
-        { timeout: 20_000, interval: 500 },
+        { timeout: 30_000, interval: 500 },
       )
       .toBe(true);
   });
 
   it("shows the stored cards with their images after a restart offline", async () => {
-    await phone.close();
-    const newest = (await serverPage(server, 1)).data[0].id;
-    // The server is stopped as well: the browser's offline switch does not reach the service worker's own
-    // requests, so with the server up an image the app never kept would still arrive.
-    const { port, dataDir } = server;
-    await server.stop();
+    // A server of its own: this test stops it.
+    const own = await startServer();
     try {
-      phone = await openPhone({ profileDir });
-      await phone.context.setOffline(true);
-      await phone.page.goto(server.url).catch(() => undefined);
-      await expect.poll(async () => (await wallCardIds(phone.page))[0], { timeout: 20_000 }).toBe(newest);
-      await expect.poll(() => visibleImagesLoaded(phone), { timeout: 20_000 }).toBe(true);
+      const profileDir = mkdtempSync(join(tmpdir(), "ornivo-wall-profile-"));
+      const newest = (await serverPage(own, 1)).data[0].id;
+      // A start served by the app's service worker keeps the images it shows.
+      let phone = track(await openInstalledApp(profileDir, own.url));
+      await expect.poll(() => visibleImagesLoaded(phone), { timeout: 30_000 }).toBe(true);
+      const shown = await visibleImageUrls(phone);
+      const drawnOnline = await drawnSizes(phone);
+      await expect
+        .poll(async () => {
+          const cached = new Set(await cachedImageUrls(phone.page));
+          return shown.filter((url) => !cached.has(url));
+        })
+        .toEqual([]);
+      // Whatever the browser's own cache holds is gone: the pictures must come from the app's.
+      await clearHttpCache(phone.page);
+      await phone.close();
+
+      // Offline for the page itself, and nothing to reach either.
+      await own.stop();
+      phone = track(await openPhone({ profileDir, offline: true }));
+      await phone.page.goto(own.url).catch(() => undefined);
+      await pageOffline(phone.page);
+      await expect.poll(async () => (await wallCardIds(phone.page))[0], { timeout: 30_000 }).toBe(newest);
+      await expect.poll(() => visibleImagesLoaded(phone), { timeout: 30_000 }).toBe(true);
+      // The same cards, drawn at the size they had online.
+      expect(await drawnSizes(phone)).toEqual(drawnOnline);
       expect(await phone.page.getByTestId("banner-footer").count()).toBe(0);
       await phone.page.screenshot({ path: join(screenshotDir, "wall-offline.png") });
     } finally {
-      server = await startServer({ port, dataDir });
+      await own.stop();
     }
-    await phone.context.setOffline(false);
   });
 
   it("announces cards added on the server at the next start, and a pull puts them at the top", async () => {
-    const folder = mkdtempSync(join(tmpdir(), "ornivo-new-cards-"));
-    const files: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      const file = join(folder, `new-card-${i}.png`);
-      await sharp({ create: { width: 600, height: 600, channels: 3, background: { r: 200, g: 60 + i * 30, b: 40 } } })
-        .png()
-        .toFile(file);
-      files.push(file);
-    }
-    const added = spawnSync("npm", ["run", "admin", "--", "add", "greeting", ...files], {
-      cwd: repoRoot,
-      env: { ...process.env, ORNIVO_DATA_DIR: server.dataDir },
-      encoding: "utf8",
-    });
-    rmSync(folder, { recursive: true, force: true });
-    expect(added.status, added.stderr).toBe(0);
-    const newIds = (await serverPage(server, 1)).data.slice(0, 5).map((c) => c.id);
+    // A server of its own: this test adds cards to it.
+    const own = await startServer();
+    try {
+      const profileDir = mkdtempSync(join(tmpdir(), "ornivo-wall-profile-"));
+      const first = track(await openWall(own, { profileDir }));
+      await first.close();
 
-    await phone.close();
-    phone = await openPhone({ profileDir });
-    await phone.page.goto(server.url);
-    await expect.poll(() => phone.page.getByText("5 new data added").isVisible(), { timeout: 20_000 }).toBe(true);
-    await pullDown(phone.page, 206, 200, 520);
-    await phone.page.screenshot({ path: join(screenshotDir, "wall-new-cards.png") });
-    await expect.poll(() => phone.page.getByText("5 new data added").count(), { timeout: 15_000 }).toBe(0);
-    await expect.poll(async () => (await wallCardIds(phone.page)).slice(0, 5), { timeout: 15_000 }).toEqual(newIds);
+      const folder = mkdtempSync(join(tmpdir(), "ornivo-new-cards-"));
+      const files: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const file = join(folder, `new-card-${i}.png`);
+        await sharp({ create: { width: 600, height: 600, channels: 3, background: { r: 200, g: 60 + i * 30, b: 40 } } })
+          .png()
+          .toFile(file);
+        files.push(file);
+      }
+      const added = spawnSync("npm", ["run", "admin", "--", "add", "greeting", ...files], {
+        cwd: repoRoot,
+        env: { ...process.env, ORNIVO_DATA_DIR: own.dataDir },
+        encoding: "utf8",
+      });
+      rmSync(folder, { recursive: true, force: true });
+      expect(added.status, added.stderr).toBe(0);
+      const newIds = (await serverPage(own, 1)).data.slice(0, 5).map((c) => c.id);
+
+      const phone = track(await openPhone({ profileDir }));
+      await phone.page.goto(own.url);
+      await expect.poll(() => phone.page.getByText("5 new data added").isVisible(), { timeout: 30_000 }).toBe(true);
+      await pullDown(phone.page, 206, 200, 520);
+      await phone.page.screenshot({ path: join(screenshotDir, "wall-new-cards.png") });
+      await expect.poll(() => phone.page.getByText("5 new data added").count(), { timeout: 15_000 }).toBe(0);
+      await expect.poll(async () => (await wallCardIds(phone.page)).slice(0, 5), { timeout: 15_000 }).toEqual(newIds);
+    } finally {
+      await own.stop();
+    }
   });
 });

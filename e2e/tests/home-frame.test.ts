@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, phoneTracker, screenshotDir, settled } from "../support/browser";
 import { type DrawnCell, drawnWallCells } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 
@@ -27,23 +27,30 @@ function drawnAtSize(cells: DrawnCell[]): boolean {
 
 describe("the home frame", () => {
   let server: RunningServer;
-  let phone: PhoneBrowser;
+  const { track, closeAll } = phoneTracker();
+
+  /** A phone of its own with the app open on its home frame. */
+  async function onHome(): Promise<PhoneBrowser> {
+    const phone = track(await openPhone());
+    await phone.page.goto(server.url);
+    await expect
+      .poll(() => phone.page.getByRole("banner").getByRole("heading").textContent(), { timeout: 30_000 })
+      .toBe("Wall of Greetings");
+    return phone;
+  }
 
   beforeAll(async () => {
     server = await startServer();
-    phone = await openPhone();
     mkdirSync(screenshotDir, { recursive: true });
   });
+  afterEach(closeAll);
   afterAll(async () => {
-    await phone?.close();
     await server?.stop();
   });
 
   it("opens on the wall, switches tabs, opens the chooser and asks before exiting", async () => {
-    const { page } = phone;
-    await page.goto(server.url);
+    const { page } = await onHome();
     const header = page.getByRole("banner");
-    await expect.poll(() => header.getByRole("heading").textContent()).toBe("Wall of Greetings");
     await expect.poll(() => header.getByRole("button", { name: "Create" }).isVisible()).toBe(true);
     await page.screenshot({ path: join(screenshotDir, "home.png") });
 
@@ -61,7 +68,7 @@ describe("the home frame", () => {
     for (const entry of ["Select from Templates", "Select from Gallery", "Camera"]) {
       await expect.poll(() => chooser.getByText(entry).isVisible()).toBe(true);
     }
-    await page.waitForTimeout(400);
+    await settled(chooser);
     await page.screenshot({ path: join(screenshotDir, "chooser.png") });
     await page.goBack();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
@@ -77,9 +84,9 @@ describe("the home frame", () => {
   });
 
   it("keeps the wall drawn at its size however often the user visits the other tabs and comes back", async () => {
-    const { page } = phone;
+    const { page } = await onHome();
     const sections = page.getByRole("navigation", { name: "Sections" });
-    await expect.poll(async () => drawnAtSize(await drawnWallCells(page)), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => drawnAtSize(await drawnWallCells(page)), { timeout: 30_000 }).toBe(true);
     for (let round = 1; round <= 3; round++) {
       for (const tab of ["Stickers", "Wallpaper", "Rangoli"]) {
         await sections.getByRole("button", { name: tab }).tap();
@@ -92,7 +99,7 @@ describe("the home frame", () => {
   });
 
   it("opens the settings route from the header and comes back", async () => {
-    const { page } = phone;
+    const { page } = await onHome();
     await page.getByRole("button", { name: "Settings" }).tap();
     await expect.poll(() => page.getByRole("heading", { name: "Setting" }).isVisible()).toBe(true);
     await page.getByRole("button", { name: "Back" }).tap();
@@ -100,8 +107,8 @@ describe("the home frame", () => {
   });
 
   it("has a banner footer online and none offline", async () => {
-    const { page, context } = phone;
-    expect(await page.getByTestId("banner-footer").count()).toBe(1);
+    const { page, context } = await onHome();
+    await expect.poll(() => page.getByTestId("banner-footer").count()).toBe(1);
     await context.setOffline(true);
     await expect.poll(() => page.getByTestId("banner-footer").count()).toBe(0);
     await page.screenshot({ path: join(screenshotDir, "home-offline.png") });

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir } from "../support/browser";
 import { type RunningServer, startServer } from "../support/server";
 
 const ENTRIES = ["Diwali Wishes", "My Greetings", "My Favorite", "Privacy Policy", "Contact us", "Rate this app"];
@@ -9,27 +9,35 @@ const ENTRIES = ["Diwali Wishes", "My Greetings", "My Favorite", "Privacy Policy
 describe("the settings screen", () => {
   let server: RunningServer;
   let phone: PhoneBrowser;
+  const { track, closeAll } = phoneTracker();
 
   beforeAll(async () => {
     server = await startServer();
-    phone = await openPhone();
     mkdirSync(screenshotDir, { recursive: true });
-    // The store is outside this closed network: answer for it so the new tab has something to show.
-    await phone.context.route("https://play.google.com/**", (route) =>
-      route.fulfill({ contentType: "text/html", body: "<title>Ornivo on Google Play</title>" }),
-    );
   });
+  afterEach(closeAll);
   afterAll(async () => {
-    await phone?.close();
     await server?.stop();
   });
 
   const settings = () => phone.page.getByRole("navigation", { name: "Setting" });
 
-  async function openSettings(): Promise<void> {
+  /** A phone of its own with the app open on its settings, reached from the header. */
+  async function openSettings(): Promise<PhoneBrowser> {
+    phone = track(await openPhone());
+    // The store is outside this closed network: answer for it so the new tab has something to show.
+    await phone.context.route("https://play.google.com/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Ornivo on Google Play</title>" }),
+    );
     const { page } = phone;
+    await page.goto(server.url);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible(), { timeout: 30_000 })
+      .toBe(true);
     await page.getByRole("banner").getByRole("button", { name: "Settings" }).tap();
     await expect.poll(() => page.getByRole("heading", { name: "Setting" }).isVisible()).toBe(true);
+    await routeSettled(page, "/setting_screen");
+    return phone;
   }
 
   async function back(): Promise<void> {
@@ -38,22 +46,18 @@ describe("the settings screen", () => {
   }
 
   it("opens from the header with its six entries in order, as full-width rows", async () => {
-    const { page } = phone;
-    await page.goto(server.url);
-    await expect.poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible()).toBe(true);
-    await openSettings();
+    const { page } = await openSettings();
     const rows = settings().getByRole("button");
     expect(await rows.allTextContents()).toEqual(ENTRIES);
     for (const box of await Promise.all((await rows.all()).map((r) => r.boundingBox()))) {
       expect(box!.width).toBeGreaterThan(400);
       expect(box!.height).toBeGreaterThanOrEqual(44);
     }
-    await page.waitForTimeout(600);
     await page.screenshot({ path: join(screenshotDir, "settings.png") });
   });
 
   it("opens the wishes on their first tab, My Greetings and the favourites", async () => {
-    const { page } = phone;
+    const { page } = await openSettings();
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.pref_diwali_wishes_tab_index", "2"));
     for (const entry of ["Diwali Wishes", "My Greetings", "My Favorite"]) {
       await settings().getByRole("button", { name: entry }).tap();
@@ -64,7 +68,7 @@ describe("the settings screen", () => {
   });
 
   it("opens the privacy policy from the content server and the store listing in a new tab", async () => {
-    const { page, context } = phone;
+    const { page, context } = await openSettings();
     const policyTab = context.waitForEvent("page");
     await settings().getByRole("button", { name: "Privacy Policy" }).tap();
     const policy = await policyTab;
@@ -87,7 +91,7 @@ describe("the settings screen", () => {
   });
 
   it("hands the contact address to the mail app and stays on the settings", async () => {
-    const { page } = phone;
+    const { page } = await openSettings();
     // Headless Chromium has no mail app: what the user must still see is the app, unharmed, where it was.
     await settings().getByRole("button", { name: "Contact us" }).tap();
     await page.waitForTimeout(500);
@@ -96,7 +100,7 @@ describe("the settings screen", () => {
   });
 
   it("runs under the app's service worker, which can show push messages", async () => {
-    const { page } = phone;
+    const { page } = await openSettings();
     const worker = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return registration.active?.scriptURL;

@@ -1,39 +1,51 @@
 import { appendFileSync, cpSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  openPhone,
+  type PhoneBrowser,
+  phoneTracker,
+  screenshotDir,
+  serviceWorkerActivated,
+  settled,
+} from "../support/browser";
 import { type RunningServer, repoRoot, startServer } from "../support/server";
 
 describe("the installed web app's upkeep", () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser;
-  let webDir: string;
+  const { track, closeAll } = phoneTracker();
+  const cleanups: Array<() => Promise<void>> = [];
 
-  beforeAll(async () => {
-    // A copy of the build of its own, so that this journey can publish a "new version" without touching it.
-    webDir = mkdtempSync(join(tmpdir(), "ornivo-web-"));
+  /**
+   * The app from a copy of the build of its own (so that a journey can publish a "new version" without touching
+   * the build), open on a phone whose service worker has activated.
+   */
+  async function installedFromOwnBuild(): Promise<{ server: RunningServer; phone: PhoneBrowser; webDir: string }> {
+    const webDir = mkdtempSync(join(tmpdir(), "ornivo-web-"));
     cpSync(join(repoRoot, "app", "dist"), webDir, { recursive: true });
-    server = await startServer({ env: { ORNIVO_WEB_DIR: webDir } });
-    phone = await openPhone();
+    const server = await startServer({ env: { ORNIVO_WEB_DIR: webDir } });
+    cleanups.push(async () => {
+      await server.stop();
+      rmSync(webDir, { recursive: true, force: true });
+    });
+    const phone = track(await openPhone());
     await phone.context.grantPermissions(["notifications"], { origin: server.url });
+    await phone.page.goto(server.url);
+    await serviceWorkerActivated(phone.page);
+    return { server, phone, webDir };
+  }
+
+  beforeAll(() => {
     mkdirSync(screenshotDir, { recursive: true });
   });
-  afterAll(async () => {
-    await phone?.close();
-    await server?.stop();
-    rmSync(webDir, { recursive: true, force: true });
+  afterEach(async () => {
+    await closeAll();
+    await Promise.all(cleanups.splice(0).map((cleanup) => cleanup()));
   });
 
   it("shows a push message from the server as a notification, through the app's service worker", async () => {
+    const { server, phone } = await installedFromOwnBuild();
     const { page, context } = phone;
-    await page.goto(server.url);
-    // Ready hands out a worker that may still be activating; pushes go to an activated one.
-    await page.evaluate(async () => {
-      const worker = (await navigator.serviceWorker.ready).active;
-      while (worker && worker.state !== "activated")
-        await new Promise((r) => worker.addEventListener("statechange", r, { once: true }));
-    });
     const cdp = await context.newCDPSession(page);
     const registrationId = new Promise<string>((resolve) => {
       cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
@@ -71,6 +83,7 @@ describe("the installed web app's upkeep", () => {
   });
 
   it("offers a reload when a new version has been published, and runs it after the tap", async () => {
+    const { server, phone, webDir } = await installedFromOwnBuild();
     const { page } = phone;
     const workerBefore = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
     expect(workerBefore).toBe(`${server.url}/sw.js`);
@@ -80,13 +93,15 @@ describe("the installed web app's upkeep", () => {
 
     const offer = page.getByRole("alert").filter({ hasText: "A new version of Ornivo is available" });
     await expect.poll(() => offer.isVisible(), { timeout: 20_000 }).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(offer);
     await page.screenshot({ path: join(screenshotDir, "update-offer.png") });
 
     const reloaded = page.waitForEvent("load");
     await offer.getByRole("button", { name: "Reload" }).tap();
     await reloaded;
-    await expect.poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("heading", { name: "Wall of Greetings" }).isVisible(), { timeout: 30_000 })
+      .toBe(true);
     const waiting = await page.evaluate(async () =>
       Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
     );

@@ -1,8 +1,16 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { diwaliWishes } from "../../app/src/ornivo/app/config/wishes-data";
-import { openPhone, type PhoneBrowser, routeSettled, screenshotDir, settled } from "../support/browser";
+import {
+  openPhone,
+  type PhoneBrowser,
+  pageOffline,
+  phoneTracker,
+  routeSettled,
+  screenshotDir,
+  settled,
+} from "../support/browser";
 import { swipeSideways } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 import {
@@ -33,18 +41,11 @@ async function shownEntries(page: Page): Promise<{ height: number; width: number
 
 describe("Diwali wishes", () => {
   let server: RunningServer;
-  let phone: PhoneBrowser;
+  const { track, closeAll } = phoneTracker();
 
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await server?.stop();
-  });
-
-  it("opens from the settings on DHANTERAS and swipes to DIWALI, whose entries are coloured in turn", async () => {
-    phone = await openPhone();
+  /** A phone of its own with the wishes opened from the settings, at rest on their first tab. */
+  async function onWishes(): Promise<PhoneBrowser> {
+    const phone = track(await openPhone());
     const { page } = phone;
     await page.goto(server.url);
     await page.getByRole("button", { name: "Settings" }).tap();
@@ -52,6 +53,30 @@ describe("Diwali wishes", () => {
     await page.locator('[data-route="/diwali_wishes_screen"]').waitFor();
     await routeSettled(page, "/diwali_wishes_screen");
     await expect.poll(() => page.getByRole("heading", { name: "Diwali Wishes" }).isVisible()).toBe(true);
+    return phone;
+  }
+
+  /** The wishes on their DIWALI tab, with the long wish `index` open in its dialog. */
+  async function longDiwaliWishOpen(page: Page, index: number): Promise<void> {
+    await page.getByRole("tab", { name: "DIWALI" }).tap();
+    await expect.poll(() => selectedTab(page)).toBe("DIWALI");
+    const entry = page.locator('[role="tabpanel"][aria-hidden="false"] button').nth(index);
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    await expect.poll(() => page.getByRole("dialog").getByTestId("wish-text").innerText()).toBe(diwaliWishes[index]);
+    await settled(page.locator(".MuiDialog-root"));
+  }
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterEach(closeAll);
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  it("opens from the settings on DHANTERAS and swipes to DIWALI, whose entries are coloured in turn", async () => {
+    const { page } = await onWishes();
     expect(await page.getByRole("tab").allTextContents()).toEqual(["DHANTERAS", "CHATURDASHI", "DIWALI", "OTHER"]);
     await expect.poll(() => selectedTab(page)).toBe("DHANTERAS");
 
@@ -70,7 +95,9 @@ describe("Diwali wishes", () => {
   });
 
   it("shows a whole wish in the dialog and shares it with a link to its tab", async () => {
-    const { context, page } = phone;
+    const { context, page } = await onWishes();
+    await page.getByRole("tab", { name: "DIWALI" }).tap();
+    await expect.poll(() => selectedTab(page)).toBe("DIWALI");
     // A long wish: cut in the list, whole in the dialog.
     const index = diwaliWishes.findIndex((text) => text.length > 300);
     const wish = diwaliWishes[index];
@@ -103,14 +130,18 @@ describe("Diwali wishes", () => {
   });
 
   it("offline refuses the share with a toast and keeps the wish open", async () => {
-    const { context, page } = phone;
+    const { context, page } = await onWishes();
+    await longDiwaliWishOpen(
+      page,
+      diwaliWishes.findIndex((text) => text.length > 300),
+    );
     await context.setOffline(true);
+    await pageOffline(page);
     await page.getByRole("dialog").getByRole("button", { name: "Share" }).tap();
     // The open dialog hides the rest of the page from the accessibility tree, so the toast is found by its text.
     await page.getByText("Please check internet connection", { exact: true }).waitFor();
     expect(await page.getByRole("dialog").getByTestId("wish-text").isVisible()).toBe(true);
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await context.setOffline(false);
   });
 });

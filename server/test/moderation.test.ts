@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModerationService } from "../src/services/moderation-service.ts";
 import { SubmissionStateError } from "../src/storage/ports.ts";
 import { newCard } from "./helpers/factories.ts";
@@ -42,6 +42,29 @@ describe("moderation of uploaded cards", () => {
     expect(image.statusCode).toBe(200);
     expect(await s.store.getSubmission(submission.id)).toMatchObject({ status: "approved", cardId: card.id });
     expect(await moderation.pending()).toEqual([]);
+  });
+
+  it("keeps an approved card out of the sync until its file is published", async () => {
+    s = await startTestServer();
+    const moderation = new ModerationService(s.store, s.media);
+    const submission = await upload(s);
+    const publish = s.media.publishPending.bind(s.media);
+    let publishing!: () => void;
+    const started = new Promise<void>((resolve) => (publishing = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(s.media, "publishPending").mockImplementation(async (fileName) => {
+      publishing();
+      await released;
+      return publish(fileName);
+    });
+
+    const approval = moderation.approve(submission.id);
+    await started;
+    expect(await sync(s, 0)).toEqual([]);
+    release();
+    const card = await approval;
+    expect((await sync(s, 0)).map((c) => c.id)).toEqual([card.id]);
   });
 
   it("numbers a card when it is approved, so an app that synced in between still receives it", async () => {

@@ -94,6 +94,8 @@ describe("POST /ornivo/api/v1/short-link", () => {
       `${BASE}greetings/stickers/?id=1`,
       `${BASE}greetings/settings?id=1`,
       `${BASE}greetings/wallpaper?id=${"a".repeat(2100)}`,
+      // Passes every check of its parts; a URL parser reads the quote back as %27, so it is not in its plain form.
+      `${BASE}greetings/stickers?id='1`,
     ];
     for (const link of hostile) {
       const res = await shorten(link);
@@ -115,6 +117,8 @@ describe("GET /l/<code>", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toMatch(/^text\/html/);
     expect(res.headers.get("content-security-policy")).toContain("default-src 'none'");
+    // The page's own address (the code) is not passed on to the pages it forwards to or loads.
+    expect(res.headers.get("referrer-policy")).toBe("no-referrer");
     const html = await res.text();
     const escaped = longLink.replaceAll("&", "&amp;");
     expect(html).toContain(`<meta http-equiv="refresh" content="0; url=${escaped}">`);

@@ -1,7 +1,8 @@
 /**
- * The Android shell's launcher icons and splash, drawn from the app's own icon and splash picture:
- * legacy square and round icons, the adaptive icon's foreground on a brand-maroon background, and the
- * splash at every density in both orientations.
+ * The Android shell's launcher icons, notification icons and splash, drawn from the app's own icon and splash
+ * picture: legacy square and round icons, the adaptive icon's foreground on a brand-maroon background, the
+ * status-bar icon (the diya as a white silhouette) and the notifications' large icon, and the splash at every
+ * density in both orientations.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -9,11 +10,19 @@ import sharp from "sharp";
 import { rasterize } from "../lib/rasterize.mjs";
 import { fontsourceFont } from "../lib/woff-fonts.mjs";
 import { adaptiveIconForeground, appIcon } from "./icons.mjs";
-import { BRAND } from "./motifs/brand.mjs";
+import { createDoc } from "./lib/svg.mjs";
+import { BRAND, diyaMark } from "./motifs/brand.mjs";
 import { splashSvg } from "./splash.mjs";
 
 /** Launcher icon side in pixels per density: 48 dp, and 108 dp for the adaptive layers. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** The status-bar icon's side (24 dp) and the notifications' large icon's (64 dp). */
+const STATUS_ICON_DP = 24;
+const LARGE_ICON_DP = 64;
+/** Drawable names the app and its manifest refer to. */
+export const STATUS_ICON = "ic_stat_ornivo";
+export const LARGE_ICON = "ic_notification_large";
+
 /** Capacitor's splash sizes (portrait width × height) per density. */
 const SPLASH_SIZES = {
   mdpi: [320, 480],
@@ -46,6 +55,41 @@ async function splashAt(art, width, height) {
     .toBuffer();
 }
 
+/**
+ * The diya in white, with its oil line and painted dots in black: black becomes transparent below, so they
+ * show as cut-outs. 22 of the 24 units tall, centred.
+ */
+function statusIconSvg(size) {
+  const doc = createDoc(size, size);
+  const markSize = size * (22 / 24);
+  // The mark spans 62 units above its centre line and 38 below.
+  const cy = size / 2 + markSize * 0.12;
+  doc.add(
+    diyaMark(doc, { cx: size / 2, cy, size: markSize, bowl: "#FFFFFF", flame: "#FFFFFF", oil: "#000000", glow: false }),
+  );
+  return doc.toString();
+}
+
+/**
+ * Android draws a status-bar icon from its alpha alone, tinted by the system: the picture becomes pure white
+ * whose opacity is the drawing's lightness times its coverage.
+ */
+async function statusIconPng(size) {
+  const image = rasterize(statusIconSvg(size));
+  // resvg answers premultiplied RGBA: red is already lightness × coverage.
+  const pixels = image.pixels;
+  const out = Buffer.alloc(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    out[i] = 255;
+    out[i + 1] = 255;
+    out[i + 2] = 255;
+    out[i + 3] = pixels[i];
+  }
+  return sharp(out, { raw: { width: image.width, height: image.height, channels: 4 } })
+    .png()
+    .toBuffer();
+}
+
 export async function generateAndroidResources(resDir) {
   const written = [];
   const put = async (path, png, options) => written.push([path, await writePng(join(resDir, path), png, options)]);
@@ -56,6 +100,11 @@ export async function generateAndroidResources(resDir) {
     await put(`mipmap-${density}/ic_launcher.png`, rasterize(appIcon(icon)).asPng());
     await put(`mipmap-${density}/ic_launcher_round.png`, rasterize(appIcon(icon, { round: true })).asPng());
     await put(`mipmap-${density}/ic_launcher_foreground.png`, rasterize(adaptiveIconForeground(layer)).asPng());
+    await put(`drawable-${density}/${STATUS_ICON}.png`, await statusIconPng(STATUS_ICON_DP * scale));
+    await put(
+      `drawable-${density}/${LARGE_ICON}.png`,
+      rasterize(appIcon(LARGE_ICON_DP * scale, { round: true })).asPng(),
+    );
   }
   const background = `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${BRAND}</color>\n</resources>\n`;
   writeFileSync(join(resDir, "values/ic_launcher_background.xml"), background);

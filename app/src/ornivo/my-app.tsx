@@ -7,6 +7,7 @@ import { appTheme } from "./app/config/app-theme";
 import { appRoutes, Routes } from "./app/routes/app-routes";
 import { ConnectionManagerController } from "./app/utils/internet-connectivity";
 import { AdvertiseController } from "./presentation/controllers/advertise-controller";
+import { bannerSlots } from "./presentation/controllers/banner-placement";
 import { ShareSheetHost } from "./presentation/widgets/share-sheet";
 
 /** The app's settings: its title, first route and route table. */
@@ -50,9 +51,11 @@ export function MyApp() {
     document.title = MyAppSettings.title;
     const stopNavigation = startNavigation();
     const stopAds = getAdds(state.connection, state.ads);
+    const stopBanner = state.ads.followScreens(bannerSlots, appNavigator, state.connection);
     return () => {
       stopNavigation();
       stopAds();
+      stopBanner();
       state.ads.disposeAd();
     };
   }, [state]);

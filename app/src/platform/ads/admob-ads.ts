@@ -1,8 +1,10 @@
 import { adUnitIds } from "./ad-unit-ids";
+import { AdMobBanner } from "./admob-banner";
 import type {
   AdsPort,
   BannerAd,
   BannerListener,
+  BannerPlacement,
   InterstitialAd,
   InterstitialCallbacks,
   InterstitialListener,
@@ -11,9 +13,6 @@ import type {
 // The plugin's code is fetched on first use: browsers never load it, and the app's first chunk stays small.
 const admob = () => import("@capacitor-community/admob");
 type AdMobPlugin = Awaited<ReturnType<typeof admob>>;
-
-/** Height of the home frame's bottom navigation bar: the native banner is drawn just above it, over the banner box. */
-const BANNER_BOTTOM_MARGIN = 68;
 
 /**
  * Google Mobile Ads on Android. The plugin holds one banner and one interstitial at a time and reports through
@@ -27,6 +26,10 @@ export class AdMobAds implements AdsPort {
   private bannerListener: BannerListener | undefined;
   private showing: InterstitialCallbacks | undefined;
   private listening: Promise<void> | undefined;
+  // The banner view is drawn over the web page, so it moves and hides as the app's placement says.
+  private readonly banner = new AdMobBanner(admob, { adId: this.ids.banner, isTesting: this.ids.testing }, (error) =>
+    this.bannerListener?.onFailedToLoad(error),
+  );
 
   /** Starts the SDK once; a start that failed (offline consent check, say) is tried again by the next load. */
   initialize(): Promise<void> {
@@ -52,8 +55,14 @@ export class AdMobAds implements AdsPort {
 
   private async listen(): Promise<void> {
     const { AdMob, BannerAdPluginEvents, InterstitialAdPluginEvents } = await admob();
-    await AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.bannerListener?.onLoaded());
-    await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.bannerListener?.onFailedToLoad(error));
+    await AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+      this.banner.loaded();
+      this.bannerListener?.onLoaded();
+    });
+    await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+      this.banner.dropped();
+      this.bannerListener?.onFailedToLoad(error);
+    });
     await AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.onShown());
     await AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.finishShowing()?.onDismissed());
     await AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
@@ -78,15 +87,7 @@ export class AdMobAds implements AdsPort {
     this.bannerListener = listener;
     let disposed = false;
     this.whenAllowed()
-      .then(({ AdMob, BannerAdPosition, BannerAdSize }) =>
-        AdMob.showBanner({
-          adId: this.ids.banner,
-          adSize: BannerAdSize.BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: BANNER_BOTTOM_MARGIN,
-          isTesting: this.ids.testing,
-        }),
-      )
+      .then(() => this.banner.load())
       .catch((error: unknown) => {
         if (!disposed && this.bannerListener === listener) listener.onFailedToLoad(error);
       });
@@ -95,11 +96,13 @@ export class AdMobAds implements AdsPort {
         disposed = true;
         if (this.bannerListener !== listener) return;
         this.bannerListener = undefined;
-        void admob()
-          .then(({ AdMob }) => AdMob.removeBanner())
-          .catch(() => undefined);
+        this.banner.free();
       },
     };
+  }
+
+  placeBanner(placement: BannerPlacement | undefined): void {
+    this.banner.place(placement);
   }
 
   loadInterstitial(listener: InterstitialListener): void {

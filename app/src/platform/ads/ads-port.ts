@@ -27,6 +27,18 @@ export interface InterstitialListener {
   onFailedToLoad(error: unknown): void;
 }
 
+/**
+ * Where the banner goes: horizontally centred, `bottom` dp above the bottom edge of the app's page (the system's
+ * own bottom inset not counted), `width` by `height` dp; seen only while `shown`. A page's slot gives the place
+ * even while the banner must stay hidden there, so that a banner loading for it is made in the right place.
+ */
+export interface BannerPlacement {
+  bottom: number;
+  width: number;
+  height: number;
+  shown: boolean;
+}
+
 /** The advertising network: a standard banner (320 by 50) and full-screen interstitials. */
 export interface AdsPort {
   /** False where no network can ever fill an ad (a browser), so that nothing waits for one. */
@@ -34,6 +46,11 @@ export interface AdsPort {
   initialize(): Promise<void>;
   /** Requests a banner with the default request; the listener hears how its load ended. */
   loadBanner(listener: BannerListener): BannerAd;
+  /**
+   * Where the current banner (and any later one) goes, or undefined to hide it where it is, without freeing it.
+   * A network that draws its banner over the app's page follows this; one drawn inside the page ignores it.
+   */
+  placeBanner(placement: BannerPlacement | undefined): void;
   /** Requests an interstitial with the default request; the listener hears how its load ended. */
   loadInterstitial(listener: InterstitialListener): void;
 }
@@ -48,6 +65,8 @@ export class NoAds implements AdsPort {
     listener.onFailedToLoad(new Error("No ad network"));
     return { dispose: () => {} };
   }
+
+  placeBanner(): void {}
 
   loadInterstitial(listener: InterstitialListener): void {
     listener.onFailedToLoad(new Error("No ad network"));

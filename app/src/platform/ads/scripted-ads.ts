@@ -2,6 +2,7 @@ import type {
   AdsPort,
   BannerAd,
   BannerListener,
+  BannerPlacement,
   InterstitialAd,
   InterstitialCallbacks,
   InterstitialListener,
@@ -54,6 +55,8 @@ export class ScriptedAds implements AdsPort {
   readonly pendingBanners: Array<{ listener: BannerListener; disposed: boolean }> = [];
   readonly pendingInterstitials: InterstitialListener[] = [];
   readonly showings: ScriptedShowing[] = [];
+  /** Every placement the app asked for, oldest first. */
+  readonly placements: Array<BannerPlacement | undefined> = [];
   bannerRequests = 0;
   interstitialRequests = 0;
   private nextId = 1;
@@ -73,6 +76,21 @@ export class ScriptedAds implements AdsPort {
         banner.disposed = true;
       },
     };
+  }
+
+  placeBanner(placement: BannerPlacement | undefined): void {
+    this.placements.push(placement && { ...placement });
+  }
+
+  /** The latest placement: where the banner goes, or undefined when no page wants it. */
+  get bannerPlacement(): BannerPlacement | undefined {
+    return this.placements.at(-1);
+  }
+
+  /** Where the banner is seen now, or undefined while it is hidden. */
+  get shownBanner(): BannerPlacement | undefined {
+    const placement = this.bannerPlacement;
+    return placement?.shown ? placement : undefined;
   }
 
   loadInterstitial(listener: InterstitialListener): void {

@@ -19,7 +19,7 @@ export interface LocalNotification {
   title: string;
   body: string;
   channelId: string;
-  /** A drawable of the app; the launcher icon when not given. */
+  /** A drawable of the app; the app's status-bar icon when not given. */
   smallIcon?: string;
   /** Handed back to the tap callback. */
   payload: string;

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import type { SqlStatement } from "./sql-driver";
 import { batch } from "./sqlite-statements";
 
@@ -28,6 +28,13 @@ describe("a batch", () => {
   });
 
   it("on a failing row keeps the rows before it or none, as asked, and can run again afterwards", () => {
+    // SQLite's JS layer warns of every failed step on its own console; the warnings are kept here instead.
+    const warnings: string[] = [];
+    const warn = sqlite3.config.warn;
+    sqlite3.config.warn = (...args: unknown[]) => warnings.push(args.join(" "));
+    onTestFinished(() => {
+      sqlite3.config.warn = warn;
+    });
     const statements = [insert(1, "a"), insert(2, null), insert(3, "c")];
     const kept = batch(sqlite3, db, statements, "keepCompleted");
     expect(kept.completed).toBe(1);
@@ -38,6 +45,8 @@ describe("a batch", () => {
     expect(batch(sqlite3, db, statements, "rollBack").completed).toBe(0);
     expect(rows()).toEqual([]);
     expect(batch(sqlite3, db, [insert(1, "a"), insert(2, "b")]).completed).toBe(2);
+    expect(warnings).toHaveLength(2);
+    expect(warnings.every((line) => line.includes("SQLITE_CONSTRAINT_NOTNULL"))).toBe(true);
   });
 
   it("runs every statement of a repeated text that holds more than one", () => {

@@ -46,5 +46,6 @@ describe("packaged sticker outlines", () => {
     const stickers = [diwaliDataList, dhanTerasDataList, newYearDataList, bhaiDoojDataList, chaturdashiDataList].flat();
     const counts = await Promise.all(stickers.map(async (path) => [path, await pieces(path)] as const));
     expect(counts.filter(([, n]) => n !== 1)).toEqual([]);
-  });
+    // 306 decodes and flood fills: about 3 s on an idle machine, several times that on a busy one.
+  }, 120_000);
 });

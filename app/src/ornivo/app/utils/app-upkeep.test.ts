@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { InAppMessages } from "../../../platform/ui/message-store";
 import type { AppUpdatePort } from "../../../platform/update/app-update-port";
-import { checkAppUpdate, launchEmail, launchURL, NEW_VERSION_MESSAGE } from "./app-utils";
+import { checkAppUpdate, launchEmail, launchURL } from "./app-utils";
 
 let services: FakePlatform;
 beforeEach(() => {
@@ -78,8 +78,10 @@ describe("checkAppUpdate", () => {
 
     const reload = vi.fn();
     ready?.(reload);
-    expect(messages.snackbar).toMatchObject({ message: NEW_VERSION_MESSAGE, action: { label: "Reload" } });
-    expect(NEW_VERSION_MESSAGE).toBe("A new version of Ornivo is available");
+    expect(messages.snackbar).toMatchObject({
+      message: "A new version of Ornivo is available",
+      action: { label: "Reload" },
+    });
     messages.snackbar?.action?.onTap();
     expect(reload).toHaveBeenCalledOnce();
   });

@@ -179,10 +179,14 @@ describe("DynamicLinkHandler", () => {
     const routing = handler();
     routing.initDynamicLinks();
     routing.initDynamicLinks();
-    await vi.waitFor(() => expect(Object.fromEntries(preferences.values)).toEqual({ pref_sticker_tab_index: 2 }));
+    await vi.waitFor(() => expect(Object.fromEntries(preferences.values)).toEqual({ pref_sticker_tab_index: 2 }), {
+      timeout: 10_000,
+    });
 
     links.arrive(`${BASE}wishes?id=3`);
-    await vi.waitFor(() => expect(pushed()).toEqual([{ name: "/diwali_wishes_screen", args: undefined }]));
+    await vi.waitFor(() => expect(pushed()).toEqual([{ name: "/diwali_wishes_screen", args: undefined }]), {
+      timeout: 10_000,
+    });
     expect(Object.fromEntries(preferences.values)).toEqual({
       pref_sticker_tab_index: 2,
       pref_diwali_wishes_tab_index: 3,

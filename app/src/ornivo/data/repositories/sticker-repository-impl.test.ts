@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setApiOrigin } from "../../app/config/api-config";
 import {
   FavoriteStickerUpdateUseCase,
@@ -83,8 +83,10 @@ describe("seeding the sticker catalogue", () => {
         "CREATE TRIGGER full_disk BEFORE INSERT ON sticker_table WHEN NEW.id = 200 BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
       ),
     );
+    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(await repository.fetchAllStickerTypeData()).toEqual([]);
     expect(countByType()).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Error inserting new records: .*disk is full/));
 
     withFile((db) => db.exec("DROP TRIGGER full_disk"));
     expect(await repository.fetchAllStickerTypeData()).toHaveLength(306);

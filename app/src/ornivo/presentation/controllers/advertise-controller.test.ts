@@ -4,7 +4,7 @@ import { ScriptedAds } from "../../../platform/ads/scripted-ads";
 import type { SystemUiPort } from "../../../platform/system/system-ui-port";
 import { obs } from "../../../state";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
-import { AdvertiseController, SHARE_FAILED, SHORT_LINK_FAILED, type ShareOperations } from "./advertise-controller";
+import { AdvertiseController, type ShareOperations } from "./advertise-controller";
 
 /** Records every share the gate starts; a share can be told to fail. */
 class RecordingShares implements ShareOperations {
@@ -139,8 +139,12 @@ describe("AdvertiseController", () => {
     });
 
     it.each([
-      { failure: new ShortLinkError("offline"), toast: SHORT_LINK_FAILED, recorded: 0 },
-      { failure: new Error("asset missing"), toast: SHARE_FAILED, recorded: 1 },
+      {
+        failure: new ShortLinkError("offline"),
+        toast: "Could not create the share link. Please try again.",
+        recorded: 0,
+      },
+      { failure: new Error("asset missing"), toast: "Could not share. Please try again.", recorded: 1 },
     ])(
       "tells the user when a share fails ($toast) and reopens the gate on time",
       async ({ failure, toast, recorded }) => {

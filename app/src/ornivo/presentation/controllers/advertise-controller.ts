@@ -1,4 +1,5 @@
 import { reaction } from "mobx";
+import type { AppNavigator } from "../../../navigation";
 import type { BannerAd, InterstitialAd, InterstitialCallbacks } from "../../../platform/ads/ads-port";
 import { platform } from "../../../platform/services";
 import { Controller, clock, obs } from "../../../state";
@@ -6,6 +7,7 @@ import { ConnectionManagerController, ConnectionType } from "../../app/utils/int
 import { shareDynamicAssetLink, shareDynamicFileLink, shareDynamicTextLink } from "../../app/utils/share-dynamic-link";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
 import { showToastMessage } from "../widgets/show-toast-message";
+import type { BannerSlots } from "./banner-placement";
 
 /** How long the share buttons stay off after a share has been started. */
 export const SHARE_GATE_MS = 3000;
@@ -64,6 +66,8 @@ export class AdvertiseController extends Controller {
   readonly isBannerAdLoaded = obs(false);
   readonly isInterstitialAdLoaded = obs(false);
   readonly isButtonEnabled = obs(false);
+  /** An interstitial has been asked to show and has not yet closed or failed: the banner stays hidden under it. */
+  readonly isInterstitialShowing = obs(false);
 
   constructor(private readonly shares: ShareOperations = appShares) {
     super();
@@ -88,6 +92,25 @@ export class AdvertiseController extends Controller {
     start();
     if (done) return () => {};
     const stop = reaction(() => connection.connectionType.value, start);
+    this.disposers.push(stop);
+    return stop;
+  }
+
+  /**
+   * Keeps the network's banner over the slot of the page on top, and hidden (not freed) on pages without one,
+   * under dialogs and sheets, offline where the slot needs a connection, and while an interstitial shows.
+   * Answers the function that stops following.
+   */
+  followScreens(slots: BannerSlots, navigator: AppNavigator, connection: ConnectionSource): () => void {
+    const stop = slots.follow(
+      navigator,
+      {
+        online: () => connection.connectionType.value !== ConnectionType.none,
+        bannerLoaded: () => this.isBannerAdLoaded.value,
+        interstitialShowing: () => this.isInterstitialShowing.value,
+      },
+      (placement) => platform().ads.placeBanner(placement),
+    );
     this.disposers.push(stop);
     return stop;
   }
@@ -173,7 +196,7 @@ export class AdvertiseController extends Controller {
     const ad = this.interstitialAd;
     if (this.isInterstitialAdLoaded.value && ad) {
       const after = this.shareAfterAd(share, { notify: true });
-      ad.show({
+      this.present(ad, {
         onShown: after.onShown,
         onDismissed: () => {
           this.loadInterstitialAd();
@@ -249,7 +272,7 @@ export class AdvertiseController extends Controller {
     void platform()
       .systemUi.hideSystemBars()
       .catch(() => undefined);
-    ad.show({
+    this.present(ad, {
       onShown: callbacks.onShown,
       onDismissed: () => {
         restore();
@@ -260,6 +283,27 @@ export class AdvertiseController extends Controller {
         callbacks.onFailedToShow(error);
       },
     });
+  }
+
+  /** Shows `ad`, keeping `isInterstitialShowing` true from the request until the ad has closed or failed. */
+  private present(ad: InterstitialAd, callbacks: InterstitialCallbacks): void {
+    this.isInterstitialShowing.value = true;
+    try {
+      ad.show({
+        onShown: callbacks.onShown,
+        onDismissed: () => {
+          this.isInterstitialShowing.value = false;
+          callbacks.onDismissed();
+        },
+        onFailedToShow: (error) => {
+          this.isInterstitialShowing.value = false;
+          callbacks.onFailedToShow(error);
+        },
+      });
+    } catch (error) {
+      this.isInterstitialShowing.value = false;
+      throw error;
+    }
   }
 
   /** Starts the share without waiting for it, and opens the gate again 3 seconds later whatever the share did. */

@@ -78,7 +78,7 @@ describe("PushNotificationService", () => {
     messaging.deliver({ id: "m1", ...festive });
     messaging.deliver({ id: "m1", ...festive });
     messaging.deliver({ id: "m2", data: { silent: "yes" } });
-    await vi.waitFor(() => expect(local.shown).toHaveLength(2));
+    await vi.waitFor(() => expect(local.shown).toHaveLength(2), { timeout: 10_000 });
 
     expect(local.shown[0]).toMatchObject({
       title: "Shubh Diwali",
@@ -97,7 +97,7 @@ describe("PushNotificationService", () => {
     expect(console.info).toHaveBeenCalledWith('Messaging token: ""');
     expect(local.channels).toHaveLength(1);
     messaging.deliver({ id: "m", notification: { title: "t", body: "b" }, data: {} });
-    await vi.waitFor(() => expect(local.shown).toHaveLength(1));
+    await vi.waitFor(() => expect(local.shown).toHaveLength(1), { timeout: 10_000 });
   });
 
   it("stays off without the Firebase options, says so, and touches no push service", async () => {

@@ -5,9 +5,8 @@ import { useWillPop } from "../../../navigation";
 import { useController } from "../../../state";
 import { appCss } from "../../app/config/app-colors";
 import { AppPreferences } from "../../app/services/local-storage";
-import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
-import { AdvertiseController } from "../controllers/advertise-controller";
 import { BaseHomeController } from "../controllers/base-home-ctrl";
+import { HomeFooterBannerSlot } from "../widgets/banner-slot";
 import {
   type BottomNavigationBarItemData,
   CustomBottomNavigationBar,
@@ -25,20 +24,9 @@ export const bottomNavigationItems: readonly BottomNavigationBarItemData[] = [
   { label: "Rangoli", iconPath: "assets/svg/rangoli.svg" },
 ];
 
-/** The banner slot at the foot: the loaded banner, centred, or nothing. */
-const BannerSlot = observer(function BannerSlot() {
-  const ads = AdvertiseController.instance;
-  return (
-    <Box data-testid="banner-footer" sx={{ display: "flex", justifyContent: "center", flexShrink: 0 }}>
-      {ads.isBannerAdLoaded.value && <Box data-testid="banner-ad" sx={{ width: 320, height: 50 }} />}
-    </Box>
-  );
-});
-
 /** The frame the app opens on: header, the selected tab's screen, the banner slot and the bottom bar. */
 export const BaseHomeScreen = observer(function BaseHomeScreen() {
   const home = useController(BaseHomeController);
-  const connection = ConnectionManagerController.instance;
   // The four tab screens are made once per frame; only the selected one is mounted.
   const [pages] = useState<Array<{ pageName: () => ReactNode }>>(() => homeTabs());
 
@@ -68,7 +56,7 @@ export const BaseHomeScreen = observer(function BaseHomeScreen() {
       >
         {pages[selectedIndex].pageName()}
       </Box>
-      {connection.connectionType.value !== 0 && <BannerSlot />}
+      <HomeFooterBannerSlot />
       <CustomBottomNavigationBar currentIndex={selectedIndex} onTap={onTap} items={bottomNavigationItems} />
     </SafePage>
   );

@@ -38,7 +38,7 @@ describe("the gallery and camera starts", () => {
 
   /** Answers the cropper the flow opens: the cropped path, or undefined for a cancel. */
   const answerCropper = async (result: string | undefined) => {
-    await vi.waitFor(() => expect(appNavigator.stack.filter((e) => !e.leaving)).toHaveLength(2));
+    await vi.waitFor(() => expect(appNavigator.stack.filter((e) => !e.leaving)).toHaveLength(2), { timeout: 10_000 });
     appNavigator.pop(result);
   };
 

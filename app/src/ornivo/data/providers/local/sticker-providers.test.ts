@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StickerModel } from "../../models/sticker-model";
 import { type DataTestPlatform, useDataTestPlatform } from "../../test-support/test-platform";
 import { DATABASE_NAME } from "./database-table";
@@ -79,12 +79,17 @@ describe("StickerDatabaseHelper", () => {
     );
     db.close();
     const batch = [row(1, "diwali"), row(2, "diwali"), row(3, "diwali"), row(4, "diwali")];
+    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
 
     expect(await helper.insertSeedRecords(batch)).toBe(false);
     expect(await helper.fetchAllStickerTypeData()).toEqual([]);
 
     expect(await helper.insertNewRecords(batch)).toBe(false);
     expect(ids(await helper.fetchAllStickerTypeData())).toEqual([1, 2]);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      "Error inserting new records: SqlBatchInsertError: Insert failed after 0 row(s): disk is full",
+      "Error inserting new records: SqlBatchInsertError: Insert failed after 2 row(s): disk is full",
+    ]);
   });
 
   it("fails a read of a row whose columns do not hold their types", async () => {

@@ -12,7 +12,7 @@ import { obs, registry } from "../../../../state";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { GreetingPostModel } from "../../../data/models/greeting-post-model";
 import { MyGreetingModel } from "../../../data/models/my-greeting-model";
-import { CreateGreetingController, Messages } from "./create-greeting-controller";
+import { CreateGreetingController } from "./create-greeting-controller";
 import { GreetingListController } from "./greeting-list-controller";
 import { MyGreetingController } from "./my-greeting-controller";
 
@@ -169,6 +169,8 @@ describe("CreateGreetingController", () => {
     toast: string;
     kept: boolean;
     uploads: number;
+    /** What the failure writes to the debug console. */
+    logged?: string;
   }
   const live = async () => new GreetingPostModel("success", "Thank you! Your greeting is on the wall", "approved");
   const refused = async () => new GreetingPostModel("error", "The server answered with status 500", "");
@@ -176,13 +178,26 @@ describe("CreateGreetingController", () => {
     throw new TypeError("socket hang up");
   };
   const saveCases: SaveCase[] = [
-    { name: "saves only, offline", publish: false, offline: true, toast: Messages.saved, kept: true, uploads: 0 },
-    { name: "publishes and saves", publish: true, toast: Messages.published, kept: true, uploads: 1 },
+    {
+      name: "saves only, offline",
+      publish: false,
+      offline: true,
+      toast: "Greeting card saved on my greetings",
+      kept: true,
+      uploads: 0,
+    },
+    {
+      name: "publishes and saves",
+      publish: true,
+      toast: "Greeting card saved on my greetings and sent to the wall of greetings: it shows there once approved",
+      kept: true,
+      uploads: 1,
+    },
     {
       name: "publishes on a server that approves at once",
       publish: true,
       answer: live,
-      toast: Messages.publishedLive,
+      toast: "Greeting card saved on my greetings and published on the wall of greetings",
       kept: true,
       uploads: 1,
     },
@@ -190,7 +205,7 @@ describe("CreateGreetingController", () => {
       name: "saves a card the server refused",
       publish: true,
       answer: refused,
-      toast: Messages.notPublished,
+      toast: "Greeting card saved on my greetings, but it could not be published on the wall of greetings",
       kept: true,
       uploads: 1,
     },
@@ -198,7 +213,7 @@ describe("CreateGreetingController", () => {
       name: "keeps the editor when publishing offline",
       publish: true,
       offline: true,
-      toast: Messages.offline,
+      toast: "Please check internet connection",
       kept: false,
       uploads: 0,
     },
@@ -206,21 +221,23 @@ describe("CreateGreetingController", () => {
       name: "keeps the editor when the upload raises",
       publish: true,
       answer: raising,
-      toast: Messages.uploadFailed,
+      toast: "Greeting card could not be published. Please try again",
       kept: false,
       uploads: 1,
+      logged: "Error publishing the card: TypeError: socket hang up",
     },
     {
       name: "reports a save that failed",
       publish: false,
       failInsert: true,
-      toast: Messages.notSaved,
+      toast: "Greeting card could not be saved. Please try again",
       kept: false,
       uploads: 0,
     },
   ];
 
-  it.each(saveCases)("$name", async ({ publish, offline, answer, failInsert, toast, kept, uploads }) => {
+  it.each(saveCases)("$name", async ({ publish, offline, answer, failInsert, toast, kept, uploads, logged }) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     if (offline) await goOffline();
     if (answer) upload.mockImplementation(answer);
     saved.failInsert = failInsert ?? false;
@@ -230,6 +247,7 @@ describe("CreateGreetingController", () => {
     await controller.postImageToApi(await cacheCard());
 
     expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
+    expect(errors.mock.calls.map((call) => call.join(" "))).toEqual(logged ? [logged] : []);
     expect(controller.isLoading.value).toBe(false);
     expect(upload).toHaveBeenCalledTimes(uploads);
     // The temporary PNG never stays behind: it became a saved card, or it is gone.

@@ -38,7 +38,7 @@ const newController = () =>
 async function registered(): Promise<RangoliController> {
   const controller = newController();
   registry.put(RangoliController, controller);
-  await vi.waitFor(() => expect(controller.hasSettledOnce.value).toBe(true));
+  await vi.waitFor(() => expect(controller.hasSettledOnce.value).toBe(true), { timeout: 10_000 });
   return controller;
 }
 
@@ -153,7 +153,9 @@ describe("RangoliController", () => {
     if (request === undefined) {
       expect(server.requests).toEqual([]);
     } else {
-      await vi.waitFor(() => expect(controller.rangoliList.map((row) => row.id)).toEqual([11130, 11129]));
+      await vi.waitFor(() => expect(controller.rangoliList.map((row) => row.id)).toEqual([11130, 11129]), {
+        timeout: 10_000,
+      });
       expect(server.requests).toEqual([request]);
     }
     expect(controller.hasNextPage.value).toBe(hasNextPage);

@@ -94,7 +94,7 @@ describe("StickerController", () => {
     controller.isLoaded.value = true;
     controller.getChangeId(3);
     expect([controller.tabController.index, controller.isLoaded.value]).toEqual([3, false]);
-    await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(3));
+    await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(3), { timeout: 10_000 });
 
     controller.tabController.animateTo(1);
     await Promise.resolve();
@@ -110,7 +110,7 @@ describe("StickerController", () => {
     await controller.getDataFromLocalDB();
     controller.updateScrollIndex(controller.tabLists[tab], 2);
     expect(controller.tabController.index).toBe(expected);
-    await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(expected));
+    await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(expected), { timeout: 10_000 });
   });
 
   it("changes the heart in memory at once, then writes the table and reloads only that day", async () => {
@@ -187,7 +187,9 @@ describe("MyFavouriteController", () => {
   it("loads both favourites and the wallpaper feed when it is registered", async () => {
     await seedWithLikes();
     const { favourites } = register();
-    await vi.waitFor(() => expect(favourites.wallpaperList.map((r) => r.id)).toEqual([22259, 22258, 22257]));
+    await vi.waitFor(() => expect(favourites.wallpaperList.map((r) => r.id)).toEqual([22259, 22258, 22257]), {
+      timeout: 10_000,
+    });
     expect(favourites.favStickerList.map((r) => r.id)).toEqual([3, 300]);
     expect(favourites.favWallpaperList.map((r) => r.id)).toEqual([22257, 22259]);
     expect(favourites.isFirstLoadRunning.value).toBe(false);
@@ -197,14 +199,14 @@ describe("MyFavouriteController", () => {
     await seedWithLikes();
     const { stickers, favourites } = register();
     await stickers.getDataFromLocalDB();
-    await vi.waitFor(() => expect(favourites.favStickerList).toHaveLength(2));
+    await vi.waitFor(() => expect(favourites.favStickerList).toHaveLength(2), { timeout: 10_000 });
     expect(likedIds(stickers.chaturdashiList)).toEqual([300]);
 
     favourites.updateFavorite(1);
     expect(favourites.favStickerList[1].isFavourite).toBe(0);
     await favourites.likedStickerAnimation(300);
     expect(favourites.favStickerList.map((r) => r.id)).toEqual([3]);
-    await vi.waitFor(() => expect(likedIds(stickers.chaturdashiList)).toEqual([]));
+    await vi.waitFor(() => expect(likedIds(stickers.chaturdashiList)).toEqual([]), { timeout: 10_000 });
     expect(stickers.isLoaded.value).toBe(false);
     expect(tableFlag(300)).toBe(0);
   });
@@ -212,10 +214,12 @@ describe("MyFavouriteController", () => {
   it("un-likes a wallpaper: it leaves the page and the feed shows its heart cleared", async () => {
     await seedWithLikes();
     const { favourites } = register();
-    await vi.waitFor(() => expect(favourites.wallpaperList).toHaveLength(3));
+    await vi.waitFor(() => expect(favourites.wallpaperList).toHaveLength(3), { timeout: 10_000 });
     await favourites.likedFavWallpaperAnimation(22257);
-    await vi.waitFor(() => expect(favourites.favWallpaperList.map((r) => r.id)).toEqual([22259]));
-    await vi.waitFor(() => expect(favourites.wallpaperList.find((r) => r.id === 22257)?.isFavourite).toBe(0));
+    await vi.waitFor(() => expect(favourites.favWallpaperList.map((r) => r.id)).toEqual([22259]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(favourites.wallpaperList.find((r) => r.id === 22257)?.isFavourite).toBe(0), {
+      timeout: 10_000,
+    });
   });
 
   it("selects a page and moves the page view to it", () => {

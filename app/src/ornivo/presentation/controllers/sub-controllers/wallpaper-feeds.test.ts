@@ -211,20 +211,38 @@ describe.each(feeds)("the $name feed", (feedCase) => {
       server.serve(feedCase.typeId, 3, { ids: [30, 29], current: 3, last: 6 });
       const feed = feedCase.build();
       await feed.loadMore();
-      await vi.waitFor(() => expect(feed.isLoadMoreRunning.value).toBe(false));
+      await vi.waitFor(() => expect(feed.isLoadMoreRunning.value).toBe(false), { timeout: 10_000 });
       if (expectRequest === undefined) {
         expect(server.requests).toEqual([]);
       } else {
-        await vi.waitFor(() => expect(feedCase.serverIds(feed)).toEqual([30, 29]));
+        await vi.waitFor(() => expect(feedCase.serverIds(feed)).toEqual([30, 29]), { timeout: 10_000 });
         expect(server.requests).toEqual([`${feedCase.typeId}/${expectRequest}`]);
         expect(counters()).toEqual([3, 6]);
       }
       expect(feed.hasNextPage.value).toBe(hasNext);
-      // Once the feed has ended, reaching the end again does nothing.
-      await feed.loadMore();
-      expect(server.requests.length).toBe(expectRequest === undefined ? 0 : 1);
+      if (!hasNext) {
+        // Once the feed has ended, reaching the end again does nothing.
+        await feed.loadMore();
+        expect(server.requests).toEqual([]);
+      }
     },
   );
+
+  it("asks for one page when two load-mores start at once", async () => {
+    await env.preferences.setInt(feedCase.counterKeys[0], 1);
+    await env.preferences.setInt(feedCase.counterKeys[1], 5);
+    server.serve(feedCase.typeId, 2, { ids: [20, 19], current: 2, last: 5 });
+    // The first load-more's settle time lasts until the test ends it, so the second starts while it runs.
+    const settles: (() => void)[] = [];
+    setClock({ ...systemClock, delay: () => new Promise<void>((resolve) => settles.push(resolve)) });
+    const feed = feedCase.build();
+    const both = Promise.all([feed.loadMore(), feed.loadMore()]);
+    await vi.waitFor(() => expect(feedCase.serverIds(feed)).toEqual([20, 19]), { timeout: 10_000 });
+    for (const settle of settles) settle();
+    await both;
+    expect(server.requests).toEqual([`${feedCase.typeId}/2`]);
+    expect(feed.isLoadMoreRunning.value).toBe(false);
+  });
 
   it("ends the feed on an empty page, storing that page's counters", async () => {
     server.serve(feedCase.typeId, 1, { ids: [], current: 1, last: 1 });

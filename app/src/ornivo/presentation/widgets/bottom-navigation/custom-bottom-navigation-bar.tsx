@@ -7,6 +7,9 @@ export interface BottomNavigationBarItemData {
   iconPath: string;
 }
 
+/** Height of the bar above the system's bottom inset, in dp. */
+export const BOTTOM_BAR_HEIGHT = 68;
+
 interface Props {
   currentIndex: number;
   onTap: (index: number) => void;
@@ -27,7 +30,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
         showLabels
         value={currentIndex}
         onChange={(_event, index: number) => onTap(index)}
-        sx={{ height: 68, bgcolor: appCss.whiteColor }}
+        sx={{ height: BOTTOM_BAR_HEIGHT, bgcolor: appCss.whiteColor }}
       >
         {items.map((item, index) => {
           const color = index === currentIndex ? appCss.primaryColor : appCss.unselectedColor;

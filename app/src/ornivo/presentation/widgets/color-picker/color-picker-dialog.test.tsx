@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ColorPicker } from "./color-picker-dialog";
 
 afterEach(cleanup);
+// jsdom has no 2D canvas and says so on the console; answer as a browser without one does, and the wheel skips
+// its drawing. These tests look at the shade buttons, not at the drawn ring.
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
 
 function wheelShades(initial: number) {
   render(<ColorPicker initial={initial} customSwatches={new Map()} onColor={() => {}} />);

@@ -6,7 +6,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { ABOVE_BOTTOM_BANNER, BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { NetworkCacheImage } from "../../../widgets/network-image";
 import { SafePage } from "../../../widgets/safe-page";
@@ -162,7 +162,7 @@ const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
             ))}
           </Box>
         </Box>
-        <Box sx={{ position: "absolute", right: 16, bottom: 50 }}>
+        <Box sx={{ position: "absolute", right: 16, bottom: ABOVE_BOTTOM_BANNER }}>
           <Fab
             aria-label="Share"
             onClick={share}

@@ -13,7 +13,7 @@ import { StickerModel } from "../../../../data/models/sticker-model";
 import { type LoopbackServer, startLoopbackServer } from "../../../../data/test-support/loopback-server";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { readViewerArgs } from "./viewer-args";
-import { IMAGE_NOT_SHARED, shareShownItem } from "./viewer-share";
+import { shareShownItem } from "./viewer-share";
 
 const design = (id: number, url: string) => new StickerModel(id, url, "rangoli", 0);
 const card = (id: number) => new MyGreetingModel(id, `/data/image${id}.png`);
@@ -146,7 +146,7 @@ describe("sharing the item shown", () => {
     if (files) services.files = files;
     await shareShownItem({ mode: "single", title: "Rangoli", file: file() }, 0, ads);
     expect(shared).toEqual([]);
-    expect(services.toast.toasts.map((t) => t.message)).toEqual([IMAGE_NOT_SHARED]);
+    expect(services.toast.toasts.map((t) => t.message)).toEqual(["The image could not be shared. Please try again."]);
     expect(ads.isButtonEnabled.value).toBe(true);
   });
 

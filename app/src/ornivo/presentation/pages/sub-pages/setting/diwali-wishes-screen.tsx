@@ -9,7 +9,7 @@ import {
   DiwaliWishesController,
   wishesTabIndexOf,
 } from "../../../controllers/sub-controllers/diwali-wishes-controller";
-import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { BottomBannerSlot, BottomBannerSpace } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { DayTabBar } from "../../../widgets/day-tab-bar";
@@ -72,7 +72,6 @@ export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
   const controller = useController(DiwaliWishesController);
   const selector = useWishesTabs(controller);
   const selected = useSelectedIndex(selector);
-  const bannerShown = AdvertiseController.instance.isBannerAdLoaded.value;
   const tabIndex = () => controller.tabController.index;
 
   return (
@@ -91,7 +90,7 @@ export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
           label="Wish pages"
           renderPage={(index) => tabWidget(controller.tabLists[index], tabIndex)}
         />
-        {bannerShown && <Box sx={{ height: 55, flexShrink: 0 }} />}
+        <BottomBannerSpace />
         <BottomBannerSlot />
       </Box>
     </SafePage>

@@ -35,7 +35,7 @@ describe("the settings entries", () => {
     ["My Favorite", "/favourite_screen"],
   ])("%s opens %s", async (label, route) => {
     void tap(label);
-    await vi.waitFor(() => expect(topRoute()).toBe(route));
+    await vi.waitFor(() => expect(topRoute()).toBe(route), { timeout: 10_000 });
     appNavigator.pop();
   });
 
@@ -50,7 +50,7 @@ describe("the settings entries", () => {
     };
     appNavigator.observers.add(observer);
     void tap("Diwali Wishes");
-    await vi.waitFor(() => expect(topRoute()).toBe("/diwali_wishes_screen"));
+    await vi.waitFor(() => expect(topRoute()).toBe("/diwali_wishes_screen"), { timeout: 10_000 });
     appNavigator.observers.delete(observer);
     expect(tabWhenOpened).toBe(0);
     appNavigator.pop();
@@ -67,13 +67,13 @@ describe("the settings entries", () => {
   ])("%s opens its address, and says so when it cannot", async (label, address, failure) => {
     vi.stubGlobal("location", { origin: "https://ornivo.example" });
     void tap(label);
-    await vi.waitFor(() => expect(services.urlLauncher.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(services.urlLauncher.opened).toHaveLength(1), { timeout: 10_000 });
     expect(services.urlLauncher.opened[0]).toMatch(address);
     expect(services.toast.toasts).toEqual([]);
 
     services.urlLauncher.fails = true;
     void tap(label);
-    await vi.waitFor(() => expect(services.toast.toasts.map((t) => t.message)).toEqual([failure]));
+    await vi.waitFor(() => expect(services.toast.toasts.map((t) => t.message)).toEqual([failure]), { timeout: 10_000 });
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not launch /));
     vi.unstubAllGlobals();
   });

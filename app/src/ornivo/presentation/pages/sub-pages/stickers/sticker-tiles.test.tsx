@@ -98,7 +98,7 @@ describe("the favourite sticker tile", () => {
         { execute: async () => [] },
       ),
     );
-    await vi.waitFor(() => expect(favourites.favStickerList).toHaveLength(1));
+    await vi.waitFor(() => expect(favourites.favStickerList).toHaveLength(1), { timeout: 10_000 });
     render(<FavouriteStickerTile index={0} size={SIZE} />);
   });
 

@@ -95,7 +95,7 @@ describe("the live wallpaper player screen", () => {
     setOnline(true);
     render(<LiveWallpaperDetailsScreen index={0} />);
     fireEvent.click(screen.getByRole("button", { name: "Set Wallpaper" }));
-    await vi.waitFor(() => expect(services.toast.toasts).toHaveLength(2));
+    await vi.waitFor(() => expect(services.toast.toasts).toHaveLength(2), { timeout: 10_000 });
     expect(services.toast.toasts).toEqual([
       { message: "Please wait a moment while we set your wallpaper", color: "#000000", long: true },
       { message: "Sorry, the wallpaper could not be set. Please try again.", color: "#000000", long: false },

@@ -8,7 +8,7 @@ import { appCss } from "../../../../app/config/app-colors";
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
-import { BottomBannerSlot } from "../../../widgets/banner-slot";
+import { ABOVE_BOTTOM_BANNER, BottomBannerSlot } from "../../../widgets/banner-slot";
 import { NetworkImage } from "../../../widgets/network-image";
 import { SafePage } from "../../../widgets/safe-page";
 import { WallpaperHeader } from "../../../widgets/wallpaper-header";
@@ -98,7 +98,7 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
           sx={{
             position: "absolute",
             right: 16,
-            bottom: 50,
+            bottom: ABOVE_BOTTOM_BANNER,
             bgcolor: appCss.primaryColor,
             "&:hover": { bgcolor: appCss.primaryColor },
           }}
