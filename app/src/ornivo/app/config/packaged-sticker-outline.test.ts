@@ -42,7 +42,7 @@ async function pieces(path: string): Promise<number> {
 }
 
 describe("packaged sticker outlines", () => {
-  it("cuts every sticker as one piece with a single outline", { timeout: 60_000 }, async () => {
+  it("cuts every sticker as one piece with a single outline", async () => {
     const stickers = [diwaliDataList, dhanTerasDataList, newYearDataList, bhaiDoojDataList, chaturdashiDataList].flat();
     const counts = await Promise.all(stickers.map(async (path) => [path, await pieces(path)] as const));
     expect(counts.filter(([, n]) => n !== 1)).toEqual([]);
