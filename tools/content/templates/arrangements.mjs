@@ -122,6 +122,8 @@ export function trail(doc, rng, goal, { tone = 0 } = {}) {
   return out.join("");
 }
 
+const ROUND = new Set(["coin", "marigold", "hibiscus", "rangoli", "tilak", "lotus"]);
+
 /** Pieces strewn round the edges at varied sizes, none in the text band and none on top of another. */
 export function scatter(doc, rng, names, { tone = 0, count = 16 } = {}) {
   const placed = [];
@@ -135,7 +137,11 @@ export function scatter(doc, rng, names, { tone = 0, count = 16 } = {}) {
   }
   return placed
     .map(([x, y, size], i) =>
-      placeAround(doc, rng, names[i % names.length], x, y, size, { tone: tone + i, turn: rng.range(-20, 20) }),
+      placeAround(doc, rng, names[i % names.length], x, y, size, {
+        tone: tone + i,
+        // Round pieces lie at any angle; lamps and boxes stand upright.
+        turn: ROUND.has(names[i % names.length]) ? rng.range(-25, 25) : 0,
+      }),
     )
     .join("");
 }
