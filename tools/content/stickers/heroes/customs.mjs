@@ -1,8 +1,8 @@
 // Scenes of the days' own customs: the Yama lamp, Kali's hibiscus and the dawn oil bath for Narak Chaturdashi,
-// the Govardhan hill for Govardhan Puja.
+// the Govardhan hill and Krishna's flute for Govardhan Puja.
 import { darken, lighten } from "../../../lib/color.mjs";
 import { sunrise } from "../motifs/backdrops.mjs";
-import { govardhanHill, hibiscus, yamaDeepam } from "../motifs/customs.mjs";
+import { fluteAndFeather, govardhanHill, hibiscus, yamaDeepam } from "../motifs/customs.mjs";
 import { diya } from "../motifs/diya.mjs";
 import { mangoLeaf, marigold } from "../motifs/flowers.mjs";
 import { nightFrame } from "../motifs/night.mjs";
@@ -115,4 +115,16 @@ export function hibiscusToran(doc, rng, pal) {
     out.push(place(diya(doc, rng, look), x, 110, s));
   }
   return { svg: out.join(""), bounds: [-215, -200, 215, 150] };
+}
+
+/** Krishna's flute and peacock feather over marigolds, for the day he lifted the Govardhan hill. */
+export function krishnaFlute(doc, rng, pal) {
+  const out = [
+    scatter(rng, { cx: 0, cy: 0, rMin: 150, rMax: 200, count: 10, colors: sparks(pal), kinds: ["sparkle", "star"] }),
+  ];
+  for (let i = 0; i < 5; i++) {
+    out.push(place(marigold(doc, { r: 20, tone: i % 2 ? "#ffc400" : "#ff8f00" }), -120 + i * 60, 120 + (i % 2) * 10));
+  }
+  out.push(place(fluteAndFeather(doc, rng, { tassel: pal.accent }), 0, -20, 1));
+  return { svg: out.join(""), bounds: [-215, -150, 215, 150] };
 }

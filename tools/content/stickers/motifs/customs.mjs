@@ -172,3 +172,51 @@ export function tilakMark(doc, rng, { metal = "#f2b705", mark = "#d0102a" } = {}
   }
   return out.join("");
 }
+
+/** Krishna's flute with a peacock feather tucked behind it, lying at an angle; centre at the origin, ~420 long. */
+export function fluteAndFeather(doc, rng, { tassel = "#d0102a" } = {}) {
+  const bamboo = doc.linear([
+    [0, "#f3d27a"],
+    [0.5, "#d9a441"],
+    [1, "#8a5a12"],
+  ]);
+  const vane = doc.radial([
+    [0, "#3fae49"],
+    [0.7, "#1d7a3a"],
+    [1, "#0f4a2a"],
+  ]);
+  const out = ['<g transform="rotate(-24)">'];
+  // The feather: a long vane of fine barbs round its eye.
+  out.push(`<path d="M-40 10 C40 4 120 -6 200 -2" fill="none" stroke="#6b8e23" stroke-width="3"/>`);
+  for (let i = 0; i < 34; i++) {
+    const t = i / 33;
+    const x = -30 + t * 200;
+    const y = 8 - t * 10;
+    const len = 18 + Math.sin(t * Math.PI) * 46;
+    for (const side of [-1, 1]) {
+      out.push(
+        `<path d="M${f(x)} ${f(y)} q${f(14)} ${f(side * len * 0.5)} ${f(28)} ${f(side * len)}" fill="none" stroke="${i % 3 ? "#2e8b57" : "#9acd32"}" stroke-width="2" opacity="0.85"/>`,
+      );
+    }
+  }
+  out.push(
+    `<ellipse cx="170" cy="-2" rx="44" ry="34" fill="${vane}"/>`,
+    `<ellipse cx="172" cy="-2" rx="30" ry="23" fill="#ffca28"/>`,
+    `<ellipse cx="174" cy="-2" rx="21" ry="16" fill="#00a3a3"/>`,
+    `<ellipse cx="176" cy="-2" rx="11" ry="9" fill="#1d3fbf"/>`,
+  );
+  // The flute over it, with its finger holes and a tasselled cord.
+  out.push(
+    `<rect x="-210" y="20" width="400" height="26" rx="13" fill="${bamboo}" stroke="#5a3a08" stroke-width="2.5"/>`,
+    `<rect x="-150" y="20" width="8" height="26" fill="#8a5a12" opacity="0.6"/><rect x="120" y="20" width="8" height="26" fill="#8a5a12" opacity="0.6"/>`,
+  );
+  for (let i = 0; i < 7; i++) out.push(`<ellipse cx="${-110 + i * 30}" cy="33" rx="6" ry="5" fill="#3b2206"/>`);
+  out.push(`<ellipse cx="-185" cy="33" rx="8" ry="6" fill="#3b2206"/>`);
+  out.push(
+    `<path d="M-160 46 q-6 40 -20 70 M-160 46 q6 40 -4 74 M-160 46 q14 36 12 70" fill="none" stroke="${tassel}" stroke-width="4" stroke-linecap="round"/>`,
+    `<circle cx="-160" cy="48" r="8" fill="#ffd23f" stroke="#7a4a00" stroke-width="1.5"/>`,
+  );
+  out.push("</g>");
+  rng.next();
+  return out.join("");
+}

@@ -1,4 +1,4 @@
-// New Year and Govardhan Puja: the Govardhan hill, Annakut, kandils and fireworks on night blues, teal and pink.
+// New Year and Govardhan Puja: the Govardhan hill, Krishna's flute, Annakut, kandils and fireworks on night blues, teal and pink.
 import * as C from "../heroes/customs.mjs";
 import * as S from "../heroes/sky.mjs";
 import { pick } from "../palettes.mjs";
@@ -13,7 +13,7 @@ export default {
     { name: "lanterns", fn: S.lanternsTrio },
     { name: "kandil", fn: S.kandilBig },
     { name: "annakut", fn: S.annakutScene },
-    { name: "rangoliFireworks", fn: S.rangoliFireworks },
+    { name: "krishnaFlute", fn: C.krishnaFlute },
     { name: "govardhanLamps", fn: C.govardhanLamps },
     { name: "skyLanterns", fn: S.skyLanterns, own: true },
   ],
