@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 const suites = [
   ["content server", "./server.mjs", "runServerBench"],
   ["content server under upload load", "./server-load.mjs", "runServerLoadBench"],
+  ["content server under hostile load", "./hostile-load.mjs", "runHostileLoadBench"],
   ["local database", "./local-db.mjs", "runLocalDbBench"],
   ["greeting wall", "./wall.mjs", "runWallBench"],
   ["stickers", "./stickers.mjs", "runStickerBench"],

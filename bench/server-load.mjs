@@ -46,7 +46,7 @@ async function startServer(cards) {
     sampleDir: join(dir, "no-sample"),
     logLevel: "silent",
     logRequests: false,
-    trustProxy: true,
+    trustProxy: 1,
     uploadRateLimit: 100_000,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });

@@ -1,13 +1,15 @@
 // Load generator for bench/server-load.mjs, run in a child process so its work never shares the server's
 // event loop. Two kinds of client, each from an address of its own (the server trusts X-Forwarded-For here):
 //   node bench/upload-load.mjs <base> uploads <count> <seconds>   count clients uploading a card again and again
-//   node bench/upload-load.mjs <base> trickle <count> <seconds>   count uploads sending one byte a second
+//   node bench/upload-load.mjs <base> trickle <count> <seconds> [addresses]   count uploads sending one byte a
+//                                                                 second, from that many addresses (one each by default)
 // Prints one JSON line with what the server answered. Loopback only.
 import { connect } from "node:net";
 import sharp from "sharp";
 
 const [base, mode, countText, secondsText] = process.argv.slice(2);
 const count = Number(countText);
+const addressCount = Number(process.argv[6] ?? count);
 const until = Date.now() + Number(secondsText) * 1000;
 const url = new URL("/ornivo/api/add-greeting", base);
 const statuses = {};
@@ -60,7 +62,7 @@ async function trickle() {
         `Host: ${url.host}`,
         "Content-Type: multipart/form-data; boundary=b",
         "Content-Length: 100000",
-        `X-Forwarded-For: 10.2.${i >> 8}.${i & 255}`,
+        `X-Forwarded-For: 10.2.${(i % addressCount) >> 8}.${(i % addressCount) & 255}`,
       ];
       socket.write(
         `${head.join("\r\n")}\r\n\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`,

@@ -15,16 +15,22 @@ export interface PhoneBrowser {
  * app's SQLite file on OPFS and its service worker survive a restart of the browser on the same profile).
  */
 export async function openPhone(
-  options: { profileDir?: string; offline?: boolean; deviceScaleFactor?: number } = {},
+  options: {
+    profileDir?: string;
+    offline?: boolean;
+    deviceScaleFactor?: number;
+    /** A desktop window instead of a phone: this size, a mouse and no touch. */
+    desktop?: { width: number; height: number };
+  } = {},
 ): Promise<PhoneBrowser> {
   const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), "ornivo-profile-"));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: process.env.CHROMIUM || "/usr/bin/chromium",
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: options.deviceScaleFactor ?? 2.625,
-    isMobile: true,
-    hasTouch: true,
+    viewport: options.desktop ?? { width: 412, height: 915 },
+    deviceScaleFactor: options.deviceScaleFactor ?? (options.desktop ? 1 : 2.625),
+    isMobile: !options.desktop,
+    hasTouch: !options.desktop,
     offline: options.offline ?? false,
   });
   const page = context.pages()[0] ?? (await context.newPage());

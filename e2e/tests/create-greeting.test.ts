@@ -19,7 +19,7 @@ async function openTemplateScreen(page: Page): Promise<void> {
 }
 
 async function openEditorOnTemplate(page: Page): Promise<void> {
-  await page.getByRole("listitem", { name: "Template 138" }).tap();
+  await page.getByRole("button", { name: "Template 138" }).tap();
   await expect.poll(() => page.getByRole("heading", { name: "Custom Greetings" }).isVisible()).toBe(true);
   await page.waitForTimeout(600);
 }
@@ -75,7 +75,7 @@ describe("making a greeting card", () => {
     const code = page.getByTestId("color-code");
     expect(await code.textContent()).toBe("#ffffff");
     await page.getByRole("textbox", { name: "Type here your text" }).fill("Happy Diwali");
-    await page.getByRole("button", { name: "dancingScript" }).tap();
+    await page.getByRole("button", { name: "Font 3 of 8: Dancing Script" }).tap();
     await page.getByRole("button", { name: "Colour #73ff00" }).tap();
     expect(await code.textContent()).toBe("#73ff00");
     const text = page.getByTestId("card-text");

@@ -146,7 +146,7 @@ describe("stickers and favourites", () => {
     await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Greetings" }).tap();
     await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
     await page.getByText("Select from Templates").tap();
-    const last = page.getByRole("listitem", { name: "Template 1", exact: true });
+    const last = page.getByRole("button", { name: "Template 1", exact: true });
     await last.scrollIntoViewIfNeeded();
     await expect
       .poll(() => last.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {

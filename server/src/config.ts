@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { isIP } from "node:net";
 import { isAbsolute, resolve } from "node:path";
+import { KNOWN_PUSH_HOSTS } from "./services/push-endpoints.ts";
 import type { PgSettings } from "./storage/postgres/pg-database.ts";
 import type { S3Settings } from "./storage/s3-media-store.ts";
 
@@ -14,7 +17,11 @@ export interface ServerConfig {
   /** Uploads one client may send per minute. */
   uploadRateLimit: number;
   corsOrigins: string[];
-  trustProxy: boolean;
+  /**
+   * The reverse proxies before this server: false for none, a number of hops, or their addresses. The
+   * client is the right-most address of X-Forwarded-For that is not a trusted proxy.
+   */
+  trustProxy: TrustProxy;
   logLevel: string;
   /** Per-request log lines; off for tests and benchmarks. */
   logRequests: boolean;
@@ -40,8 +47,28 @@ export interface ServerConfig {
   syncLimit: number;
   /** How often crash leftovers are looked for while running; 0 only at start-up. */
   cleanupIntervalMs: number;
-  /** Open connections one address may hold; 0 for no cap. Not applied behind a trusted proxy. */
+  /** Open connections one address may hold; 0 for no cap. Not applied to a trusted proxy. */
   connectionsPerClient: number;
+  /** Open connections in all; past it the longest-idle one makes room, or the newcomer is closed. */
+  maxConnections: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  /** A request's headers must arrive within this time of its start. */
+  headersTimeoutMs: number;
+  /** Host names push endpoints may use, beyond the known push services. */
+  pushHosts: string[];
+  /** Push subscriptions kept in all, and new ones one client address may make a day. */
+  pushSubscriptionsMax: number;
+  pushSubscriptionsPerDay: number;
+  /** Push subscriptions kept that one client address made. */
+  pushSubscriptionsPerClient: number;
+  /** While sending notifications: messages in flight at once, and the time each push service gets. */
+  pushConcurrency: number;
+  pushTimeoutMs: number;
+  /** Short links one client address may make a day. */
+  shortLinksPerDay: number;
+  /** Bytes all uploads awaiting approval may take together. */
+  pendingBytesMax: number;
   /** PostgreSQL instead of the SQLite file in the data folder. */
   database: PgSettings | undefined;
   /** An S3-compatible bucket instead of the media folders in the data folder. */
@@ -51,6 +78,8 @@ export interface ServerConfig {
   /** How long a SIGTERM waits for requests in flight before the process ends anyway. */
   shutdownGraceMs: number;
 }
+
+export type TrustProxy = false | number | string[];
 
 export const DEFAULT_CONTACT_EMAIL = "ornivo@quendra.example";
 
@@ -95,7 +124,8 @@ export function settingsDocumentation(): SettingDoc[] {
     {
       name: "ORNIVO_TRUST_PROXY",
       default: "0",
-      meaning: "1 when behind a reverse proxy: client address, scheme and host come from X-Forwarded-* headers",
+      meaning:
+        "the reverse proxies before this server: a number of hops (1 = one proxy), or their comma-separated addresses or ranges (10.0.0.2,10.1.0.0/16). The client address is then the right-most X-Forwarded-For entry that is not a trusted proxy, and scheme and host come from X-Forwarded-Proto/-Host only when the peer is trusted. 0: no proxy, the headers are ignored",
     },
     { name: "ORNIVO_WEB_DIR", default: "<repo>/app/dist", meaning: "the built web app served at /" },
     {
@@ -172,7 +202,67 @@ export function settingsDocumentation(): SettingDoc[] {
       name: "ORNIVO_CONNECTIONS_PER_CLIENT",
       default: "256",
       meaning:
-        "open connections one client address may hold; more are closed at once. 0: no cap. Not applied with ORNIVO_TRUST_PROXY=1 (the proxy is the only peer)",
+        "open connections one client address may hold; more are closed at once. 0: no cap. Not applied to the trusted proxies of ORNIVO_TRUST_PROXY (a hop count trusts every peer)",
+    },
+    {
+      name: "ORNIVO_MAX_CONNECTIONS",
+      default: "(the open-files limit less 256, at most 10000)",
+      meaning:
+        "open connections in all; a new one past it closes the connection idle the longest (none idle: the new one is closed), so the file handles never run out",
+    },
+    {
+      name: "ORNIVO_KEEP_ALIVE_TIMEOUT_MS",
+      default: "72000",
+      meaning:
+        "how long an answered connection is kept open for the client's next request (a client busy elsewhere may reuse it late; under a flood the longest-idle ones are closed first anyway)",
+    },
+    {
+      name: "ORNIVO_HEADERS_TIMEOUT_MS",
+      default: "20000",
+      meaning:
+        "a request's headers must arrive within this time (at most ORNIVO_REQUEST_TIMEOUT_MS); else 408 and closed",
+    },
+    {
+      name: "ORNIVO_PUSH_HOSTS",
+      default: "(none)",
+      meaning: `comma-separated extra host names push endpoints may use ("*.example.org" for every name below it), beyond the known push services (${KNOWN_PUSH_HOSTS.join(", ")}). Endpoints must be https on port 443 and resolve to public addresses only, checked when subscribing and when sending`,
+    },
+    {
+      name: "ORNIVO_PUSH_SUBSCRIPTIONS_MAX",
+      default: "100000",
+      meaning: "push subscriptions kept in all; a new browser past it gets 507",
+    },
+    {
+      name: "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT",
+      default: "200",
+      meaning:
+        "push subscriptions kept that one client address made; a new browser from it past that gets 429 (high, since many phones may share one carrier address)",
+    },
+    {
+      name: "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY",
+      default: "20",
+      meaning: "subscription requests one client address may send a day; more answer 429",
+    },
+    {
+      name: "ORNIVO_PUSH_CONCURRENCY",
+      default: "8",
+      meaning: "notifications `npm run admin -- notify` has in flight at once",
+    },
+    {
+      name: "ORNIVO_PUSH_TIMEOUT_MS",
+      default: "10000",
+      meaning: "the time one push service gets for one notification, connecting included; then it counts as failed",
+    },
+    {
+      name: "ORNIVO_SHORT_LINKS_PER_DAY",
+      default: "500",
+      meaning: "short links one client address may make a day (besides the per-minute limit); more answer 429",
+    },
+    {
+      name: "ORNIVO_PENDING_BYTES_MAX",
+      default: "1073741824",
+      meaning:
+        "bytes all uploads awaiting approval may take together (1 GiB); past it uploads answer 507 until cards are approved or rejected",
     },
     {
       name: "ORNIVO_DATABASE_URL",
@@ -351,6 +441,53 @@ function mediaBaseSetting(raw: string | undefined): string | undefined {
   return `${url.origin}${url.pathname.replace(/\/+$/, "")}`;
 }
 
+/**
+ * "1" (one hop) keeps its old meaning; a list names the proxies themselves, so only their headers count.
+ */
+function trustProxySetting(raw: string | undefined): TrustProxy {
+  const value = (raw ?? "").trim().toLowerCase();
+  if (value === "" || value === "0" || value === "false" || value === "no") return false;
+  if (value === "true" || value === "yes") return 1;
+  if (/^\d{1,3}$/.test(value)) return Number(value);
+  const entries = value.split(",").map((e) => e.trim());
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split("/");
+    const family = isIP(address);
+    const maxBits = family === 4 ? 32 : 128;
+    if (family === 0 || rest.length > 0 || (bits !== undefined && !(/^\d+$/.test(bits) && Number(bits) <= maxBits))) {
+      throw new ConfigError(
+        `ORNIVO_TRUST_PROXY must be 0, a number of hops or a list of proxy addresses, not "${raw}" ("${entry}")`,
+      );
+    }
+  }
+  return entries;
+}
+
+function hostListSetting(raw: string | undefined): string[] {
+  const hosts = (raw ?? "")
+    .split(",")
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+  for (const host of hosts) {
+    if (!/^(\*\.)?[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(host)) {
+      throw new ConfigError(`ORNIVO_PUSH_HOSTS: "${host}" is not a host name`);
+    }
+  }
+  return hosts;
+}
+
+/** Room below the process's open-files limit for the database, media files and outgoing connections. */
+export function defaultConnectionCap(limitsText?: string): number {
+  let text = limitsText;
+  try {
+    text ??= readFileSync("/proc/self/limits", "utf8");
+  } catch {
+    text = "";
+  }
+  const soft = Number(/^Max open files\s+(\d+)/m.exec(text)?.[1] ?? 1024);
+  return Math.max(64, Math.min(10_000, soft - 256));
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const corsOrigins = env.ORNIVO_CORS_ORIGINS
     ? env.ORNIVO_CORS_ORIGINS.split(",")
@@ -367,7 +504,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     autoApprove: flagSetting(env, "ORNIVO_AUTO_APPROVE"),
     uploadRateLimit: integerSetting(env, "ORNIVO_UPLOAD_RATE_LIMIT", 10, 1, 100000),
     corsOrigins,
-    trustProxy: flagSetting(env, "ORNIVO_TRUST_PROXY"),
+    trustProxy: trustProxySetting(env.ORNIVO_TRUST_PROXY),
     // Test runs stay quiet unless LOG_LEVEL asks otherwise.
     logLevel: env.LOG_LEVEL || (env.VITEST ? "silent" : "info"),
     logRequests: true,
@@ -384,6 +521,17 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
     syncLimit: integerSetting(env, "ORNIVO_SYNC_LIMIT", 1000, 1, 1_000_000),
     cleanupIntervalMs: integerSetting(env, "ORNIVO_CLEANUP_INTERVAL_MS", 3_600_000, 0, 2_147_483_647),
     connectionsPerClient: integerSetting(env, "ORNIVO_CONNECTIONS_PER_CLIENT", 256, 0, 1_000_000),
+    maxConnections: integerSetting(env, "ORNIVO_MAX_CONNECTIONS", defaultConnectionCap(), 1, 1_000_000),
+    keepAliveTimeoutMs: integerSetting(env, "ORNIVO_KEEP_ALIVE_TIMEOUT_MS", 72_000, 1, 600_000),
+    headersTimeoutMs: integerSetting(env, "ORNIVO_HEADERS_TIMEOUT_MS", 20_000, 100, 3_600_000),
+    pushHosts: hostListSetting(env.ORNIVO_PUSH_HOSTS),
+    pushSubscriptionsMax: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_MAX", 100_000, 0, 100_000_000),
+    pushSubscriptionsPerDay: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY", 20, 1, 1_000_000),
+    pushSubscriptionsPerClient: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT", 200, 1, 100_000_000),
+    pushConcurrency: integerSetting(env, "ORNIVO_PUSH_CONCURRENCY", 8, 1, 256),
+    pushTimeoutMs: integerSetting(env, "ORNIVO_PUSH_TIMEOUT_MS", 10_000, 100, 600_000),
+    shortLinksPerDay: integerSetting(env, "ORNIVO_SHORT_LINKS_PER_DAY", 500, 1, 100_000_000),
+    pendingBytesMax: integerSetting(env, "ORNIVO_PENDING_BYTES_MAX", 1024 ** 3, 0, Number.MAX_SAFE_INTEGER),
     database: databaseSetting(env),
     s3: s3Setting(env),
     mediaBaseUrl: mediaBaseSetting(env.ORNIVO_MEDIA_BASE_URL),

@@ -1,6 +1,9 @@
 import { ConfigError, loadConfig } from "./config.ts";
 import { buildServer } from "./server.ts";
 
+// Everything this process writes (database, media, uploads awaiting approval) is its owner's alone.
+process.umask(0o077);
+
 let config: ReturnType<typeof loadConfig>;
 try {
   config = loadConfig(process.env);

@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
@@ -7,7 +7,8 @@ import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ServerConfig } from "./config.ts";
 import { AnswerCache } from "./http/answer-cache.ts";
 import { answerRouterRefusal, answerUnparsableRequest } from "./http/client-errors.ts";
-import { capConnectionsPerAddress } from "./http/connection-cap.ts";
+import { dailyCap } from "./http/client-limits.ts";
+import { capConnections } from "./http/connection-cap.ts";
 import { installErrorHandling } from "./http/errors.ts";
 import { mediaOriginsFor, pageSecurityHeaders } from "./http/page-security.ts";
 import { baseUrlFor } from "./http/public-url.ts";
@@ -20,10 +21,13 @@ import { shortLinkApiRoutes, shortLinkPageRoutes } from "./http/routes/short-lin
 import { uploadRoutes } from "./http/routes/upload-routes.ts";
 import { hasWebBuild, webRoutes } from "./http/routes/web-routes.ts";
 import { sharedRateLimitStore } from "./http/shared-rate-limit.ts";
+import { isTrustedPeer } from "./http/trusted-proxies.ts";
 import { UploadGate } from "./http/upload-gate.ts";
 import { shareImageThreads } from "./services/images.ts";
 import { JobQueue } from "./services/job-queue.ts";
 import { RUNNING_GRACE_MS, removeCrashLeftovers } from "./services/leftover-cleanup.ts";
+import { PendingBudget } from "./services/pending-budget.ts";
+import { KNOWN_PUSH_HOSTS, type PushEndpointRules, PushEndpoints } from "./services/push-endpoints.ts";
 import { PushService } from "./services/push-service.ts";
 import { seedSampleContent } from "./services/seeding.ts";
 import { ShortLinkService } from "./services/short-link-service.ts";
@@ -59,7 +63,7 @@ export async function openStorage(settings: StorageSettings): Promise<Storage> {
   if (settings.database) {
     db = await openPgDatabase(settings.database);
   } else {
-    mkdirSync(settings.dataDir, { recursive: true });
+    keepPrivate(settings.dataDir);
     db = openSqliteDatabase(join(settings.dataDir, DATABASE_FILE));
   }
   let media: MediaStore;
@@ -81,6 +85,20 @@ export async function openStorage(settings: StorageSettings): Promise<Storage> {
 }
 
 /**
+ * The data folder holds push secrets and client addresses: only its owner may enter it, and the database
+ * file (which SQLite's journal files copy their mode from) is the owner's alone, also when made earlier.
+ */
+function keepPrivate(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = join(dataDir, DATABASE_FILE);
+  if (!existsSync(file)) closeSync(openSync(file, "a", 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+}
+
+/**
  * The VAPID key pair every browser subscription is bound to. Processes that share a database share the pair
  * kept in it; a single server keeps its pair in the data folder.
  */
@@ -89,15 +107,52 @@ export function vapidKeysFor(storage: Storage, settings: StorageSettings): Promi
   return Promise.resolve(loadOrCreateVapidKeys(settings.dataDir));
 }
 
-/** Web Push through the storage's subscriptions and key pair. */
+export type PushSettings = StorageSettings &
+  Pick<
+    ServerConfig,
+    | "contactEmail"
+    | "pushHosts"
+    | "pushSubscriptionsMax"
+    | "pushSubscriptionsPerClient"
+    | "pushConcurrency"
+    | "pushTimeoutMs"
+  >;
+
+/**
+ * Web Push through the storage's subscriptions and key pair. `rules` replaces parts of the endpoint
+ * checks (tests resolve names to their loopback push service); production uses the system resolver.
+ */
 export async function openPushService(
   storage: Storage,
-  config: StorageSettings & Pick<ServerConfig, "contactEmail">,
+  config: PushSettings,
+  rules: Partial<PushEndpointRules> = {},
 ): Promise<PushService> {
   return new PushService(storage.db.pushSubscriptions, {
     keys: await vapidKeysFor(storage, config),
     subject: `mailto:${config.contactEmail}`,
+    endpoints: new PushEndpoints({ hosts: [...KNOWN_PUSH_HOSTS, ...config.pushHosts], ...rules }),
+    maxSubscriptions: config.pushSubscriptionsMax,
+    maxSubscriptionsPerClient: config.pushSubscriptionsPerClient,
+    concurrency: config.pushConcurrency,
+    timeoutMs: config.pushTimeoutMs,
   });
+}
+
+/**
+ * In Fastify's terms: a hop count trusts that many addresses from the right of X-Forwarded-For (the peer
+ * being the first), so the client is the entry before them; a list trusts exactly those addresses. Plain
+ * `true` is never given: it trusts every entry and takes the left-most, which any client can forge.
+ */
+function fastifyTrust(
+  trust: ServerConfig["trustProxy"],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust === "number") return trust > 0 ? (_address, hop) => hop < trust : false;
+  return trust;
+}
+
+/** What tests put in place of the outside world. */
+export interface ServerDependencies {
+  pushEndpoints?: Partial<PushEndpointRules>;
 }
 
 export interface ServerControls {
@@ -106,25 +161,34 @@ export interface ServerControls {
 }
 
 /** Builds the server, not yet listening. Closing it closes the database. */
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance & ServerControls> {
+export async function buildServer(
+  config: ServerConfig,
+  deps: ServerDependencies = {},
+): Promise<FastifyInstance & ServerControls> {
   const app = Fastify({
     logger: config.logLevel === "silent" ? false : { level: config.logLevel },
     // Fastify's two lines per request are replaced by the single line of the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrust(config.trustProxy),
     // Fastify waits forever for a request body by default; a client trickling one in would hold its socket.
     requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
     http: {
-      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+      headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
       // Node looks for overdue requests on this beat (30 s by default, which would stretch every time-out).
-      connectionsCheckingInterval: Math.max(50, Math.min(5000, Math.floor(config.requestTimeoutMs / 4))),
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(5000, Math.floor(Math.min(config.requestTimeoutMs, config.headersTimeoutMs) / 4)),
+      ),
     },
     clientErrorHandler: answerUnparsableRequest,
     frameworkErrors: answerRouterRefusal,
   });
-  if (!config.trustProxy && config.connectionsPerClient > 0) {
-    capConnectionsPerAddress(app.server, config.connectionsPerClient);
-  }
+  capConnections(app.server, {
+    perClient: config.connectionsPerClient,
+    total: config.maxConnections,
+    exempt: isTrustedPeer(config.trustProxy),
+  });
   const storage = await openStorage(config);
   const { store, media, db } = storage;
   // Runs after the requests in flight have been answered: Fastify closes the listener first.
@@ -138,7 +202,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.androidCertFingerprints.length === 0) {
     app.log.info("ORNIVO_ANDROID_CERT_FINGERPRINTS is not set: links will open in the browser, not the Android app");
   }
-  const push = await openPushService(storage, config);
+  const push = await openPushService(storage, config, deps.pushEndpoints);
   let draining = false;
   const controls: ServerControls = {
     startDraining: () => {
@@ -210,9 +274,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     global: false,
     // Counted in the database, so that all processes behind one address count a client together.
     store: sharedRateLimitStore(db.rateCounters),
+    // Each limited route names what it limits (perMinute); this is for any that does not.
     errorResponseBuilder: (_req, context) => ({
       statusCode: 429,
-      message: `Too many uploads: at most ${context.max} a minute. Try again in ${context.after}`,
+      message: `Too many requests: at most ${context.max} a minute. Try again in ${context.after}`,
     }),
   });
   // Decorates reply.sendFile for the media route; serves nothing by itself.
@@ -222,7 +287,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const baseUrl = (req: Parameters<typeof baseUrlFor>[0]) => baseUrlFor(req, config.publicUrl, config.port);
   const mediaBase = (req: Parameters<typeof baseUrlFor>[0]) => config.mediaBaseUrl ?? `${baseUrl(req)}/media`;
   shareImageThreads(config.imageJobs);
-  const uploads = new UploadService(store, media, config.autoApprove, new JobQueue(config.imageJobs));
+  const uploads = new UploadService(
+    store,
+    media,
+    config.autoApprove,
+    new JobQueue(config.imageJobs),
+    new PendingBudget(media, config.pendingBytesMax),
+  );
   const uploadGate = new UploadGate({
     perClient: config.uploadsPerClient,
     total: config.uploadsTotal,
@@ -234,6 +305,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     baseUrl,
     deepLinkBase: (req: Parameters<typeof baseUrlFor>[0]) => config.deepLinkBase ?? `${baseUrl(req)}/`,
     ratePerMinute: config.shortLinkRateLimit,
+    dailyCap: dailyCap(db.rateCounters, "short-link", config.shortLinksPerDay, "short links"),
+    hostBoundCache: config.publicUrl ? "public, max-age=300" : "private, max-age=300",
   };
   await app.register(
     async (api) => {
@@ -246,7 +319,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       });
       await api.register(uploadRoutes, { uploads, ratePerMinute: config.uploadRateLimit, gate: uploadGate });
       await api.register(shortLinkApiRoutes, shortLinks);
-      await api.register(pushRoutes, { push, ratePerMinute: 20 });
+      await api.register(pushRoutes, {
+        push,
+        ratePerMinute: 20,
+        dailyCap: dailyCap(db.rateCounters, "push", config.pushSubscriptionsPerDay, "subscription requests"),
+      });
     },
     { prefix: "/ornivo/api" },
   );

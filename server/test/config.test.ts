@@ -1,7 +1,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ConfigError, DEFAULT_CORS_ORIGINS, loadConfig, repoRoot, settingsDocumentation } from "../src/config.ts";
+import {
+  ConfigError,
+  DEFAULT_CORS_ORIGINS,
+  defaultConnectionCap,
+  loadConfig,
+  repoRoot,
+  settingsDocumentation,
+} from "../src/config.ts";
 
 describe("loadConfig", () => {
   it("has safe defaults for an empty environment", () => {
@@ -40,7 +47,7 @@ describe("loadConfig", () => {
       autoApprove: true,
       uploadRateLimit: 3,
       corsOrigins: ["https://a.example", "https://b.example"],
-      trustProxy: true,
+      trustProxy: 1,
       contactEmail: "hello@cards.example.org",
     });
   });
@@ -98,6 +105,19 @@ describe("the scale-out settings", () => {
   ])("refuses %o, saying why without repeating a secret", (env, reason) => {
     expect(() => loadConfig(env)).toThrow(reason);
     expect(() => loadConfig(env)).not.toThrow("hunter2");
+  });
+});
+
+describe("the default connection cap", () => {
+  const limits = (soft: string) =>
+    `Limit                     Soft Limit           Hard Limit           Units\nMax open files            ${soft}                1048576              files\n`;
+  it.each([
+    [limits("1024"), 768],
+    [limits("20000"), 10_000],
+    [limits("300"), 64],
+    ["", 768],
+  ])("leaves room below the open-files limit", (text, cap) => {
+    expect(defaultConnectionCap(text)).toBe(cap);
   });
 });
 

@@ -34,7 +34,7 @@ describe("absolute addresses in answers", () => {
 
   it("take scheme and host from X-Forwarded-* only behind a trusted proxy", async () => {
     const forwarded = { host: "127.0.0.1:8080", "x-forwarded-proto": "https", "x-forwarded-host": "cards.example.org" };
-    s = await startTestServer({ trustProxy: true });
+    s = await startTestServer({ trustProxy: 1 });
     const card = await newCard(s);
     expect(await firstCardPath(forwarded)).toBe(`https://cards.example.org/media/greeting/${card.fileName}`);
     await s.close();

@@ -77,7 +77,7 @@ describe("a trickling upload", () => {
 });
 
 describe("uploads held open at once", () => {
-  const limits = { uploadsPerClient: 2, uploadsTotal: 3, trustProxy: true, uploadMinBytesPerSecond: 0 };
+  const limits = { uploadsPerClient: 2, uploadsTotal: 3, trustProxy: 1, uploadMinBytesPerSecond: 0 };
   const from = (ip: string) => ({ "X-Forwarded-For": ip });
 
   it("refuse one address past its share at once, then the server past its total, and free slots on close", async () => {

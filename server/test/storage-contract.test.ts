@@ -160,18 +160,27 @@ const CASES: Array<[string, (s: Storage) => Promise<void>]> = [
     },
   ],
   [
-    "push subscriptions: saving again renews the keys; removing forgets the endpoint",
+    "push subscriptions: saving again renews the keys, also at the caps; a new one past the total or the address's share is refused; pages follow the endpoints",
     async ({ db }) => {
+      const subs = db.pushSubscriptions;
       const sub = (endpoint: string, auth: string) => ({ endpoint, keys: { p256dh: "p", auth } });
-      await db.pushSubscriptions.save(sub("https://push.test/a", "1"));
-      await db.pushSubscriptions.save(sub("https://push.test/b", "1"));
-      await db.pushSubscriptions.save(sub("https://push.test/a", "2"));
-      expect(await db.pushSubscriptions.list()).toEqual([
+      const from = (client: string) => ({ client, max: 3, perClient: 2 });
+      expect(await subs.save(sub("https://push.test/b", "1"), from("10.0.0.1"))).toBe("saved");
+      expect(await subs.save(sub("https://push.test/a", "1"), from("10.0.0.1"))).toBe("saved");
+      expect(await subs.save(sub("https://push.test/e", "1"), from("10.0.0.1"))).toBe("full for client");
+      expect(await subs.save(sub("https://push.test/c", "1"), from("10.0.0.2"))).toBe("saved");
+      expect(await subs.save(sub("https://push.test/d", "1"), from("10.0.0.3"))).toBe("full");
+      expect(await subs.save(sub("https://push.test/a", "2"), from("10.0.0.9"))).toBe("saved");
+      expect(await subs.listAfter(undefined, 2)).toEqual([
         sub("https://push.test/a", "2"),
         sub("https://push.test/b", "1"),
       ]);
-      await db.pushSubscriptions.remove("https://push.test/a");
-      expect(await db.pushSubscriptions.list()).toEqual([sub("https://push.test/b", "1")]);
+      expect(await subs.listAfter("https://push.test/b", 2)).toEqual([sub("https://push.test/c", "1")]);
+      await subs.remove("https://push.test/a");
+      expect(await subs.listAfter(undefined, 10)).toEqual([
+        sub("https://push.test/b", "1"),
+        sub("https://push.test/c", "1"),
+      ]);
     },
   ],
   [

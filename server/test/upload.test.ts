@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { Readable } from "node:stream";
 import sharp from "sharp";
@@ -247,5 +247,30 @@ describe("upload rate limit", () => {
     expect((await s.app.inject({ url: "/ornivo/api/v1/greeting?page=1", remoteAddress: "10.0.0.7" })).statusCode).toBe(
       200,
     );
+  });
+});
+
+describe("the room for uploads awaiting approval", () => {
+  it("is bounded: past it uploads answer 507, and room freed by a moderator is seen again", async () => {
+    const card = await solidPng();
+    s = await startTestServer({ pendingBytesMax: 3 * card.length, uploadRateLimit: 1000 });
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await post(s, cardUpload(card), `10.0.3.${i}`));
+    expect(answers.map((a) => a.statusCode)).toEqual([201, 201, 201, 507]);
+    expect(answers[3].json()).toMatchObject({ status: "error", message: expect.stringMatching(/no room/) });
+    expect(readdirSync(join(s.dataDir, "pending"))).toHaveLength(3);
+
+    const [first] = await s.store.listSubmissions("pending");
+    await s.store.rejectSubmission(first.id);
+    rmSync(join(s.dataDir, "pending", first.fileName));
+    await expect
+      .poll(async () => (await post(s!, cardUpload(card), "10.0.3.9")).statusCode, { interval: 400, timeout: 10_000 })
+      .toBe(201);
+  });
+
+  it("does not bound cards published at once", async () => {
+    const card = await solidPng();
+    s = await startTestServer({ pendingBytesMax: 0, autoApprove: true });
+    expect((await post(s, cardUpload(card))).statusCode).toBe(201);
   });
 });

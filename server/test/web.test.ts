@@ -105,6 +105,15 @@ describe("protective headers of the app's pages", () => {
     expect(policy).toContain("object-src 'none'");
     expect(res.headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
     expect(res.headers["permissions-policy"]).toMatch(/camera=\(self\).*microphone=\(\).*geolocation=\(\)/);
+    // A feature the browser does not know is logged as an error on every page load.
+    expect(res.headers["permissions-policy"]).not.toMatch(/bluetooth/);
+  });
+
+  it.each(["/", "/ornivo/privacy-policy.html", "/l/AAAAAAAAAAA"])("%s may not be framed by any site", async (url) => {
+    s = await startTestServer();
+    const res = await s.app.inject({ url });
+    expect(res.headers["content-type"]).toContain("text/html");
+    expect(String(res.headers["content-security-policy"])).toContain("frame-ancestors 'none'");
   });
 
   it.each([

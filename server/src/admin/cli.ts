@@ -15,6 +15,9 @@ function lineWriter(stream: NodeJS.WriteStream): (line: string) => void {
   };
 }
 
+// Everything this process writes (database, media, uploads awaiting approval) is its owner's alone.
+process.umask(0o077);
+
 const code = await runAdmin(process.argv.slice(2), {
   env: process.env,
   out: lineWriter(process.stdout),

@@ -81,9 +81,12 @@ async function notify(rest: string[], config: ServerConfig, storage: Storage, io
   const push = await openPushService(storage, config);
   const report = await push.notify({ title, body });
   io.out(`Sent to ${report.sent} subscriber(s); removed ${report.removed} expired subscription(s).`);
-  // An endpoint is a capability of its subscriber: name only the push service it belongs to.
-  for (const f of report.failed) io.err(`Could not send through ${new URL(f.endpoint).host}: ${f.reason}`);
-  return report.failed.length > 0 ? 1 : 0;
+  if (report.refused > 0)
+    io.err(`Not sent to ${report.refused} subscriber(s) whose push service address is not allowed.`);
+  if (report.failed > 0) io.err(`Could not send to ${report.failed} subscriber(s).`);
+  // An endpoint is a capability of its subscriber: only the push service it belongs to is named.
+  for (const f of report.examples) io.err(`Could not send through ${f.host}: ${f.reason}`);
+  return report.failed + report.refused > 0 ? 1 : 0;
 }
 
 async function dispatch(command: string, rest: string[], storage: Storage, io: AdminIo): Promise<number> {

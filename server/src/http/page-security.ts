@@ -26,7 +26,7 @@ export function pageSecurityHeaders(mediaOrigins: readonly string[] = []): Recor
     "Referrer-Policy": "strict-origin-when-cross-origin",
     // The camera is the one powerful feature the app uses (photos for cards); the rest stays off.
     "Permissions-Policy":
-      "camera=(self), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), bluetooth=(), midi=(), browsing-topics=()",
+      "camera=(self), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), midi=(), browsing-topics=()",
   };
 }
 

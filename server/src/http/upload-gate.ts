@@ -14,7 +14,9 @@ export const TOO_SLOW = "The upload arrived too slowly and was stopped. Try agai
 /**
  * Admits uploads: a few at once per client address and a bounded number in all, each one cut off with
  * 408 when its body trickles in slower than the minimum rate. A slot is given back when the answer is sent
- * or the connection closes, whichever comes first, so a client that vanishes frees its slot too.
+ * or the connection closes, whichever comes first, so a client that vanishes frees its slot too. Once half
+ * the slots are taken, an address gets no second one: the other half is kept for addresses that have none,
+ * so a few slow clients cannot take every slot.
  */
 export class UploadGate {
   private readonly byClient = new Map<string, number>();
@@ -30,9 +32,12 @@ export class UploadGate {
   admit = async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const client = req.ip;
     const mine = this.byClient.get(client) ?? 0;
-    if (mine >= this.limits.perClient || this.inProgress >= this.limits.total) reply.header("Retry-After", "30");
-    if (mine >= this.limits.perClient) {
-      throw new ApiError(429, `At most ${this.limits.perClient} uploads at once from one address. Try again shortly`);
+    const ownShare =
+      this.inProgress >= this.limits.total / 2 ? Math.min(1, this.limits.perClient) : this.limits.perClient;
+    if (mine >= ownShare || this.inProgress >= this.limits.total) reply.header("Retry-After", "30");
+    if (mine >= ownShare) {
+      const uploads = ownShare === 1 ? "upload" : "uploads";
+      throw new ApiError(429, `At most ${ownShare} ${uploads} at once from one address now. Try again shortly`);
     }
     if (this.inProgress >= this.limits.total) {
       throw new ApiError(503, "The server is busy with other uploads. Try again in a minute");

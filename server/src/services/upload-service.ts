@@ -1,9 +1,12 @@
 import type { CardRecord, ContentStore, MediaStore, SubmissionRecord } from "../storage/ports.ts";
 import { ImageRejected, reencodeUntrustedPng } from "./images.ts";
 import { JobQueue } from "./job-queue.ts";
+import type { PendingBudget } from "./pending-budget.ts";
 import { makeThumbnails } from "./thumbnails.ts";
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export const NO_ROOM = "The server has no room for more cards awaiting approval. Try again later";
 
 export class UploadRejected extends Error {
   constructor(
@@ -43,7 +46,14 @@ export class UploadService {
     private readonly media: MediaStore,
     private readonly autoApprove: boolean,
     readonly decodes = new JobQueue(2),
+    /** Bounds the uploads awaiting approval; unbounded when absent. */
+    private readonly pending?: PendingBudget,
   ) {}
+
+  /** Whether uploads awaiting approval have used up their room, by the figures at hand (see PendingBudget). */
+  seemsFull(): boolean {
+    return !this.autoApprove && this.pending !== undefined && this.pending.seemsFull();
+  }
 
   async accept(incoming: IncomingCard): Promise<AcceptedCard> {
     checkClientFileName(incoming.clientFileName);
@@ -61,7 +71,9 @@ export class UploadService {
       const { submission, card } = await this.store.addApprovedSubmission({ ...details, fileName });
       return { state: "approved", submission, card };
     }
+    if (this.pending && !(await this.pending.hasRoom(png.length))) throw new UploadRejected(NO_ROOM, 507);
     const fileName = await this.media.savePending(png, "png");
+    this.pending?.add(png.length);
     return { state: "pending", submission: await this.store.addSubmission({ ...details, fileName }) };
   }
 }

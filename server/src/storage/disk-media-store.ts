@@ -1,7 +1,14 @@
 import { constants, existsSync } from "node:fs";
 import { access, copyFile, lstat, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { isMediaKind, isMediaName, newMediaName, type ThumbnailSide, thumbnailName } from "./media-names.ts";
+import {
+  isMediaKind,
+  isMediaName,
+  newMediaName,
+  THUMBNAIL_SIDES,
+  type ThumbnailSide,
+  thumbnailName,
+} from "./media-names.ts";
 import { type FolderDelivery, MEDIA_KINDS, type MediaKind, type MediaStore } from "./ports.ts";
 
 /** Media files under <dataDir>/media/<kind>/, uploads awaiting approval under <dataDir>/pending/. */
@@ -71,9 +78,11 @@ export class DiskMediaStore implements MediaStore {
     if (!isMediaName(fileName)) throw new Error(`not a media name: ${fileName}`);
     const target = join(this.root, "greeting", fileName);
     try {
-      await rename(join(this.pendingDir, fileName), target);
+      await rm(`${target}${PARTIAL}`, { force: true });
+      await copyFile(join(this.pendingDir, fileName), `${target}${PARTIAL}`);
+      await rename(`${target}${PARTIAL}`, target);
     } catch (error) {
-      // A publish interrupted after the move but before the database step finds the file already there.
+      // Repeated after the pending file was already discarded: the published copy is what counts.
       if (!(await exists(target))) throw error;
     }
   }
@@ -81,6 +90,20 @@ export class DiskMediaStore implements MediaStore {
   async discardPending(fileName: string): Promise<void> {
     if (!isMediaName(fileName)) return;
     await rm(join(this.pendingDir, fileName), { force: true });
+  }
+
+  async withdrawPublished(kind: MediaKind, fileName: string): Promise<void> {
+    if (!isMediaName(fileName)) return;
+    const names = [fileName, ...THUMBNAIL_SIDES.map((side) => thumbnailName(fileName, side))];
+    await Promise.all(names.map((name) => rm(join(this.root, kind, name), { force: true })));
+  }
+
+  async pendingBytes(): Promise<number> {
+    let total = 0;
+    for (const name of await readdir(this.pendingDir)) {
+      total += (await lstat(join(this.pendingDir, name)).catch(() => undefined))?.size ?? 0;
+    }
+    return total;
   }
 
   async removeLeftovers(pendingInUse: ReadonlySet<string>, olderThanMs: number): Promise<string[]> {
@@ -96,8 +119,14 @@ export class DiskMediaStore implements MediaStore {
         removed.push(`${shown}/${name}`);
       }
     };
+    // A thumbnail shares its image's 24 digits; an image's copy is a leftover while its upload is pending.
+    const copiesOfPending = new Set([...pendingInUse].map((name) => name.slice(0, 24)));
     for (const kind of MEDIA_KINDS) {
-      await sweep(join(this.root, kind), `media/${kind}`, (name) => name.endsWith(PARTIAL));
+      await sweep(
+        join(this.root, kind),
+        `media/${kind}`,
+        (name) => name.endsWith(PARTIAL) || (kind === "greeting" && copiesOfPending.has(name.slice(0, 24))),
+      );
     }
     await sweep(this.pendingDir, "pending", (name) => name.endsWith(PARTIAL) || !pendingInUse.has(name));
     return removed;

@@ -129,10 +129,23 @@ export interface PushSubscriptionRecord {
   keys: { p256dh: string; auth: string };
 }
 
+/** Bounds on the subscriptions kept: in all, and made from one client address. */
+export interface SubscriptionLimits {
+  client: string;
+  max: number;
+  perClient: number;
+}
+
+export type SubscriptionSaved = "saved" | "full" | "full for client";
+
 export interface PushSubscriptionStore {
-  /** Adds a subscription, or renews the keys of one already known by its endpoint. */
-  save(subscription: PushSubscriptionRecord): Promise<void>;
-  list(): Promise<PushSubscriptionRecord[]>;
+  /**
+   * Renews the keys of a subscription already known by its endpoint (from any address), or adds it while
+   * the store and the client's share of it have room; answers which bound stopped a new one.
+   */
+  save(subscription: PushSubscriptionRecord, limits: SubscriptionLimits): Promise<SubscriptionSaved>;
+  /** Up to `limit` subscriptions in endpoint order, from after the given endpoint on. */
+  listAfter(endpoint: string | undefined, limit: number): Promise<PushSubscriptionRecord[]>;
   remove(endpoint: string): Promise<void>;
 }
 
@@ -187,17 +200,25 @@ export interface MediaStore {
   hasPublished(kind: MediaKind, fileName: string): Promise<boolean>;
   /** Stores an upload apart from the published media until a moderator decides. */
   savePending(bytes: Buffer, extension: string): Promise<string>;
-  /** Moves a pending upload into the published cards. Safe to repeat after an interruption. */
+  /**
+   * Copies a pending upload into the published cards, leaving the pending file until the database says the
+   * card is published (then `discardPending`). Safe to repeat after an interruption.
+   */
   publishPending(fileName: string): Promise<void>;
   discardPending(fileName: string): Promise<void>;
+  /** Deletes a published card's file and thumbnails: a copy that an interrupted approval left behind. */
+  withdrawPublished(kind: MediaKind, fileName: string): Promise<void>;
+  /** Bytes that the uploads awaiting approval take. */
+  pendingBytes(): Promise<number>;
   /**
    * How the server sends published media: from a folder (with its own Range and caching support), or by
    * reading objects. Names that the server could not have chosen are never looked up.
    */
   readonly delivery: FolderDelivery | ObjectDelivery;
   /**
-   * Deletes what an interrupted write leaves behind: half-written files anywhere, and pending uploads whose
-   * names `pendingInUse` does not hold. Only files last changed at least `olderThanMs` ago are touched, so
+   * Deletes what an interrupted write leaves behind: half-written files anywhere, pending uploads whose
+   * names `pendingInUse` does not hold, and published copies (with thumbnails) of uploads still pending,
+   * which an approval stopped before its database step leaves. Only files last changed at least `olderThanMs` ago are touched, so
    * a write still in progress is left alone. Answers the deleted files' names.
    */
   removeLeftovers(pendingInUse: ReadonlySet<string>, olderThanMs: number): Promise<string[]>;

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import type { PushSubscriptionRecord, PushSubscriptionStore } from "./ports.ts";
+import type { PushSubscriptionRecord, PushSubscriptionStore, SubscriptionLimits, SubscriptionSaved } from "./ports.ts";
 
 export type { PushSubscriptionRecord } from "./ports.ts";
 
@@ -11,6 +11,12 @@ CREATE TABLE push_subscriptions (
   auth TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+`;
+
+/** The schema step that records which client address made each subscription, so one address can be capped. */
+export const PUSH_SUBSCRIPTION_CLIENTS_SCHEMA = `
+ALTER TABLE push_subscriptions ADD COLUMN client TEXT NOT NULL DEFAULT '';
+CREATE INDEX push_subscriptions_by_client ON push_subscriptions(client);
 `;
 
 interface SubscriptionRow {
@@ -32,21 +38,33 @@ export class SqlitePushSubscriptionStore implements PushSubscriptionStore {
     this.now = now;
   }
 
-  async save(subscription: PushSubscriptionRecord): Promise<void> {
-    this.db
+  async save(subscription: PushSubscriptionRecord, limits: SubscriptionLimits): Promise<SubscriptionSaved> {
+    const { endpoint, keys } = subscription;
+    const renewed = this.db
+      .prepare("UPDATE push_subscriptions SET p256dh = ?, auth = ? WHERE endpoint = ?")
+      .run(keys.p256dh, keys.auth, endpoint);
+    if (renewed.changes > 0) return "saved";
+    // The counts and the insert are one statement, so two processes cannot both take the last place.
+    const added = this.db
       .prepare(
-        `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at) VALUES (?, ?, ?, ?)
+        `INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at, client)
+         SELECT ?, ?, ?, ?, ?
+         WHERE (SELECT count(*) FROM push_subscriptions) < ?
+           AND (SELECT count(*) FROM push_subscriptions WHERE client = ?) < ?
          ON CONFLICT(endpoint) DO UPDATE SET p256dh = excluded.p256dh, auth = excluded.auth`,
       )
-      .run(subscription.endpoint, subscription.keys.p256dh, subscription.keys.auth, this.now());
+      .run(endpoint, keys.p256dh, keys.auth, this.now(), limits.client, limits.max, limits.client, limits.perClient);
+    if (added.changes > 0) return "saved";
+    const { total } = this.db.prepare<[], { total: number }>("SELECT count(*) AS total FROM push_subscriptions").get()!;
+    return total >= limits.max ? "full" : "full for client";
   }
 
-  async list(): Promise<PushSubscriptionRecord[]> {
+  async listAfter(endpoint: string | undefined, limit: number): Promise<PushSubscriptionRecord[]> {
     return this.db
-      .prepare<[], SubscriptionRow>(
-        "SELECT endpoint, p256dh, auth FROM push_subscriptions ORDER BY created_at, endpoint",
+      .prepare<[string, number], SubscriptionRow>(
+        "SELECT endpoint, p256dh, auth FROM push_subscriptions WHERE endpoint > ? ORDER BY endpoint LIMIT ?",
       )
-      .all()
+      .all(endpoint ?? "", limit)
       .map((r) => ({ endpoint: r.endpoint, keys: { p256dh: r.p256dh, auth: r.auth } }));
   }
 

@@ -12,7 +12,14 @@ import {
   S3Client,
   S3ServiceException,
 } from "@aws-sdk/client-s3";
-import { isMediaKind, isMediaName, newMediaName, type ThumbnailSide, thumbnailName } from "./media-names.ts";
+import {
+  isMediaKind,
+  isMediaName,
+  newMediaName,
+  THUMBNAIL_SIDES,
+  type ThumbnailSide,
+  thumbnailName,
+} from "./media-names.ts";
 import {
   type MediaKind,
   type MediaObject,
@@ -142,11 +149,30 @@ export class S3MediaStore implements MediaStore {
         }),
       );
     } catch (error) {
-      // A publish interrupted after the copy but before the database step finds the object already there.
+      // Repeated after the pending object was already discarded: the published copy is what counts.
       if (!(await this.exists(target))) throw error;
-      return;
     }
-    await this.discardPending(fileName);
+  }
+
+  async withdrawPublished(kind: MediaKind, fileName: string): Promise<void> {
+    if (!isMediaName(fileName)) return;
+    const names = [fileName, ...THUMBNAIL_SIDES.map((side) => thumbnailName(fileName, side))];
+    for (const name of names) {
+      await this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: publishedKey(kind, name) }));
+    }
+  }
+
+  async pendingBytes(): Promise<number> {
+    let total = 0;
+    let token: string | undefined;
+    do {
+      const page = await this.client.send(
+        new ListObjectsV2Command({ Bucket: this.bucket, Prefix: "pending/", ContinuationToken: token }),
+      );
+      for (const object of page.Contents ?? []) total += object.Size ?? 0;
+      token = page.IsTruncated ? page.NextContinuationToken : undefined;
+    } while (token);
+    return total;
   }
 
   async discardPending(fileName: string): Promise<void> {
@@ -180,7 +206,25 @@ export class S3MediaStore implements MediaStore {
       }
       token = page.IsTruncated ? page.NextContinuationToken : undefined;
     } while (token);
+    // Published copies of uploads still pending: an approval stopped before its database step.
+    for (const name of pendingInUse) {
+      const key = publishedKey("greeting", name);
+      const modified = await this.lastModified(key);
+      if (modified === undefined || modified > cutoff) continue;
+      await this.withdrawPublished("greeting", name);
+      removed.push(key);
+    }
     return removed;
+  }
+
+  private async lastModified(key: string): Promise<number | undefined> {
+    try {
+      const head = await this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: key }));
+      return head.LastModified?.getTime() ?? 0;
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
   }
 
   private async read(kind: string, fileName: string, range: string | undefined): Promise<MediaObject | undefined> {

@@ -22,12 +22,12 @@ import {
   type WallpaperKind,
   type WallpaperRecord,
 } from "./ports.ts";
-import { PUSH_SUBSCRIPTIONS_SCHEMA } from "./push-subscription-store.ts";
+import { PUSH_SUBSCRIPTION_CLIENTS_SCHEMA, PUSH_SUBSCRIPTIONS_SCHEMA } from "./push-subscription-store.ts";
 import { RATE_COUNTERS_SCHEMA } from "./sqlite-rate-counter-store.ts";
 
 export { SubmissionStateError } from "./ports.ts";
 
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 // AUTOINCREMENT keeps ids from ever being reused: the app remembers the highest card id it has seen and
 // asks for everything above it, so a reused id would hide a new card.
@@ -75,6 +75,7 @@ const MIGRATIONS: Record<number, string> = {
   2: SHORT_LINKS_SCHEMA,
   3: PUSH_SUBSCRIPTIONS_SCHEMA,
   4: RATE_COUNTERS_SCHEMA,
+  5: PUSH_SUBSCRIPTION_CLIENTS_SCHEMA,
 };
 
 type Statements = ReturnType<typeof prepareStatements>;

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { createDecipheriv, createECDH, type ECDH, hkdfSync, randomBytes } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { Agent, createServer, type Server } from "node:https";
+import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -47,17 +47,32 @@ export interface ReceivedPush {
   body: Buffer;
 }
 
+/** The name tests give their loopback push service; its certificate is made for it. */
+export const PUSH_TEST_HOST = "push.test";
+
+export interface PushEndpointBehaviour {
+  /** Status by path; 201 when not given. */
+  status?: Record<string, number>;
+  /** Paths whose requests are never answered. */
+  stall?: string[];
+  /** How long every answer waits, so that overlapping requests can be seen. */
+  delayMs?: number;
+}
+
 /**
- * A push service on loopback over TLS with a certificate made for the test: it answers each path with the
- * status the test gives (201 when not given) and keeps what it received. `agent` trusts its certificate.
+ * A push service on loopback over TLS with a certificate made for the test: it answers each path as the
+ * test says and keeps what it received. `ca` is its certificate, for the sender to trust.
  */
-export async function startPushEndpoint(statusByPath: Record<string, number> = {}) {
+export async function startPushEndpoint(behaviour: PushEndpointBehaviour = {}) {
+  const statusByPath = behaviour.status ?? {};
+  let inFlight = 0;
+  const stats = { peakInFlight: 0 };
   const dir = mkdtempSync(join(tmpdir(), "ornivo-push-"));
   execFileSync(
     "openssl",
     [
       ...["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-days", "1", "-subj", "/CN=localhost"],
-      ...["-addext", "subjectAltName=IP:127.0.0.1,DNS:localhost"],
+      ...["-addext", `subjectAltName=IP:127.0.0.1,DNS:localhost,DNS:${PUSH_TEST_HOST}`],
       ...["-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem")],
     ],
     { stdio: "ignore" },
@@ -70,18 +85,32 @@ export async function startPushEndpoint(statusByPath: Record<string, number> = {
     req.on("end", () => {
       const path = req.url ?? "/";
       received.push({ path, headers: req.headers, body: Buffer.concat(chunks) });
-      res.writeHead(statusByPath[path] ?? 201).end();
+      if (behaviour.stall?.includes(path)) return;
+      inFlight++;
+      stats.peakInFlight = Math.max(stats.peakInFlight, inFlight);
+      setTimeout(() => {
+        inFlight--;
+        res.writeHead(statusByPath[path] ?? 201).end();
+      }, behaviour.delayMs ?? 0);
     });
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address() as AddressInfo;
-  const agent = new Agent({ ca: cert });
   return {
-    url: (path: string) => `https://127.0.0.1:${port}${path}`,
+    url: (path: string) => `https://${PUSH_TEST_HOST}:${port}${path}`,
+    port,
     received,
-    agent,
+    stats,
+    ca: cert,
+    /** Endpoint rules that lead the test's host name to this server and allow nothing else inside. */
+    rules: {
+      hosts: [PUSH_TEST_HOST],
+      port,
+      resolve: async () => ["127.0.0.1"],
+      addressAllowed: (address: string) => address === "127.0.0.1",
+    },
     async close() {
-      agent.destroy();
+      server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
       rmSync(dir, { recursive: true, force: true });
     },

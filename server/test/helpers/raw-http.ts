@@ -9,8 +9,8 @@ export interface RawExchange {
 }
 
 /** A raw HTTP/1.1 exchange on loopback, for clients no HTTP library would imitate (slow, half-sent). */
-export function rawExchange(port: number, bytes: string | Buffer): RawExchange {
-  const socket = connect(port, "127.0.0.1");
+export function rawExchange(port: number, bytes: string | Buffer, localAddress?: string): RawExchange {
+  const socket = connect({ port, host: "127.0.0.1", localAddress });
   socket.write(bytes);
   let received = "";
   const answered = new Promise<string>((resolve) => {
@@ -27,6 +27,18 @@ export function rawExchange(port: number, bytes: string | Buffer): RawExchange {
 }
 
 export const BOUNDARY = "ornivo-raw-boundary";
+const PART_HEAD = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="card.png"\r\nContent-Type: image/png\r\n\r\n`;
+const PART_TAIL = `\r\n--${BOUNDARY}--\r\n`;
+
+/** A whole card upload as raw bytes, for sending from a chosen local address. */
+export function wholeUpload(png: Buffer): Buffer {
+  const declared = Buffer.byteLength(PART_HEAD) + png.length + Buffer.byteLength(PART_TAIL);
+  return Buffer.concat([
+    Buffer.from(uploadHead(declared, { Connection: "close" }), "latin1"),
+    png,
+    Buffer.from(PART_TAIL),
+  ]);
+}
 
 /**
  * The start of a card upload whose body is announced at `declaredBytes` but not yet sent: the request
@@ -40,8 +52,7 @@ export function uploadHead(declaredBytes: number, extraHeaders: Record<string, s
     ...extraHeaders,
   };
   const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
-  const partHead = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="card.png"\r\nContent-Type: image/png\r\n\r\n`;
-  return `POST /ornivo/api/add-greeting HTTP/1.1\r\n${lines.join("\r\n")}\r\n\r\n${partHead}`;
+  return `POST /ornivo/api/add-greeting HTTP/1.1\r\n${lines.join("\r\n")}\r\n\r\n${PART_HEAD}`;
 }
 
 /** Status code and JSON body of a raw HTTP/1.1 answer. */

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { loadConfig, type ServerConfig } from "../../src/config.ts";
-import { buildServer, openStorage, type Storage } from "../../src/server.ts";
+import { buildServer, openStorage, type ServerDependencies, type Storage } from "../../src/server.ts";
 
 export interface TestServer extends Storage {
   app: FastifyInstance;
@@ -26,7 +26,10 @@ export function writeWebBuild(webDir: string): void {
  * A server on a fresh temp data folder, driven through inject. `store` and `media` are a second
  * connection to the same files, the way the admin command reaches them.
  */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  deps: ServerDependencies = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), "ornivo-server-"));
   const dataDir = join(dir, "data");
   const webDir = join(dir, "web");
@@ -40,7 +43,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     logRequests: false,
     ...overrides,
   };
-  const app = await buildServer(config);
+  const app = await buildServer(config, deps);
   await app.ready();
   const storage = await openStorage({ dataDir: dataDir });
   return {

@@ -24,7 +24,8 @@ export const MessageHost = observer(function MessageHost({ messages }: { message
           sx={{
             bgcolor: "#FFFFFF",
             color: toast?.color ?? "#000000",
-            fontSize: 16,
+            // 16 px at the default text size, growing with the user's.
+            fontSize: "1rem",
             px: 2.5,
             py: 1.25,
             borderRadius: 6,

@@ -10,7 +10,10 @@ export async function privacyRoutes(app: FastifyInstance, opts: { contactEmail: 
     reply
       .type("text/html; charset=utf-8")
       .header("Cache-Control", "public, max-age=3600")
-      .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'")
+      .header(
+        "Content-Security-Policy",
+        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+      )
       .send(page),
   );
 }

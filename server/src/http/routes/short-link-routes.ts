@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
 import { LinkRefused } from "../../services/deep-links.ts";
 import type { ShortLinkService } from "../../services/short-link-service.ts";
+import { perMinute } from "../client-limits.ts";
 import { ApiError, success } from "../envelope.ts";
 import { landingPage, notFoundPage, PAGE_SECURITY_POLICY } from "../short-link-page.ts";
 
@@ -15,6 +16,13 @@ export interface ShortLinkRouteOptions {
   /** The deep-link base for this request, ending in "/". */
   deepLinkBase: (req: FastifyRequest) => string;
   ratePerMinute: number;
+  /** The per-address daily cap on making short links. */
+  dailyCap: preHandlerAsyncHookHandler;
+  /**
+   * Cache-Control of answers built from this request's host: a shared cache must not keep an answer whose
+   * addresses a forged Host header chose, so only a configured public address makes them public.
+   */
+  hostBoundCache: string;
 }
 
 /** Making and resolving short links. Mounted under /ornivo/api. */
@@ -22,16 +30,8 @@ export async function shortLinkApiRoutes(app: FastifyInstance, opts: ShortLinkRo
   app.post(
     "/v1/short-link",
     {
-      config: {
-        rateLimit: {
-          max: opts.ratePerMinute,
-          timeWindow: 60_000,
-          errorResponseBuilder: (_req, context) => ({
-            statusCode: 429,
-            message: `Too many short links: at most ${context.max} a minute. Try again in ${context.after}`,
-          }),
-        },
-      },
+      config: perMinute(opts.ratePerMinute, "short links"),
+      preHandler: opts.dailyCap,
     },
     async (req, reply) => {
       const body = req.body as { link?: unknown } | undefined;
@@ -48,7 +48,7 @@ export async function shortLinkApiRoutes(app: FastifyInstance, opts: ShortLinkRo
     const found = typeof code === "string" ? await opts.shortLinks.resolve(code, opts.deepLinkBase(req)) : undefined;
     if (!found) throw new ApiError(404, "No such short link");
     return reply
-      .header("Cache-Control", "public, max-age=300")
+      .header("Cache-Control", opts.hostBoundCache)
       .send(success("Short link found", { link: found.longLink }));
   });
 }
@@ -87,7 +87,7 @@ export async function shortLinkPageRoutes(
       shortLink: `${base}${SHORT_PATH}${req.params.code}`,
       mediaBase: `${opts.mediaBase(req)}/`,
     });
-    return sendPage(reply, 200, html, "public, max-age=300");
+    return sendPage(reply, 200, html, opts.hostBoundCache);
   });
 
   app.get("/.well-known/assetlinks.json", async (_req, reply) => {

@@ -1,6 +1,7 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
-import { MAX_UPLOAD_BYTES, type UploadService } from "../../services/upload-service.ts";
+import { MAX_UPLOAD_BYTES, NO_ROOM, type UploadService } from "../../services/upload-service.ts";
+import { perMinute } from "../client-limits.ts";
 import { ApiError, success } from "../envelope.ts";
 import type { UploadGate } from "../upload-gate.ts";
 
@@ -26,13 +27,18 @@ export async function uploadRoutes(app: FastifyInstance, opts: UploadRouteOption
 
   app.post(
     "/add-greeting",
-    { config: { rateLimit: { max: opts.ratePerMinute, timeWindow: 60_000 } }, onRequest: opts.gate.admit },
+    { config: perMinute(opts.ratePerMinute, "uploads"), onRequest: opts.gate.admit },
     async (req, reply) => {
       if (!req.isMultipart()) {
         throw new ApiError(415, `Send the card as multipart/form-data. ${ONE_FILE_PART}`);
       }
       const declared = Number(req.headers["content-length"]);
       if (declared > MAX_UPLOAD_BYTES + ENVELOPE_ALLOWANCE) throw new ApiError(413, TOO_LARGE);
+      // Refused before the body is read; the re-encoded file is checked against the room again.
+      if (opts.uploads.seemsFull()) {
+        req.log.warn("Uploads awaiting approval fill ORNIVO_PENDING_BYTES_MAX: an upload was refused");
+        throw new ApiError(507, NO_ROOM);
+      }
 
       let file: { bytes: Buffer; name: string } | undefined;
       try {

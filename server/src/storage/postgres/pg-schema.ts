@@ -46,6 +46,8 @@ const MIGRATIONS: readonly string[] = [
      window_ms BIGINT NOT NULL,
      hits INTEGER NOT NULL
    );`,
+  `ALTER TABLE push_subscriptions ADD COLUMN client TEXT NOT NULL DEFAULT '';
+   CREATE INDEX push_subscriptions_by_client ON push_subscriptions(client);`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -14,6 +14,12 @@ export const appFontFamilies: readonly string[] = Object.freeze([
   "sacramento",
 ]);
 
+/** A family's name as a person reads it ("dancingScript" is "Dancing Script", "SourceSans3" "Source Sans 3"). */
+export function fontDisplayName(family: string): string {
+  const words = family.replace(/([a-z])([A-Z0-9])/g, "$1 $2");
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 /**
  * The files of every packaged font face as paths under the site, read from the page's own style sheets (the build
  * gives the files hashed names). They are kept for offline use like the packaged images: the editor offers all

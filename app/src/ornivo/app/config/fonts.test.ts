@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
-import { appFontFamilies } from "./app-fonts";
+import { appFontFamilies, fontDisplayName } from "./app-fonts";
 
 const css = readFileSync(new URL("./fonts.css", import.meta.url), "utf8");
 const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
@@ -24,6 +24,19 @@ describe("packaged fonts", () => {
       "kenia",
       "playpenSans",
       "sacramento",
+    ]);
+  });
+
+  it("names each family as a person reads it", () => {
+    expect(appFontFamilies.map(fontDisplayName)).toEqual([
+      "Source Sans 3",
+      "Creepster",
+      "Dancing Script",
+      "Plus Jakarta Sans",
+      "Roboto",
+      "Kenia",
+      "Playpen Sans",
+      "Sacramento",
     ]);
   });
 

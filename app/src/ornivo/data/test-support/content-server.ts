@@ -22,17 +22,23 @@ const PNG_BYTES = Buffer.from("89504e470d0a1a0a", "hex");
 export async function startContentServer(settings: Partial<ServerConfig> = {}): Promise<RunningContentServer> {
   const dir = mkdtempSync(join(tmpdir(), "ornivo-content-"));
   const dataDir = join(dir, "data");
-  const app = await buildServer({
-    ...loadConfig({}),
-    host: "127.0.0.1",
-    port: 0,
-    dataDir,
-    webDir: join(dir, "no-web"),
-    sampleDir: join(dir, "no-sample"),
-    logLevel: "silent",
-    logRequests: false,
-    ...settings,
-  });
+  const app = await buildServer(
+    {
+      ...loadConfig({}),
+      host: "127.0.0.1",
+      port: 0,
+      dataDir,
+      webDir: join(dir, "no-web"),
+      sampleDir: join(dir, "no-sample"),
+      logLevel: "silent",
+      logRequests: false,
+      ...settings,
+    },
+    {
+      // The app's tests subscribe with endpoints on push.example; nothing is looked up or sent there.
+      pushEndpoints: { hosts: ["push.example"], resolve: async () => ["198.18.0.1"], addressAllowed: () => true },
+    },
+  );
   const address = await app.listen({ host: "127.0.0.1", port: 0 });
   const storage: Storage = await openStorage({ dataDir });
   return {

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { appCss } from "../../app/config/app-colors";
 import { Shimmer } from "./shimmer";
+import { wideGridColumns } from "./virtual-grid/grid-columns";
 
 interface GridOptions {
   childAspectRatio?: number;
@@ -15,7 +16,7 @@ export const CommonWidget = {
       data-testid="placeholder-grid"
       sx={{
         display: "grid",
-        gridTemplateColumns: `repeat(${crossAxisData}, 1fr)`,
+        ...wideGridColumns(crossAxisData, 10, 10),
         rowGap: "10px",
         columnGap: "10px",
         m: "10px 10px 0 10px",

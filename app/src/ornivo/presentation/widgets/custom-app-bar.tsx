@@ -21,7 +21,7 @@ function AppHeader({ title, isHome, index, voidCallback }: HeaderProps) {
       elevation={0}
       sx={{ bgcolor: appCss.whiteColor, flexShrink: 0, pt: "env(safe-area-inset-top)" }}
     >
-      <Toolbar disableGutters sx={{ minHeight: "60px !important", height: 60, px: 0.5, gap: 0.5 }}>
+      <Toolbar disableGutters sx={{ minHeight: "60px !important", px: 0.5, gap: 0.5 }}>
         {isHome ? (
           <IconButton
             aria-label="Settings"
@@ -39,7 +39,9 @@ function AppHeader({ title, isHome, index, voidCallback }: HeaderProps) {
             <ArrowBackIcon />
           </IconButton>
         )}
-        <h1 style={{ flex: 1, minWidth: 0, margin: 0 }}>{WidgetText.boldText(title, appCss.primaryColor, 22)}</h1>
+        <h1 style={{ flex: 1, minWidth: 0, margin: 0 }}>
+          {WidgetText.boldText(title, appCss.primaryColor, 22, { wrap: true })}
+        </h1>
         {index === 0 && (
           <ButtonBase
             onClick={voidCallback}
@@ -54,7 +56,7 @@ function AppHeader({ title, isHome, index, voidCallback }: HeaderProps) {
             }}
           >
             <AddIcon sx={{ fontSize: 16 }} />
-            {WidgetText.regularText("Create", appCss.primaryColor, 12)}
+            {WidgetText.regularText("Create", appCss.primaryColor, 12, { wrap: true })}
           </ButtonBase>
         )}
       </Toolbar>

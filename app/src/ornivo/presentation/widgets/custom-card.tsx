@@ -15,7 +15,12 @@ export function showImageDialog(filePath: string): Promise<unknown> {
     ),
     {
       dialogProps: {
-        slotProps: { paper: { sx: { bgcolor: "transparent", boxShadow: "none", m: 0, maxWidth: "none" } } },
+        slotProps: {
+          paper: {
+            "aria-label": "Greeting card",
+            sx: { bgcolor: "transparent", boxShadow: "none", m: 0, maxWidth: "none" },
+          },
+        },
       },
     },
   );

@@ -1,5 +1,6 @@
 import { Tab, Tabs } from "@mui/material";
 import { appCss } from "../../app/config/app-colors";
+import { rem } from "../../app/config/text-size";
 
 interface Props {
   titles: readonly string[];
@@ -25,7 +26,7 @@ export function DayTabBar({ titles, selected, onSelect, label }: Props) {
           minHeight: 44,
           textTransform: "none",
           fontFamily: "SourceSans3",
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 400,
           color: appCss.tabBorderColor,
         },

@@ -13,7 +13,11 @@ interface Props {
 export function SegmentedSelector({ titles, selectedIndex, onSelect, label }: Props) {
   const last = titles.length - 1;
   return (
-    <Box role="tablist" aria-label={label} sx={{ height: 70, flexShrink: 0, display: "flex", boxSizing: "border-box" }}>
+    <Box
+      role="tablist"
+      aria-label={label}
+      sx={{ minHeight: 70, flexShrink: 0, display: "flex", boxSizing: "border-box" }}
+    >
       {titles.map((title, index) => {
         const selected = index === selectedIndex;
         return (
@@ -23,7 +27,10 @@ export function SegmentedSelector({ titles, selectedIndex, onSelect, label }: Pr
             aria-selected={selected}
             onClick={() => onSelect(index)}
             sx={{
-              width: "33.333vw",
+              // A third of the width, or as wide as a larger text needs, up to half.
+              flex: "0 0 auto",
+              minWidth: "33.333%",
+              maxWidth: "50%",
               mt: "20px",
               mb: "10px",
               px: "5px",
@@ -36,6 +43,7 @@ export function SegmentedSelector({ titles, selectedIndex, onSelect, label }: Pr
           >
             {WidgetText.regularText(title, selected ? appCss.whiteColor : appCss.dialogTextColor, 16, {
               align: "center",
+              wrap: true,
             })}
           </ButtonBase>
         );

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "../../../navigation";
 import type { ShareSheetContent, ShareSheetStore } from "../../../platform/share/share-sheet-store";
 import { appCss } from "../../app/config/app-colors";
+import { rem } from "../../app/config/text-size";
 import { offerNotificationsAfterShare } from "./notification-offer";
 import { showToastMessage } from "./show-toast-message";
 
@@ -86,7 +87,7 @@ function SheetAction(props: { label: string; icon: ReactNode; colour: string; on
       >
         {props.icon}
       </Box>
-      <Typography sx={{ fontSize: 13, color: "#1A1A1A" }}>{props.label}</Typography>
+      <Typography sx={{ fontSize: rem(13), color: "#1A1A1A" }}>{props.label}</Typography>
     </ButtonBase>
   );
 }
@@ -102,7 +103,7 @@ export function ShareSheet({ content, onDone }: { content: ShareSheetContent; on
   return (
     <Box data-testid="share-sheet" data-share-text={content.text} sx={{ px: 2, pt: 1.5, pb: 3 }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "#D0D0D0", mx: "auto", mb: 2 }} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: appCss.primaryColor, mb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: rem(18), fontWeight: 700, color: appCss.primaryColor, mb: 1 }}>
         Share
       </Typography>
       <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", mb: 2 }}>
@@ -114,7 +115,7 @@ export function ShareSheet({ content, onDone }: { content: ShareSheetContent; on
             sx={{ width: 64, height: 64, objectFit: "contain", borderRadius: 1, bgcolor: "#F4F4F4", flexShrink: 0 }}
           />
         )}
-        <Typography sx={{ fontSize: 14, color: "#444444", overflowWrap: "anywhere", whiteSpace: "pre-line" }}>
+        <Typography sx={{ fontSize: rem(14), color: "#444444", overflowWrap: "anywhere", whiteSpace: "pre-line" }}>
           {content.text}
         </Typography>
       </Box>
@@ -146,7 +147,8 @@ export function ShareSheet({ content, onDone }: { content: ShareSheetContent; on
 
 const bottomSheet = {
   fullWidth: true,
-  "aria-label": "Share",
+  // The name belongs on the dialog itself, which is the sheet's paper, not on the backdrop's root.
+  slotProps: { paper: { "aria-label": "Share" } },
   sx: {
     "& .MuiDialog-container": { alignItems: "flex-end" },
     "& .MuiDialog-paper": { m: 0, width: "100%", maxWidth: "100%", borderRadius: "16px 16px 0 0" },

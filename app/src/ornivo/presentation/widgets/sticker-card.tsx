@@ -71,6 +71,7 @@ export function HeartBadge({ liked, onTap, itemLabel }: HeartProps) {
         transition: "border-color 300ms",
         bgcolor: appCss.whiteColor,
         overflow: "hidden",
+        pointerEvents: "auto",
       }}
     >
       <FavoriteIcon
@@ -87,36 +88,42 @@ interface CardProps {
   shadowSpread: number;
   onTap(): void;
   image: ReactNode;
-  heart: ReactNode;
+  heart?: ReactNode;
 }
 
-/** The small card of every sticker and favourite: a bordered, shadowed box with its image and a heart badge. */
+/**
+ * The small card of every sticker and favourite: a bordered, shadowed box with its image and a heart badge. The
+ * card and its heart are sibling buttons in one cell, so that neither control sits inside the other.
+ */
 export function StickerCard({ label, borderWidth, shadowSpread, onTap, image, heart }: CardProps) {
   const tap = useTap(onTap);
   return (
     <Box sx={{ height: "100%", pt: "10px", px: "10px", boxSizing: "border-box" }}>
-      <ButtonBase
-        component="div"
-        role="button"
-        aria-label={label}
-        onPointerDown={tap.onPointerDown}
-        onClick={tap.onClick}
-        sx={{
-          display: "block",
-          position: "relative",
-          width: "100%",
-          height: "100%",
-          bgcolor: appCss.whiteColor,
-          border: `${borderWidth}px solid ${appCss.cardBorderColor}`,
-          borderRadius: "8px",
-          boxShadow: `0 1px 1px ${shadowSpread}px rgba(114, 46, 39, 0.5)`,
-          boxSizing: "border-box",
-          overflow: "hidden",
-        }}
-      >
-        {image}
-        {heart}
-      </ButtonBase>
+      <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+        <ButtonBase
+          component="div"
+          role="button"
+          aria-label={label}
+          onPointerDown={tap.onPointerDown}
+          onClick={tap.onClick}
+          sx={{
+            display: "block",
+            position: "relative",
+            width: "100%",
+            height: "100%",
+            bgcolor: appCss.whiteColor,
+            border: `${borderWidth}px solid ${appCss.cardBorderColor}`,
+            borderRadius: "8px",
+            boxShadow: `0 1px 1px ${shadowSpread}px rgba(114, 46, 39, 0.5)`,
+            boxSizing: "border-box",
+            overflow: "hidden",
+          }}
+        >
+          {image}
+        </ButtonBase>
+        {/* The badge sits where it sat inside the card's border. */}
+        {heart && <Box sx={{ position: "absolute", inset: `${borderWidth}px`, pointerEvents: "none" }}>{heart}</Box>}
+      </Box>
     </Box>
   );
 }

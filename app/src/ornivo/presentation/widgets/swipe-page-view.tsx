@@ -34,6 +34,7 @@ export function SwipePageView({ selector, pageCount, label, renderPage }: Props)
   return (
     <Box
       ref={viewportRef}
+      role="group"
       aria-label={label}
       sx={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y pinch-zoom" }}
     >

@@ -10,13 +10,13 @@ export const WidgetButton = {
       sx={{
         display: "flex",
         mx: "50px",
-        height: 40,
+        minHeight: 40,
         width: "calc(100% - 100px)",
         bgcolor: appCss.primaryColor,
         borderRadius: "20px",
       }}
     >
-      {WidgetText.boldText(label, appCss.buttonTextColor, 20)}
+      {WidgetText.boldText(label, appCss.buttonTextColor, 20, { wrap: true })}
     </ButtonBase>
   ),
 };

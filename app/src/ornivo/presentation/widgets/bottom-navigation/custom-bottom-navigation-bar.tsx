@@ -1,5 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Paper } from "@mui/material";
 import { appCss } from "../../../app/config/app-colors";
+import { rem } from "../../../app/config/text-size";
 import { TintedSvg } from "../tinted-svg";
 
 export interface BottomNavigationBarItemData {
@@ -7,8 +8,14 @@ export interface BottomNavigationBarItemData {
   iconPath: string;
 }
 
-/** Height of the bar above the system's bottom inset, in dp. */
+/** Height of the bar above the system's bottom inset, in dp (at least: a larger text may need more). */
 export const BOTTOM_BAR_HEIGHT = 68;
+
+/**
+ * The labels grow with the user's text size until a quarter of a phone's width holds no more: past that a label
+ * would break inside its word.
+ */
+const LABEL_SIZE = `min(${rem(13)}, 5vw)`;
 
 interface Props {
   currentIndex: number;
@@ -30,7 +37,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
         showLabels
         value={currentIndex}
         onChange={(_event, index: number) => onTap(index)}
-        sx={{ height: BOTTOM_BAR_HEIGHT, bgcolor: appCss.whiteColor }}
+        sx={{ height: "auto", minHeight: BOTTOM_BAR_HEIGHT, bgcolor: appCss.whiteColor }}
       >
         {items.map((item, index) => {
           const color = index === currentIndex ? appCss.primaryColor : appCss.unselectedColor;
@@ -42,9 +49,15 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items }: Props)
               sx={{
                 color,
                 minWidth: 0,
+                px: "4px",
                 "&.Mui-selected": { color: appCss.primaryColor },
-                "& .MuiBottomNavigationAction-label": { fontFamily: "SourceSans3", fontSize: 13, mt: 0.25 },
-                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 13, fontWeight: 600 },
+                "& .MuiBottomNavigationAction-label": {
+                  fontFamily: "SourceSans3",
+                  fontSize: LABEL_SIZE,
+                  mt: 0.25,
+                  overflowWrap: "anywhere",
+                },
+                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: LABEL_SIZE, fontWeight: 600 },
               }}
             />
           );

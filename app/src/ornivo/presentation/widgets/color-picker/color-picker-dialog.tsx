@@ -2,6 +2,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import { Box, Button, DialogActions, DialogContent, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
 import { appNavigator } from "../../../../navigation";
+import { rem } from "../../../app/config/text-size";
 import { colorToHash, cssColor } from "../../../app/extension/color";
 import { ColorWheel } from "./color-wheel";
 import { accentSwatches, type ColorSwatch, createPrimarySwatch, type NamedSwatch, primarySwatches } from "./swatches";
@@ -57,7 +58,7 @@ function ColorItem({
 const grid = { display: "flex", flexWrap: "wrap", gap: "5px" } as const;
 
 function Heading({ children }: { children: string }) {
-  return <Typography sx={{ fontWeight: 600, fontSize: 16, my: 1 }}>{children}</Typography>;
+  return <Typography sx={{ fontWeight: 600, fontSize: rem(16), my: 1 }}>{children}</Typography>;
 }
 
 interface Selection {
@@ -191,7 +192,7 @@ export function ColorPicker({ initial, customSwatches, onColor }: PickerProps) {
               border: "1px solid #DCCCCA",
             }}
           />
-          <Typography data-testid="picker-selection" sx={{ fontSize: 14 }}>
+          <Typography data-testid="picker-selection" sx={{ fontSize: rem(14) }}>
             {[materialName, shade, colorToHash(selection.color)].filter(Boolean).join(" · ")}
           </Typography>
         </Box>
@@ -205,5 +206,7 @@ export function ColorPicker({ initial, customSwatches, onColor }: PickerProps) {
 }
 
 export function showColorPickerDialog(props: PickerProps): Promise<unknown> {
-  return appNavigator.showDialog(() => <ColorPicker {...props} />, { dialogProps: { fullWidth: true } });
+  return appNavigator.showDialog(() => <ColorPicker {...props} />, {
+    dialogProps: { fullWidth: true, slotProps: { paper: { "aria-label": "Text colour" } } },
+  });
 }

@@ -7,6 +7,7 @@ import { appNavigator } from "../../../../navigation";
 import { platform } from "../../../../platform/services";
 import { clock } from "../../../../state";
 import { appCss } from "../../../app/config/app-colors";
+import { rem } from "../../../app/config/text-size";
 import { SafePage } from "../safe-page";
 import { showToastMessage } from "../show-toast-message";
 import { useFileDisplayUrl } from "../use-file-display-url";
@@ -44,7 +45,7 @@ export function CropImagePage({ path }: { path: string }) {
           <IconButton aria-label="Cancel" onClick={() => appNavigator.pop(undefined)} sx={{ color: "#FFFFFF" }}>
             <CloseIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: "#FFFFFF" }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: rem(20), fontWeight: 500, color: "#FFFFFF" }}>
             Diwali Image Cropper
           </Typography>
           <IconButton aria-label="Confirm" onClick={() => void confirm()} sx={{ color: "#FFFFFF" }}>

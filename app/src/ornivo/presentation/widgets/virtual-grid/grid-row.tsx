@@ -46,6 +46,8 @@ function GridRowView<T>({
         transform: `translateY(${top}px)`,
         display: "grid",
         gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
+        // Wider than its cells on a large screen: the row is centred.
+        justifyContent: "center",
         columnGap,
         padding: `0 ${padding}px`,
         boxSizing: "border-box",

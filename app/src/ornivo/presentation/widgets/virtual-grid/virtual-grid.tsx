@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type Key, type ReactNode, useDeferredValue, useLayoutEffect, useState } from "react";
+import { gridLayout } from "./grid-columns";
 import { GridRow } from "./grid-row";
 import { useElementWidth } from "./use-element-width";
 
@@ -19,6 +20,7 @@ interface Props<T> {
   itemKey: (item: T) => Key;
   renderItem: (item: T, index: number, size: CellSize) => ReactNode;
   label: string;
+  /** Columns on a phone; a wider screen adds columns of the same size. */
   columns?: number;
   /** Between cells, and around the grid's left, top and right, unless one of the three below says otherwise. */
   gap?: number;
@@ -52,7 +54,7 @@ function VirtualGridView<T>({
   itemKey,
   renderItem,
   label,
-  columns = 2,
+  columns: phoneColumns = 2,
   gap = 10,
   rowGap = gap,
   columnGap = gap,
@@ -62,7 +64,7 @@ function VirtualGridView<T>({
 }: Props<T>) {
   const [box, setBox] = useState<HTMLElement | null>(null);
   const width = useElementWidth(box);
-  const cellWidth = (width - 2 * padding - columnGap * (columns - 1)) / columns;
+  const { columns, cellWidth } = gridLayout(width, phoneColumns, padding, columnGap);
   const cellHeight = cellWidth / aspectRatio;
   const rowHeight = Math.max(1, cellHeight + rowGap);
   const virtualizer = useVirtualizer({

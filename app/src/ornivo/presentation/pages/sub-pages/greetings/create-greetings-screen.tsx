@@ -4,11 +4,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useWillPop } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
+import { fontDisplayName } from "../../../../app/config/app-fonts";
 import { cssColor } from "../../../../app/extension/color";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { globalWidget } from "../../../widgets/global-widget";
+import { useRovingFocus } from "../../../widgets/roving-focus";
 import { SafePage } from "../../../widgets/safe-page";
 import { useFileDisplayUrl } from "../../../widgets/use-file-display-url";
 import { WidgetButton } from "../../../widgets/widget-button";
@@ -23,7 +25,17 @@ function Heading({ children }: { children: string }) {
   return <Box sx={{ mt: 2, mb: 1 }}>{WidgetText.boldText(children, appCss.primaryColor, 18)}</Box>;
 }
 
-const row = { display: "flex", gap: "10px", overflowX: "auto", pb: 0.5, scrollbarWidth: "none" } as const;
+// 4 px around a row's items leave room for the focus ring that its scrolling would clip; the margins above and
+// on the left take them back, so the row sits and shows where it would without them.
+const row = {
+  display: "flex",
+  gap: "10px",
+  overflowX: "auto",
+  p: "4px",
+  mt: "-4px",
+  ml: "-4px",
+  scrollbarWidth: "none",
+} as const;
 
 /** The card area: the base picture scaled to cover and the movable text, clipped to the card's corners. */
 const CardArea = observer(function CardArea({
@@ -44,6 +56,9 @@ const CardArea = observer(function CardArea({
     <Box
       sx={{
         flexShrink: 0,
+        // Beside the controls on a wide screen, so that the text box and "Create it" stay in view with the card.
+        flex: { sm: "3 1 0" },
+        alignSelf: { sm: "flex-start" },
         m: "10px",
         border: `1px solid ${appCss.lightBorderColor}`,
         borderRadius: "10px",
@@ -78,14 +93,20 @@ const CardArea = observer(function CardArea({
 
 const FontChips = observer(function FontChips() {
   const controller = useController(CreateGreetingController);
+  const count = controller.fontList.length;
+  const roving = useRovingFocus(count, controller.selectedFontIndex.value);
   return (
-    <Box sx={row} role="group" aria-label="Fonts">
+    <Box sx={row} role="group" aria-label="Fonts" onKeyDown={roving.onKeyDown}>
       {controller.fontList.map((family, index) => (
         <Box
           key={family}
           component="button"
           type="button"
-          aria-label={family}
+          data-roving-item
+          tabIndex={roving.tabIndexOf(index)}
+          onFocus={roving.onItemFocus(index)}
+          aria-label={`Font ${index + 1} of ${count}: ${fontDisplayName(family)}`}
+          aria-pressed={index === controller.selectedFontIndex.value}
           onClick={() => {
             controller.selectedFontIndex.value = index;
           }}
@@ -108,6 +129,10 @@ const FontChips = observer(function FontChips() {
 
 const ColorRow = observer(function ColorRow() {
   const controller = useController(CreateGreetingController);
+  const roving = useRovingFocus(
+    controller.colorsList.length + 1,
+    controller.colorsList.indexOf(controller.textColor.value) + 1,
+  );
   const openPicker = async () => {
     const { showColorPickerDialog } = await import("../../../widgets/color-picker/color-picker-dialog");
     void showColorPickerDialog({
@@ -132,21 +157,27 @@ const ColorRow = observer(function ColorRow() {
       >
         {WidgetText.regularText(controller.hashColor, appCss.darkTextColor, 16, { align: "center" })}
       </Box>
-      <Box sx={{ ...row, alignItems: "center" }} role="group" aria-label="Text colours">
+      <Box sx={{ ...row, alignItems: "center" }} role="group" aria-label="Text colours" onKeyDown={roving.onKeyDown}>
         <Box
           component="button"
           type="button"
+          data-roving-item
+          tabIndex={roving.tabIndexOf(0)}
+          onFocus={roving.onItemFocus(0)}
           aria-label="Custom colour"
           onClick={() => void openPicker()}
           sx={{ flex: "0 0 auto", p: 0, border: 0, bgcolor: "transparent", cursor: "pointer", display: "flex" }}
         >
           <img src="assets/svg/custom_color.svg" alt="" width={32} height={32} />
         </Box>
-        {controller.colorsList.map((color) => (
+        {controller.colorsList.map((color, index) => (
           <Box
             key={color}
             component="button"
             type="button"
+            data-roving-item
+            tabIndex={roving.tabIndexOf(index + 1)}
+            onFocus={roving.onItemFocus(index + 1)}
             aria-label={`Colour ${cssColor(color)}`}
             aria-pressed={color === controller.textColor.value}
             onClick={() => controller.setTextColor(color)}
@@ -163,6 +194,25 @@ const ColorRow = observer(function ColorRow() {
           />
         ))}
       </Box>
+    </Box>
+  );
+});
+
+/** The editor's templates: one Tab stop, the arrow keys move along the row. */
+const TemplateRow = observer(function TemplateRow() {
+  const controller = useController(CreateGreetingController);
+  const list = controller.templateGreetingDataList;
+  const roving = useRovingFocus(list.length, Math.max(0, list.indexOf(controller.selectedImage.value)));
+  return (
+    <Box sx={row} role="group" aria-label="Templates" onKeyDown={roving.onKeyDown}>
+      {list.map((path, index) => (
+        <YourStickerItemWidget
+          key={path}
+          index={index}
+          tabIndex={roving.tabIndexOf(index)}
+          onFocus={roving.onItemFocus(index)}
+        />
+      ))}
     </Box>
   );
 });
@@ -204,9 +254,19 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
 
   const loading = controller.isLoading.value;
   const body = (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, minWidth: 0 }}>
+    <Box sx={{ display: "flex", flexDirection: { xs: "column", sm: "row" }, flex: 1, minHeight: 0, minWidth: 0 }}>
       <CardArea placement={placement} onPlacement={setPlacement} picture={picture} region={region} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "10px", pb: 3 }}>
+      <Box
+        sx={{
+          flex: { xs: 1, sm: "2 1 0" },
+          minHeight: 0,
+          minWidth: 0,
+          overflowY: "auto",
+          px: "10px",
+          pt: { sm: "10px" },
+          pb: 3,
+        }}
+      >
         <TextField
           fullWidth
           multiline
@@ -229,11 +289,7 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
         {controller.templateGreetingDataList.length > 0 && (
           <>
             <Heading>Templates</Heading>
-            <Box sx={row} role="group" aria-label="Templates">
-              {controller.templateGreetingDataList.map((path, index) => (
-                <YourStickerItemWidget key={path} index={index} />
-              ))}
-            </Box>
+            <TemplateRow />
           </>
         )}
         <FormControlLabel
@@ -256,6 +312,7 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("Custom Greetings", false, 1)}
       <Box
+        component="main"
         aria-busy={loading}
         sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", pointerEvents: loading ? "none" : "auto" }}
       >

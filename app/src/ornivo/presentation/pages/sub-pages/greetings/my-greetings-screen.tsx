@@ -13,6 +13,7 @@ import { createFlows } from "../../../widgets/create-flows";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { SafePage } from "../../../widgets/safe-page";
 import { useFileDisplayUrl } from "../../../widgets/use-file-display-url";
+import { wideGridColumns } from "../../../widgets/virtual-grid/grid-columns";
 import { WidgetButton } from "../../../widgets/widget-button";
 
 function SavedCard({ card, index, list }: { card: MyGreetingModel; index: number; list: MyGreetingModel[] }) {
@@ -75,7 +76,7 @@ export const MyGreetingsScreen = observer(function MyGreetingsScreen() {
           minHeight: 0,
           overflowY: "auto",
           display: "grid",
-          gridTemplateColumns: "1fr 1fr",
+          ...wideGridColumns(2, 10, 10),
           gap: "10px",
           p: "10px",
           alignContent: "start",
@@ -100,7 +101,9 @@ export const MyGreetingsScreen = observer(function MyGreetingsScreen() {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("My Greetings", false, 1)}
-      {body}
+      <Box component="main" sx={{ display: "contents" }}>
+        {body}
+      </Box>
     </SafePage>
   );
 });

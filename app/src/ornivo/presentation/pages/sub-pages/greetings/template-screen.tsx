@@ -6,6 +6,7 @@ import { appCss } from "../../../../app/config/app-colors";
 import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { SafePage } from "../../../widgets/safe-page";
+import { wideGridColumns } from "../../../widgets/virtual-grid/grid-columns";
 
 /** Every packaged template (newest first); a tap opens the editor on it, with this grid kept below. */
 export const TemplateScreen = observer(function TemplateScreen() {
@@ -19,39 +20,40 @@ export const TemplateScreen = observer(function TemplateScreen() {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("Templates", false, 1)}
-      <Box
-        role="list"
-        aria-label="Templates"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          gap: "10px",
-          p: "10px",
-          alignContent: "start",
-        }}
-      >
-        {controller.templateGreetingDataList.map((path, index) => (
-          <Box key={path} sx={{ position: "relative", aspectRatio: "1" }}>
-            <ButtonBase
-              role="listitem"
-              aria-label={`Template ${path.replace(/^.*template_(\d+)\..*$/, "$1")}`}
-              onClick={() => open(index)}
-              sx={{
-                position: "absolute",
-                inset: 0,
-                bgcolor: "#FFFFFF",
-                borderRadius: "10px",
-                overflow: "hidden",
-                boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
-              }}
-            >
-              <img src={path} alt="" loading="lazy" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-            </ButtonBase>
-          </Box>
-        ))}
+      <Box component="main" sx={{ display: "contents" }}>
+        <Box
+          role="list"
+          aria-label="Templates"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            display: "grid",
+            ...wideGridColumns(2, 10, 10),
+            gap: "10px",
+            p: "10px",
+            alignContent: "start",
+          }}
+        >
+          {controller.templateGreetingDataList.map((path, index) => (
+            <Box key={path} role="listitem" sx={{ position: "relative", aspectRatio: "1" }}>
+              <ButtonBase
+                aria-label={`Template ${path.replace(/^.*template_(\d+)\..*$/, "$1")}`}
+                onClick={() => open(index)}
+                sx={{
+                  position: "absolute",
+                  inset: 0,
+                  bgcolor: "#FFFFFF",
+                  borderRadius: "10px",
+                  overflow: "hidden",
+                  boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+                }}
+              >
+                <img src={path} alt="" loading="lazy" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+              </ButtonBase>
+            </Box>
+          ))}
+        </Box>
       </Box>
     </SafePage>
   );

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
+import { rem } from "../../../../app/config/text-size";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { ABOVE_BOTTOM_BANNER, BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
@@ -55,6 +56,14 @@ function pagesOf(viewer: ShownMode): Page[] {
   }
 }
 
+/** On a phone an image is as wide as the page; on a wide screen it is drawn whole within the page's height. */
+const WHOLE_ON_WIDE_SCREENS = {
+  width: "100%",
+  height: { sm: "100%" },
+  "& > div": { sm: { height: "100%" } },
+  "& img": { sm: { height: "100%", objectFit: "contain" } },
+} as const;
+
 /** One item's image, zoomable with two fingers from 0.2 to 5 times and unclipped; zoomed in, one finger pans it. */
 function ZoomableView({ image, onZoomed }: { image: ReactNode; onZoomed: (zoomed: boolean) => void }) {
   const [zoomed, setZoomed] = useState(false);
@@ -77,7 +86,7 @@ function ZoomableView({ image, onZoomed }: { image: ReactNode; onZoomed: (zoomed
         wrapperStyle={{ width: "100%", height: "100%", overflow: "visible" }}
         contentStyle={{ width: "100%", height: "100%", display: "flex", alignItems: "center" }}
       >
-        {image}
+        <Box sx={WHOLE_ON_WIDE_SCREENS}>{image}</Box>
       </TransformComponent>
     </TransformWrapper>
   );
@@ -128,7 +137,7 @@ const Viewer = observer(function Viewer({ viewer }: { viewer: ShownMode }) {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight(viewer.title, false, 1)}
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box
           ref={emblaRef}
           data-testid="viewer-pages"
@@ -183,7 +192,9 @@ function ViewerError({ title }: { title: string }) {
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight(title, false, 1)}
       <Box role="alert" sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", px: 3 }}>
-        <span style={{ fontFamily: "SourceSans3", fontSize: 16, color: appCss.dialogTextColor, textAlign: "center" }}>
+        <span
+          style={{ fontFamily: "SourceSans3", fontSize: rem(16), color: appCss.dialogTextColor, textAlign: "center" }}
+        >
           {VIEWER_ARGS_ERROR}
         </span>
       </Box>

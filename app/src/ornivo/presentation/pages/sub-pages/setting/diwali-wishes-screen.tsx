@@ -77,7 +77,10 @@ export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("Diwali Wishes", false, 1)}
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box
+        component="main"
+        sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
         <DayTabBar
           titles={controller.tabNames}
           selected={selected}

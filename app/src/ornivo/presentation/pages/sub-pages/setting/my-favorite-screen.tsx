@@ -177,31 +177,33 @@ export const MyFavouriteScreen = observer(function MyFavouriteScreen() {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("My Favorite", false, 1)}
-      <PageSelector />
-      <SwipePageView
-        selector={selector}
-        pageCount={2}
-        label="Favourite pages"
-        renderPage={(page) =>
-          page === 0 ? (
-            <FavouritePage
-              items={controller.favStickerList}
-              emptyText="No Favourite Sticker Yet!"
-              aspectRatio={1.1}
-              label="Favourite stickers"
-              renderCell={(index, size) => <FavouriteStickerTile index={index} size={size} />}
-            />
-          ) : (
-            <FavouritePage
-              items={controller.favWallpaperList}
-              emptyText="No Favourite Wallpaper Yet!"
-              aspectRatio={0.65}
-              label="Favourite wallpapers"
-              renderCell={(index) => <AnimatedStickerContainer index={index} />}
-            />
-          )
-        }
-      />
+      <Box component="main" sx={{ display: "contents" }}>
+        <PageSelector />
+        <SwipePageView
+          selector={selector}
+          pageCount={2}
+          label="Favourite pages"
+          renderPage={(page) =>
+            page === 0 ? (
+              <FavouritePage
+                items={controller.favStickerList}
+                emptyText="No Favourite Sticker Yet!"
+                aspectRatio={1.1}
+                label="Favourite stickers"
+                renderCell={(index, size) => <FavouriteStickerTile index={index} size={size} />}
+              />
+            ) : (
+              <FavouritePage
+                items={controller.favWallpaperList}
+                emptyText="No Favourite Wallpaper Yet!"
+                aspectRatio={0.65}
+                label="Favourite wallpapers"
+                renderCell={(index) => <AnimatedStickerContainer index={index} />}
+              />
+            )
+          }
+        />
+      </Box>
     </SafePage>
   );
 });

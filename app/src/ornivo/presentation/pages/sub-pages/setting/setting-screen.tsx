@@ -50,15 +50,17 @@ export function SettingScreen() {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("Setting", false, 1)}
-      <Box component="nav" aria-label="Setting" sx={{ overflowY: "auto" }}>
-        {settingEntries.map((entry) => (
-          <Fragment key={entry.label}>
-            {globalWidget.nameWithRightIcon(entry.label, () => void entry.onTap())}
-            <EntryDivider />
-          </Fragment>
-        ))}
-        <Box />
-        <Box />
+      <Box component="main" sx={{ display: "contents" }}>
+        <Box component="nav" aria-label="Setting" sx={{ overflowY: "auto" }}>
+          {settingEntries.map((entry) => (
+            <Fragment key={entry.label}>
+              {globalWidget.nameWithRightIcon(entry.label, () => void entry.onTap())}
+              <EntryDivider />
+            </Fragment>
+          ))}
+          <Box />
+          <Box />
+        </Box>
       </Box>
     </SafePage>
   );

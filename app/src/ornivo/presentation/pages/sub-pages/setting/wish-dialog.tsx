@@ -42,6 +42,8 @@ export function WishDialog({ text, onShare }: { text: string; onShare: () => voi
 /** Opens the wish dialog as a route, so back closes it; it stays open after a share. */
 export function openDialog(text: string, tabIndex: () => number): Promise<unknown> {
   return appNavigator.showDialog(() => <WishDialog text={text} onShare={() => shareWish(text, tabIndex())} />, {
-    dialogProps: { slotProps: { paper: { sx: { bgcolor: appCss.whiteColor, borderRadius: "10px" } } } },
+    dialogProps: {
+      slotProps: { paper: { "aria-label": "Wish", sx: { bgcolor: appCss.whiteColor, borderRadius: "10px" } } },
+    },
   });
 }

@@ -78,6 +78,8 @@ describe("the sticker tile", () => {
   it("flips its heart at once on a tap of the heart, and shares nothing", async () => {
     online(true, true);
     const heart = screen.getByRole("button", { name: "Like sticker 159" });
+    // Two controls side by side: a screen reader reaches each, and neither swallows the other's press.
+    expect(screen.getByRole("button", { name: "Sticker 159" }).contains(heart)).toBe(false);
     expect(heart.getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(heart);
     expect(heart.getAttribute("aria-pressed")).toBe("false");

@@ -1,4 +1,4 @@
-import { Box, Fab, Paper } from "@mui/material";
+import { Box, Fab, Paper, useMediaQuery } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -17,6 +17,9 @@ import { shareWallpaper } from "./wallpaper-share";
 
 /** Pages this far from the centre load their image; the others wait until a swipe brings them near. */
 const LOADED_NEIGHBOURS = 2;
+
+/** Wider than a phone: the toolkit's small-tablet width and up. */
+const WIDE_SCREEN = "(min-width:600px)";
 
 /** The route's list ("wallpaper": the feed; anything else: the favourite wallpapers) and a start inside it. */
 function getFavouriteData(controller: MyFavouriteController, args: Record<string, unknown> | undefined) {
@@ -39,6 +42,7 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
   const [{ list, start }] = useState(() => getFavouriteData(controller, args));
   const [currentIndex, setCurrentIndex] = useState(start);
   const currentPath = list[currentIndex]?.imagePath ?? "";
+  const wide = useMediaQuery(WIDE_SCREEN);
   const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, align: "center", containScroll: false });
 
   useEffect(() => {
@@ -59,6 +63,7 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
       <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box
           ref={viewportRef}
+          role="group"
           aria-label="Wallpapers"
           aria-roledescription="carousel"
           sx={{ height: "100%", boxSizing: "border-box", pt: "20px", pb: "60px", overflow: "hidden" }}
@@ -71,7 +76,13 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
                 aria-roledescription="slide"
                 aria-label={`Wallpaper ${index + 1} of ${list.length}`}
                 aria-current={index === currentIndex}
-                sx={{ flex: "0 0 79%", minWidth: 0, height: "100%" }}
+                // On a wide screen a slide takes the picture's portrait shape, so the whole wallpaper shows.
+                sx={{
+                  flex: { xs: "0 0 79%", sm: "0 0 auto" },
+                  aspectRatio: { sm: "9 / 20" },
+                  minWidth: 0,
+                  height: "100%",
+                }}
               >
                 <Paper
                   elevation={6}
@@ -84,7 +95,7 @@ export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen()
                   }}
                 >
                   {Math.abs(index - currentIndex) <= LOADED_NEIGHBOURS && (
-                    <NetworkImage url={item.imagePath} alt={`Wallpaper ${item.id}`} />
+                    <NetworkImage url={item.imagePath} alt={`Wallpaper ${item.id}`} fit={wide ? "contain" : "cover"} />
                   )}
                 </Paper>
               </Box>

@@ -5,7 +5,15 @@ import { appCss } from "../../../../../app/config/app-colors";
 import { CreateGreetingController } from "../../../../controllers/sub-controllers/create-greeting-controller";
 
 /** One template tile of the editor: a tap puts the template on the card (and drops a picked photo). */
-export const YourStickerItemWidget = observer(function YourStickerItemWidget({ index }: { index: number }) {
+export const YourStickerItemWidget = observer(function YourStickerItemWidget({
+  index,
+  tabIndex,
+  onFocus,
+}: {
+  index: number;
+  tabIndex?: number;
+  onFocus?: () => void;
+}) {
   const controller = useController(CreateGreetingController);
   const path = controller.templateGreetingDataList[index];
   const selected = controller.selectedImage.value === path;
@@ -13,6 +21,9 @@ export const YourStickerItemWidget = observer(function YourStickerItemWidget({ i
     <ButtonBase
       aria-label={`Template ${path.replace(/^.*template_(\d+)\..*$/, "$1")}`}
       aria-pressed={selected}
+      data-roving-item
+      tabIndex={tabIndex}
+      onFocus={onFocus}
       onClick={() => controller.updateSelectedIndex(index)}
       sx={{
         flex: "0 0 auto",
