@@ -3,6 +3,8 @@ import { join } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { glance, glanceDistance, NEAR_DUPLICATE } from "../../tools/lib/near-duplicate.mjs";
+import { COUNT, cardPlan } from "../tools/sample/kinds/greeting.mjs";
+import { OCCASIONS } from "../tools/sample/lib/wishes.mjs";
 
 const sampleDir = join(import.meta.dirname, "..", "sample");
 const manifest = JSON.parse(readFileSync(join(sampleDir, "manifest.json"), "utf8")) as {
@@ -86,4 +88,25 @@ describe("sample content the server seeds", () => {
       expect(repeats).toEqual([]);
     },
   );
+
+  it("gives every festival day, Govardhan Puja too, cards of varied scenes and wishes, no two alike", () => {
+    expect(Object.keys(OCCASIONS).sort()).toEqual(["bhaiDooj", "choti", "dhanteras", "diwali", "govardhan", "newYear"]);
+    for (const [key, occasion] of Object.entries(OCCASIONS)) {
+      expect({ key, scenes: new Set(occasion.scenes).size >= 6, wishes: new Set(occasion.wishes).size >= 8 }).toEqual({
+        key,
+        scenes: true,
+        wishes: true,
+      });
+    }
+    const cards = Array.from({ length: COUNT }, (_, i) => cardPlan(i));
+    const seen = new Map<string, number>();
+    const alike: string[] = [];
+    cards.forEach(({ scene, wish }, i) => {
+      const key = `${scene} | ${wish}`;
+      if (seen.has(key)) alike.push(`cards ${seen.get(key)! + 1} and ${i + 1}: ${key}`);
+      else seen.set(key, i);
+    });
+    expect(alike).toEqual([]);
+    expect(new Set(cards.map((card) => card.occasionKey))).toContain("govardhan");
+  });
 });

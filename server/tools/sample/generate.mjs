@@ -84,7 +84,8 @@ async function main() {
     const { statSync } = await import("node:fs");
     const bytes = files.reduce((s, f) => s + statSync(join(sampleDir, kind, f.name)).size, 0);
     total += bytes;
-    console.log(`${kind}: ${files.length} files, ${(bytes / 1048576).toFixed(1)} MB`);
+    const variety = { greeting, wallpaper, rangoli, live }[kind].variety?.();
+    console.log(`${kind}: ${files.length} files, ${(bytes / 1048576).toFixed(1)} MB${variety ? `, ${variety}` : ""}`);
   }
   console.log(
     `Done in ${((performance.now() - started) / 1000).toFixed(0)} s, ${(total / 1048576).toFixed(1)} MB in all`,

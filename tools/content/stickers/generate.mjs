@@ -30,8 +30,8 @@ export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {
       describe: (job) => job.path,
     });
   const sizes = await render(jobs);
-  // Redraw a sticker as its next variant while it looks like an earlier one of its set; earlier stickers
-  // stay as they are, so the outcome depends only on the catalogue.
+  // Redraw a sticker as its next variant while it looks like an earlier one of any set (a user browses all the
+  // day tabs); earlier stickers stay as they are, so the outcome depends only on the catalogue.
   for (let round = 1; round <= MAX_VARIANT; round++) {
     const again = await repeatsOfEarlier(jobs);
     if (again.length === 0) break;
@@ -39,16 +39,22 @@ export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {
     const redrawn = await render(again);
     for (const [i, job] of again.entries()) sizes[jobs.indexOf(job)] = redrawn[i];
   }
+  console.log(`stickers: ${SETS.map(describeSet).join("; ")}`);
   return jobs.map((job, i) => [`images/${job.file}`, sizes[i]]);
 }
 
-const MAX_VARIANT = 6;
+/** How varied a set is: its motifs, the layouts they are set in and the colourings they are drawn in. */
+function describeSet(set) {
+  return `${set.key} ${set.count} stickers of ${set.heroes.length} motifs in ${set.layouts.length} layouts and ${set.palettes.length} colourings, ${set.captions.length} captions`;
+}
 
-/** Stickers that look like an earlier sticker of their own set. */
+const MAX_VARIANT = 12;
+
+/** Stickers that look like an earlier sticker. */
 async function repeatsOfEarlier(jobs) {
   const glances = await Promise.all(jobs.map((job) => glance(job.path)));
-  return jobs.filter((job, i) =>
-    jobs.some((other, j) => j < i && other.key === job.key && glanceDistance(glances[i], glances[j]) < NEAR_DUPLICATE),
+  return jobs.filter((_, i) =>
+    glances.slice(0, i).some((earlier) => glanceDistance(glances[i], earlier) < NEAR_DUPLICATE),
   );
 }
 

@@ -17,19 +17,30 @@ function rasterise(svg, size = SIZE) {
   return rasterize(svg, { ...fonts, width: size }).pixels;
 }
 
-/** Scale and offset that centre the visible art in the canvas with the border margin free. */
-export function fitTransform(box) {
+/**
+ * How far down a caption set at the top must start: the tile's favourite heart, a round badge in its top right
+ * corner, would otherwise hide the caption's last letters.
+ */
+export const HEART_CLEAR = 100;
+
+/**
+ * Scale and offset that centre the visible art in the canvas with the border margin free, and with `top` free
+ * above it.
+ */
+export function fitTransform(box, top = MARGIN) {
   const w = box.x1 - box.x0 + 1;
   const h = box.y1 - box.y0 + 1;
-  const room = SIZE - 2 * MARGIN;
-  const k = Math.min(MAX_GROW, room / w, room / h);
+  const k = Math.min(MAX_GROW, (SIZE - 2 * MARGIN) / w, (SIZE - top - MARGIN) / h);
   const tx = SIZE / 2 - k * (box.x0 + w / 2);
-  const ty = SIZE / 2 - k * (box.y0 + h / 2);
+  const ty = (SIZE + top - MARGIN) / 2 - k * (box.y0 + h / 2);
   return { k, tx, ty };
 }
 
-/** doc: SvgDoc holding the defs; body: the sticker's drawing. Returns PNG bytes. */
-export async function renderSvg(doc, body, cut = {}) {
+/**
+ * doc: SvgDoc holding the defs; body: the sticker's drawing; `captionOnTop` keeps the heart's corner clear.
+ * Returns PNG bytes.
+ */
+export async function renderSvg(doc, body, cut = {}, { captionOnTop = false } = {}) {
   // measure on an oversized canvas so art that spills past the 512 frame is seen whole
   const pad = SIZE / 2;
   const wide = SIZE + 2 * pad;
@@ -37,7 +48,7 @@ export async function renderSvg(doc, body, cut = {}) {
   const padded = opaqueBox(first, wide, wide);
   if (!padded) throw new Error("sticker art is empty");
   const box = { x0: padded.x0 - pad, y0: padded.y0 - pad, x1: padded.x1 - pad, y1: padded.y1 - pad };
-  const { k, tx, ty } = fitTransform(box);
+  const { k, tx, ty } = fitTransform(box, captionOnTop ? HEART_CLEAR : MARGIN);
   const fitted = rasterise(
     doc.toString(`<g transform="translate(${f(tx)} ${f(ty)}) scale(${k.toFixed(4)})">${body}</g>`),
   );

@@ -5,6 +5,6 @@ import { renderSvg } from "./render.mjs";
 export async function stickerPng(key, n, variant = 0) {
   const { doc, body, recipe } = drawSticker(key, n, variant);
   // bursts and scattered pieces get a wider bridge so they share one cut outline
-  const close = recipe.hero.name.startsWith("fireworks") || recipe.hero.name === "sparklers" ? 16 : 12;
-  return renderSvg(doc, body, { close });
+  const close = recipe.hero.name.startsWith("fireworks") ? 16 : 12;
+  return renderSvg(doc, body, { close }, { captionOnTop: recipe.layout === "top" && Boolean(recipe.caption) });
 }

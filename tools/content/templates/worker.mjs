@@ -2,4 +2,4 @@
 import { serveJobs } from "../../lib/worker-pool.mjs";
 import { renderTemplate } from "./generate.mjs";
 
-serveJobs(({ outDir, number, attempt }) => renderTemplate(outDir, number, attempt));
+serveJobs(({ outDir, number, ground }) => renderTemplate(outDir, number, ground));

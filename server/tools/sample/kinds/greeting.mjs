@@ -67,12 +67,20 @@ export function cardPlan(index) {
   return {
     occasionKey,
     title: occ.titles[nth % occ.titles.length],
-    wish: occ.wishes[(nth * 3 + 1) % occ.wishes.length],
-    scene: occ.scenes[nth % occ.scenes.length],
+    // Every card of an occasion has its own wish, and a card that comes round to a wish again has another scene.
+    wish: occ.wishes[nth % occ.wishes.length],
+    scene: occ.scenes[(nth + Math.floor(nth / occ.wishes.length)) % occ.scenes.length],
     style: pickStyle(index * 5 + nth, occ.titles[nth % occ.titles.length]),
     nth,
     extraLead: occ.lead,
   };
+}
+
+/** How varied the cards are, for the generator's summary. */
+export function variety() {
+  const all = Object.values(OCCASIONS);
+  const least = (key) => Math.min(...all.map((o) => new Set(o[key]).size));
+  return `${all.length} occasions, each with at least ${least("scenes")} scenes, ${least("wishes")} wishes and ${least("titles")} titles`;
 }
 
 export function buildSvg(index) {
@@ -117,10 +125,14 @@ export function buildSvg(index) {
       ...blocks,
     ];
   // Vertical layout inside the scene's quiet zone.
-  const wishSize = S * 0.043;
+  // The wish stays readable on a wall tile a fifth of the card's size.
+  const wishSize = S * 0.056;
+  const wishLines = 3;
   const wishFont = [FONTS.body, FONTS.modernItalic, FONTS.playfulMedium, FONTS.modernSemi][index % 4];
-  const heights = blocks.map((b) => b.size * (b.main ? 1.05 : 1.1));
-  const wishBudget = wishSize * 1.3 * 2 + S * 0.03;
+  // Devanagari's vowel signs reach above and below the letters: its lines need more room.
+  const devanagari = style === DEVANAGARI_STYLE;
+  const heights = blocks.map((b) => b.size * (devanagari ? 1.4 : b.main ? 1.05 : 1.1));
+  const wishBudget = wishSize * 1.3 * wishLines + S * 0.03;
   const total = heights.reduce((s, h) => s + h, 0) + wishBudget;
   let y = zTop + Math.max(0, (zBottom - zTop - total) / 2);
   let text = "";
@@ -166,7 +178,7 @@ export function buildSvg(index) {
     wishSize,
     { fill: dark ? "#4a1a0a" : "#fffaf0", shadow: dark ? null : "#000", lineHeight: 1.25 },
     ids,
-    2,
+    wishLines,
   );
   text += wish.markup;
   return svgDoc(S, S, lightDefs() + scene.svg + text);

@@ -187,10 +187,11 @@ export const DESIGNS = [
       SCENES.lanternsNight(rng, ids, W, H, { lanterns: false, sky: ["#12031f", "#3b0a45", "#8c1d40"], diyaCount: 4 })
         .svg,
     setup: (W, H) => ({
+      // Inside the middle four fifths: a 20:9 screen covered by this 16:9 loop loses a tenth on each side.
       lanterns: particles("live-lanterns", 6, (r, i) => ({
-        x: (W * (i + 0.5)) / 6,
+        x: W * (0.2 + (0.6 * i) / 5),
         len: H * (0.1 + (i % 2) * 0.14 + r.range(0, 0.12)),
-        h: W * r.range(0.17, 0.25),
+        h: W * r.range(0.13, 0.17),
         kind: ["hex", "star", "globe"][i % 3],
         color: r.pick(["#e53935", "#8e24aa", "#fb8c00", "#d81b60", "#3949ab", "#00897b"]),
         p: r(),
@@ -302,9 +303,12 @@ export const DESIGNS = [
   {
     name: "anar-fountains",
     background: (rng, ids, W, H) =>
-      SCENES.anarNight(rng, ids, W, H, { sky: ["#06141f", "#0b3142", "#3e5151"], anar: false }).svg,
+      SCENES.anarNight(rng, ids, W, H, { sky: ["#06141f", "#0b3142", "#3e5151"], anar: false, bursts: false }).svg,
     setup: () => ({}),
-    frame: (t, _s, _ids, W, H) =>
+    frame: (t, _s, ids, W, H) =>
+      // Two bursts over the fountains, each opening and fading twice a loop, out of step with each other.
+      firework(W * 0.32, H * 0.2, W * 0.2, "#ff4081", { ids, rng: sfc32("sky-a"), progress: (t * 2) % 1 }) +
+      firework(W * 0.7, H * 0.28, W * 0.16, "#40c4ff", { ids, rng: sfc32("sky-b"), progress: (t * 2 + 0.5) % 1 }) +
       anar(sfc32("fountain-a"), W * 0.28, H * 0.9, H * 0.42, { t: t * 2, color: "#ffd54f" }) +
       anar(sfc32("fountain-b"), W * 0.72, H * 0.91, H * 0.36, { t: t * 4, color: "#ffab40" }),
   },

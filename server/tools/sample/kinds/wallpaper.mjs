@@ -10,7 +10,8 @@ export const COUNT = 44;
 export const WIDTH = 1080;
 export const HEIGHT = 2400;
 const SCALE = 1.5;
-export const FORMAT = { ext: "jpg", format: "jpeg", minBytes: 0, maxBytes: 320_000 };
+// Room for a quality high enough that dark skies show no banding.
+export const FORMAT = { ext: "jpg", format: "jpeg", minBytes: 0, maxBytes: 700_000 };
 
 const ORDER = [
   "nightCity",
@@ -24,9 +25,19 @@ const ORDER = [
   "anarNight",
   "sunriseScene",
   "thaliScene",
+  "yamaNight",
+  "coinShower",
+  "rangoliCorner",
+  "govardhanScene",
+  "kaliHibiscus",
+  "sweetsScene",
+  "annakutFeast",
+  "aartiGlow",
+  "lakshmiSteps",
 ];
 
-/** Dawn skies for the sunrise scene: a night palette there would put the sun in a night sky. */
+/** Dawn skies for the scenes at sunrise: a night palette there would put the sun in a night sky. */
+const DAWN_SCENES = new Set(["sunriseScene", "govardhanScene"]);
 const DAWN_SKIES = [
   ["#2b1055", "#d53a9d", "#ffb347"],
   ["#1e3c72", "#e96443", "#ffd86f"],
@@ -36,6 +47,9 @@ const DAWN_SKIES = [
 ];
 const DOOR_WALLS = ["#f3d9b1", "#8a2f3a", "#3c4f76", "#2f6b5a", "#d9a066"];
 
+/** How varied the wallpapers are, for the generator's summary. */
+export const variety = () => `${ORDER.length} scenes, up to ${Math.ceil(COUNT / ORDER.length)} colourings of one`;
+
 export function buildSvg(index) {
   const rng = sfc32(`wallpaper-${index}`);
   const ids = createIds("w");
@@ -44,13 +58,14 @@ export function buildSvg(index) {
   const sceneName = ORDER[index % ORDER.length];
   const round = Math.floor(index / ORDER.length);
   const opts = {
-    sky: sceneName === "sunriseScene" ? DAWN_SKIES[round % DAWN_SKIES.length] : SKIES[(index + round) % SKIES.length],
+    sky: DAWN_SCENES.has(sceneName) ? DAWN_SKIES[round % DAWN_SKIES.length] : SKIES[(index + round) % SKIES.length],
     wall: DOOR_WALLS[round % DOOR_WALLS.length],
     palette: WARM[(index * 2 + round) % WARM.length],
     center: round % 2 ? "lotus" : "diya",
     big: round % 2 === 0,
     count: 3 + (round % 3),
     kalash: round % 2 === 1,
+    round,
   };
   const scene = SCENES[sceneName](rng, ids, W, H, opts);
   return svgDoc(W, H, lightDefs() + scene.svg, SCALE);

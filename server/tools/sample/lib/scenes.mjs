@@ -1,7 +1,9 @@
 // Festive scenes drawn at any size. Cards put text over them, wallpapers use them as they are.
 // Each scene answers its markup and where text reads well: { svg, zone: [top, bottom], ink }.
 import { darken, lighten, mix } from "../../../../tools/lib/color.mjs";
+import { aartiGlow, annakutFeast, coinShower, kaliHibiscus, lakshmiSteps, yamaNight } from "./day-scenes.mjs";
 import { lotus, marigold, scatteredPetals, toran } from "./flora.mjs";
+import { govardhanScene } from "./govardhan.mjs";
 import { coinHeap, footprints, kalash, ladoo, plate, sweetsPlate } from "./lakshmi.mjs";
 import { diya, diyaStyles, flame, lantern, stringLights } from "./lights.mjs";
 import { FLOORS, floor, rangoli } from "./rangoli-art.mjs";
@@ -573,8 +575,11 @@ export function anarNight(rng, ids, W, H, o = {}) {
   const sky = o.sky ?? rng.pick(SKIES);
   let svg = skyRect(ids, W, H, sky);
   svg += starField(rng, 0, 0, W, H * 0.6, Math.round((W * H) / 6000));
-  svg += firework(W * 0.3, H * 0.18, W * 0.18, rng.pick(FIREWORK_COLORS), { ids, rng });
-  svg += firework(W * 0.75, H * 0.26, W * 0.15, rng.pick(FIREWORK_COLORS), { ids, rng });
+  // A live wallpaper draws the bursts itself, moving; the still ones would hang frozen behind them.
+  if (o.bursts !== false) {
+    svg += firework(W * 0.3, H * 0.18, W * 0.18, rng.pick(FIREWORK_COLORS), { ids, rng });
+    svg += firework(W * 0.75, H * 0.26, W * 0.15, rng.pick(FIREWORK_COLORS), { ids, rng });
+  }
   const ground = H * 0.86;
   svg += `<rect y="${f(ground)}" width="${W}" height="${f(H - ground)}" fill="${darken(sky[0], 0.5)}"/>`;
   if (o.anar !== false) {
@@ -627,4 +632,11 @@ export const SCENES = {
   doorway,
   fireworksWater,
   anarNight,
+  govardhanScene,
+  yamaNight,
+  kaliHibiscus,
+  coinShower,
+  annakutFeast,
+  aartiGlow,
+  lakshmiSteps,
 };

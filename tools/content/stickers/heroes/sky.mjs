@@ -1,12 +1,11 @@
-// New Year scenes: fireworks, hanging kandils, Annakut and festive rangoli.
+// New Year scenes: fireworks, hanging kandils and Annakut.
 import { darken } from "../../../lib/color.mjs";
 import { annakut } from "../motifs/annakut.mjs";
 import { disc } from "../motifs/backdrops.mjs";
-import { burst, sparkler } from "../motifs/fireworks.mjs";
+import { burst } from "../motifs/fireworks.mjs";
 import { garland } from "../motifs/flowers.mjs";
 import { lantern } from "../motifs/lantern.mjs";
 import { nightFrame } from "../motifs/night.mjs";
-import { rangoli } from "../motifs/rangoli.mjs";
 import { scatter, sparks } from "../motifs/sparkles.mjs";
 import { place } from "../svg.mjs";
 
@@ -14,11 +13,6 @@ const BURSTS = ["rays", "dots", "willow", "peony"];
 
 function burstColors(rng, pal) {
   return rng.shuffle([pal.light, pal.accent, pal.main, "#ffffff", "#ffd23f"]).slice(0, 3);
-}
-
-/** Saturated spark colours for bursts drawn straight on the white cut border. */
-function vividColors(rng, pal) {
-  return rng.shuffle([pal.main, pal.accent, pal.deep, "#e0157a", "#1e88e5", "#ff6d00"]).slice(0, 3);
 }
 
 /** Night-sky badge full of bursts. */
@@ -120,26 +114,6 @@ export function kandilBig(doc, rng, pal) {
 
 export function annakutScene(doc, rng) {
   return { svg: annakut(doc, rng, { withDiyas: rng.chance(0.7) }), bounds: [-180, -150, 180, 75] };
-}
-
-export function rangoliFireworks(doc, rng, pal) {
-  const out = [];
-  out.push(place(burst(doc, rng, { r: 90, colors: vividColors(rng, pal), style: rng.pick(BURSTS) }), -120, -120));
-  out.push(place(burst(doc, rng, { r: 80, colors: vividColors(rng, pal), style: rng.pick(BURSTS) }), 125, -110));
-  out.push(place(rangoli(doc, rng, { r: 150, colors: pal.rangoli, symmetry: rng.pick([8, 12, 16]) }), 0, 50));
-  return { svg: out.join(""), bounds: [-215, -215, 215, 205] };
-}
-
-export function sparklerPair(doc, rng, pal) {
-  const out = [];
-  out.push(place(sparkler(doc, rng, { len: 170 }), -60, 150, 1));
-  out.push(`<g transform="translate(60 150) scale(-1 1)">${sparkler(doc, rng, { len: 170 })}</g>`);
-  out.push(place(burst(doc, rng, { r: 60, colors: burstColors(rng, pal), style: "rays" }), 0, -120));
-  const shape = rng.pick(["disc", "card"]);
-  return {
-    svg: nightFrame(doc, rng, { shape, r: 200, pal, inner: out.join(""), ground: "hill" }),
-    bounds: [-205, -205, 205, 205],
-  };
 }
 
 export function skyLanterns(doc, rng, pal) {

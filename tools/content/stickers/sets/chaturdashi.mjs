@@ -1,5 +1,6 @@
-// Narak Chaturdashi (Choti Diwali): dawn lamps, rows of diyas and brass lamps in peach,
-// coral, indigo and turquoise.
+// Narak Chaturdashi (Choti Diwali): the dawn oil bath, the lamp lit for Yama, Kali's hibiscus, dawn lamps and
+// hanging lamps in peach, coral, indigo and turquoise.
+import * as C from "../heroes/customs.mjs";
 import * as L from "../heroes/lights.mjs";
 import { pick } from "../palettes.mjs";
 
@@ -9,11 +10,11 @@ export default {
   count: 27,
   heroes: [
     { name: "dawnDiyas", fn: L.dawnDiyas, own: true },
-    { name: "diyaRow", fn: L.diyaRow },
+    { name: "yamaLamp", fn: C.yamaLamp, own: true },
+    { name: "kaliFlowers", fn: C.kaliFlowers },
+    { name: "dawnBath", fn: C.dawnBath, own: true },
     { name: "hangingLamps", fn: L.hangingLamps },
-    { name: "samai", fn: L.samaiScene },
-    { name: "diyaCircle", fn: L.diyaCircle },
-    { name: "diyaOne", fn: L.diyaOne },
+    { name: "hibiscusToran", fn: C.hibiscusToran },
   ],
   layouts: ["stack", "top", "badge", "ribbon", "arc", "typo"],
   palettes: pick("peach", "coral", "indigo", "turquoise", "saffron"),
@@ -26,12 +27,14 @@ export default {
     ["Choti Diwali"],
     ["Roop Chaudas"],
     ["Kali Chaudas"],
+    ["Shubh Narak", "Chaturdashi"],
+    ["Happy", "Kali Chaudas"],
   ],
   theme: {
     backdrops: ["arch", "disc", "seal", "night"],
     captionStyles: ["fire", "gold", "white", "pastel"],
     scriptFonts: ["dancing"],
     displayFonts: ["dancing", "kenia", "source", "playpen"],
-    ribbonFonts: ["source", "playpen", "kenia"],
+    ribbonFonts: ["source", "playpen"],
   },
 };

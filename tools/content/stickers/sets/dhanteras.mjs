@@ -24,13 +24,15 @@ export default {
     ["Shubh", "Dhanteras"],
     ["Shubh Labh"],
     ["Dhanteras", "Blessings"],
-    ["Shubh", "Dhanteras"],
+    ["Happy", "Dhantrayodashi"],
+    ["Jai", "Maa Lakshmi"],
+    ["Dhanteras", "Greetings"],
   ],
   theme: {
     backdrops: ["disc", "seal", "arch", "card"],
     captionStyles: ["gold", "gold", "white", "pastel"],
     scriptFonts: ["dancing"],
     displayFonts: ["kenia", "source", "dancing", "roboto"],
-    ribbonFonts: ["source", "kenia", "jakarta"],
+    ribbonFonts: ["source", "jakarta"],
   },
 };

@@ -36,6 +36,6 @@ export default {
     captionStyles: ["gold", "gold", "fire", "candy", "white"],
     scriptFonts: ["dancing"],
     displayFonts: ["kenia", "playpen", "jakarta", "dancing"],
-    ribbonFonts: ["playpen", "jakarta", "kenia"],
+    ribbonFonts: ["playpen", "jakarta"],
   },
 };

@@ -1,4 +1,5 @@
-// New Year (Saal Mubarak): fireworks, kandils and Annakut on night blues, teal and pink.
+// New Year and Govardhan Puja: the Govardhan hill, Krishna's flute, Annakut, kandils and fireworks on night blues, teal and pink.
+import * as C from "../heroes/customs.mjs";
 import * as S from "../heroes/sky.mjs";
 import { pick } from "../palettes.mjs";
 
@@ -8,12 +9,12 @@ export default {
   count: 79,
   heroes: [
     { name: "fireworksSky", fn: S.fireworksSky, own: true },
-    { name: "fireworksOpen", fn: S.fireworksOpen, own: true },
+    { name: "govardhan", fn: C.govardhan, own: true },
     { name: "lanterns", fn: S.lanternsTrio },
     { name: "kandil", fn: S.kandilBig },
     { name: "annakut", fn: S.annakutScene },
-    { name: "rangoliFireworks", fn: S.rangoliFireworks },
-    { name: "sparklers", fn: S.sparklerPair, own: true },
+    { name: "krishnaFlute", fn: C.krishnaFlute },
+    { name: "govardhanLamps", fn: C.govardhanLamps },
     { name: "skyLanterns", fn: S.skyLanterns, own: true },
   ],
   layouts: ["stack", "top", "badge", "ribbon", "arc", "art", "typo"],
@@ -26,7 +27,8 @@ export default {
     ["Nutan Varsh", "Abhinandan"],
     ["Shubh", "Nav Varsh"],
     ["Happy", "Annakut"],
-    ["Saal", "Mubarak"],
+    ["Happy", "Govardhan Puja"],
+    ["Govardhan Puja"],
   ],
   theme: {
     backdrops: ["night", "night", "disc", "seal", "card"],

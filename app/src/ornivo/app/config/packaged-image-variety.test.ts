@@ -14,24 +14,25 @@ const publicDir = fileURLToPath(new URL("../../../../public/", import.meta.url))
 
 const glanceOf = (path: string) => glance(publicDir + path);
 
-const sets = {
-  diwaliDataList,
-  dhanTerasDataList,
-  newYearDataList,
-  bhaiDoojDataList,
-  chaturdashiDataList,
-  templateDataList,
+// The stickers are one catalogue to a user, who browses every day's tab: a repeat across two days counts too.
+const kinds = {
+  stickers: [...diwaliDataList, ...dhanTerasDataList, ...newYearDataList, ...bhaiDoojDataList, ...chaturdashiDataList],
+  templates: templateDataList,
 };
 
 describe("packaged sticker and template variety", () => {
-  it.each(Object.entries(sets))("%s has no two pictures a user would take for one", async (_name, list) => {
-    const glances = await Promise.all(list.map(glanceOf));
-    const repeats: string[] = [];
-    for (let i = 0; i < list.length; i++)
-      for (let j = i + 1; j < list.length; j++) {
-        const d = glanceDistance(glances[i]!, glances[j]!);
-        if (d < NEAR_DUPLICATE) repeats.push(`${list[i]} ~ ${list[j]} (${d.toFixed(1)})`);
-      }
-    expect(repeats).toEqual([]);
-  });
+  it.each(Object.entries(kinds))(
+    "the %s hold no two pictures a user would take for one",
+    { timeout: 60_000 },
+    async (_name, list) => {
+      const glances = await Promise.all(list.map(glanceOf));
+      const repeats: string[] = [];
+      for (let i = 0; i < list.length; i++)
+        for (let j = i + 1; j < list.length; j++) {
+          const d = glanceDistance(glances[i]!, glances[j]!);
+          if (d < NEAR_DUPLICATE) repeats.push(`${list[i]} ~ ${list[j]} (${d.toFixed(1)})`);
+        }
+      expect(repeats).toEqual([]);
+    },
+  );
 });
