@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import {
+  cachedImageUrls,
   clearHttpCache,
   openPhone,
   type PhoneBrowser,
@@ -92,14 +93,13 @@ describe("a card made without a network", () => {
     await phone.page.goto(server.url);
     await expect
       .poll(
-        () =>
-          phone!.page.evaluate(async () => {
-            const cached = (await (await caches.open("ornivo-images")).keys()).map((request) => request.url);
-            return {
-              fonts: cached.filter((url) => url.endsWith(".woff2")).length,
-              template: cached.some((url) => url.endsWith("/template_138.webp")),
-            };
-          }),
+        async () => {
+          const cached = await cachedImageUrls(phone!.page);
+          return {
+            fonts: cached.filter((url) => url.endsWith(".woff2")).length,
+            template: cached.some((url) => url.endsWith("/template_138.webp")),
+          };
+        },
         { timeout: 120_000, interval: 500 },
       )
       .toEqual({ fonts: 18, template: true });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser } from "../support/browser";
+import { cachedImageUrls, openPhone, type PhoneBrowser } from "../support/browser";
 import { type RunningServer, startServer } from "../support/server";
 
 /** How many near-white pixels the middle of an element's screenshot holds (a white icon on a coloured button). */
@@ -37,14 +37,10 @@ describe("icons of screens first opened without a network", () => {
     await phone.page.goto(server.url);
     // The packaged files are kept once the first screen is up; the fonts come last in that list's answers.
     await expect
-      .poll(
-        () =>
-          phone!.page.evaluate(async () => {
-            const cached = (await (await caches.open("ornivo-images")).keys()).map((request) => request.url);
-            return cached.filter((url) => url.endsWith(".woff2")).length;
-          }),
-        { timeout: 90_000, interval: 500 },
-      )
+      .poll(async () => (await cachedImageUrls(phone!.page)).filter((url) => url.endsWith(".woff2")).length, {
+        timeout: 90_000,
+        interval: 500,
+      })
       .toBe(18);
     await phone.close();
     // A stopped server, not the browser's offline switch: the service worker's own requests must fail too.
