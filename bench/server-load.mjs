@@ -4,58 +4,16 @@
 // settings, but trusting X-Forwarded-For so that every load client counts as an address of its own; the
 // load and autocannon run in child processes. Prints ratios; nothing here fails on a time.
 // Runnable directly: node bench/server-load.mjs
-import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { register } from "tsx/esm/api";
+import { pageLatency, runNode, startSeededServer } from "./loaded-server.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const autocannonCli = createRequire(join(root, "server", "package.json")).resolve("autocannon/autocannon.js");
 const loadScript = fileURLToPath(new URL("./upload-load.mjs", import.meta.url));
-
-function run(args, seconds) {
-  return new Promise((resolve, reject) => {
-    execFile(process.execPath, args, { maxBuffer: 16 * 1024 * 1024, timeout: (seconds + 60) * 1000 }, (err, out) =>
-      err ? reject(err) : resolve(JSON.parse(out.trim().split("\n").pop())),
-    );
-  });
-}
-
-const pageLatency = async (url, seconds) => {
-  const r = await run([autocannonCli, "-j", "-c", "10", "-d", String(seconds), url], seconds);
-  return { p50: r.latency.p50, p99: r.latency.p99, rps: r.requests.average, non2xx: r.non2xx, errors: r.errors };
-};
-
-async function startServer(cards) {
-  const { buildServer, openStorage } = await import("../server/src/server.ts");
-  const { loadConfig } = await import("../server/src/config.ts");
-  const { newMediaName } = await import("../server/src/storage/media-names.ts");
-  const dir = mkdtempSync(join(tmpdir(), "ornivo-bench-load-"));
-  const dataDir = join(dir, "data");
-  const storage = await openStorage({ dataDir });
-  const names = Array.from({ length: cards }, () => newMediaName("png"));
-  await storage.store.addSeed({ cards: names, wallpapers: [] }, "bench_rows", new Date().toISOString());
-  await storage.close();
-  const app = await buildServer({
-    ...loadConfig({}),
-    dataDir,
-    webDir: join(dir, "no-web-build"),
-    sampleDir: join(dir, "no-sample"),
-    logLevel: "silent",
-    logRequests: false,
-    trustProxy: 1,
-    uploadRateLimit: 100_000,
-  });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  return { app, dir, base: `http://127.0.0.1:${app.server.address().port}` };
-}
 
 /** Page 1's latency measured while a load child runs; the load starts first and outlasts the measurement. */
 async function underLoad(base, mode, count, seconds) {
-  const load = run([loadScript, base, mode, String(count), String(seconds + 2)], seconds + 2);
+  const load = runNode([loadScript, base, mode, String(count), String(seconds + 2)], seconds + 2);
   await new Promise((r) => setTimeout(r, 1000));
   const page = await pageLatency(`${base}/ornivo/api/v1/greeting?page=1`, seconds);
   return { page, load: await load };
@@ -63,7 +21,7 @@ async function underLoad(base, mode, count, seconds) {
 
 export async function runServerLoadBench({ cards = 2000, seconds = 5 } = {}) {
   const unregister = register();
-  const { app, dir, base } = await startServer(cards);
+  const { app, dir, base } = await startSeededServer(cards, { trustProxy: 1, uploadRateLimit: 100_000 });
   try {
     const pageUrl = `${base}/ornivo/api/v1/greeting?page=1`;
     await pageLatency(pageUrl, 1); // warm-up

@@ -2,6 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { expect } from "vitest";
 
 export interface PhoneBrowser {
   context: BrowserContext;
@@ -56,15 +57,18 @@ export async function openInstalledApp(profileDir: string, url: string): Promise
   const first = await openPhone({ profileDir });
   await first.page.goto(url);
   await serviceWorkerActivated(first.page);
-  const deadline = Date.now() + 60_000;
-  for (let served = false; !served; ) {
-    if (Date.now() > deadline) throw new Error("The app's service worker served no tab within 60 s");
-    await first.page.waitForTimeout(1000);
-    const probe = await first.context.newPage();
-    await probe.goto(url);
-    served = await probe.evaluate(() => navigator.serviceWorker.controller !== null);
-    await probe.close();
-  }
+  await expect
+    .poll(
+      async () => {
+        const probe = await first.context.newPage();
+        await probe.goto(url);
+        const served = await probe.evaluate(() => navigator.serviceWorker.controller !== null);
+        await probe.close();
+        return served;
+      },
+      { timeout: 60_000, interval: 1000, message: "a new tab of the app served by its service worker" },
+    )
+    .toBe(true);
   await first.close();
   const phone = await openPhone({ profileDir });
   await phone.page.goto(url);

@@ -32,3 +32,15 @@ export function wideGridColumns(columns: number, padding: number, columnGap: num
     justifyContent: { sm: "center" },
   } as const;
 }
+
+/** A scrolling grid of two square-ish columns with 10 px around and between its cells (templates, saved cards). */
+export const twoColumnScrollingGrid = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  display: "grid",
+  ...wideGridColumns(2, 10, 10),
+  gap: "10px",
+  p: "10px",
+  alignContent: "start",
+} as const;

@@ -13,7 +13,7 @@ import { createFlows } from "../../../widgets/create-flows";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { SafePage } from "../../../widgets/safe-page";
 import { useFileDisplayUrl } from "../../../widgets/use-file-display-url";
-import { wideGridColumns } from "../../../widgets/virtual-grid/grid-columns";
+import { twoColumnScrollingGrid } from "../../../widgets/virtual-grid/grid-columns";
 import { WidgetButton } from "../../../widgets/widget-button";
 
 function SavedCard({ card, index, list }: { card: MyGreetingModel; index: number; list: MyGreetingModel[] }) {
@@ -68,20 +68,7 @@ export const MyGreetingsScreen = observer(function MyGreetingsScreen() {
   } else if (controller.myGreetingList.length > 0) {
     const list = controller.myGreetingList;
     body = (
-      <Box
-        role="list"
-        aria-label="My greetings"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "grid",
-          ...wideGridColumns(2, 10, 10),
-          gap: "10px",
-          p: "10px",
-          alignContent: "start",
-        }}
-      >
+      <Box role="list" aria-label="My greetings" sx={twoColumnScrollingGrid}>
         {list.map((card, index) => (
           <SavedCard key={card.id} card={card} index={index} list={list} />
         ))}

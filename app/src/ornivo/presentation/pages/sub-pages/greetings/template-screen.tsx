@@ -6,7 +6,7 @@ import { appCss } from "../../../../app/config/app-colors";
 import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { SafePage } from "../../../widgets/safe-page";
-import { wideGridColumns } from "../../../widgets/virtual-grid/grid-columns";
+import { twoColumnScrollingGrid } from "../../../widgets/virtual-grid/grid-columns";
 
 /** Every packaged template (newest first); a tap opens the editor on it, with this grid kept below. */
 export const TemplateScreen = observer(function TemplateScreen() {
@@ -21,20 +21,7 @@ export const TemplateScreen = observer(function TemplateScreen() {
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("Templates", false, 1)}
       <Box component="main" sx={{ display: "contents" }}>
-        <Box
-          role="list"
-          aria-label="Templates"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            display: "grid",
-            ...wideGridColumns(2, 10, 10),
-            gap: "10px",
-            p: "10px",
-            alignContent: "start",
-          }}
-        >
+        <Box role="list" aria-label="Templates" sx={twoColumnScrollingGrid}>
           {controller.templateGreetingDataList.map((path, index) => (
             <Box key={path} role="listitem" sx={{ position: "relative", aspectRatio: "1" }}>
               <ButtonBase
