@@ -66,10 +66,10 @@ describe("sample content the server seeds", () => {
     }
   });
 
-  it("has 1080p live wallpapers of 8 to 12 seconds, each small enough to stream", () => {
+  it("has live wallpapers the size of a 20:9 phone screen, of 8 to 12 seconds, each small enough to stream", () => {
     for (const { video } of manifest.live) {
       const facts = mp4Facts(join(sampleDir, video));
-      expect({ video, width: facts.width, height: facts.height }).toEqual({ video, width: 1080, height: 1920 });
+      expect({ video, width: facts.width, height: facts.height }).toEqual({ video, width: 1080, height: 2400 });
       expect(facts.seconds, video).toBeGreaterThanOrEqual(8);
       expect(facts.seconds, video).toBeLessThanOrEqual(12);
       expect(facts.bytes, video).toBeLessThanOrEqual(4 * 1024 * 1024);

@@ -36,15 +36,26 @@ export function variantRecipe(set, recipe, v) {
   return { ...recipe, layout: tooLong ? "stack" : layout, pal };
 }
 
-/** SVG document and body for sticker n (from 1) of the set, drawn as its variant v. */
-export function drawSticker(key, n, v = 0) {
+/**
+ * The recipe sticker n (from 1) of the set is drawn from when the generator asks for its variant v, and the
+ * variant that is then drawn (a sticker the set marks as redrawn starts at a later one).
+ */
+export function stickerRecipe(key, n, v = 0) {
   const set = findSet(key);
   if (!plans.has(key)) plans.set(key, planSet(set));
   const planned = plans.get(key)[n - 1];
   if (!planned) throw new Error(`${key} has no sticker ${n}`);
-  const recipe = variantRecipe(set, planned, v);
+  const redraw = set.redrawn?.[n];
+  const variant = v + (redraw?.variant ?? 0);
+  const recipe = variantRecipe(set, redraw?.caption ? { ...planned, caption: redraw.caption } : planned, variant);
+  return { set, recipe, variant };
+}
+
+/** SVG document and body for sticker n (from 1) of the set, drawn as its variant v. */
+export function drawSticker(key, n, v = 0) {
+  const { set, recipe, variant } = stickerRecipe(key, n, v);
   const doc = new SvgDoc();
-  const body = compose(doc, sfc32(v ? `${key}:${n}:v${v}` : `${key}:${n}`), recipe, set.theme);
+  const body = compose(doc, sfc32(variant ? `${key}:${n}:v${variant}` : `${key}:${n}`), recipe, set.theme);
   return { doc, body, recipe };
 }
 

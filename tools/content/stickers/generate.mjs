@@ -1,16 +1,18 @@
 // Generates the 306 packaged sticker PNGs. Deterministic: same files on every run.
 //   node tools/content/stickers/generate.mjs [outDir]
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { glance, glanceDistance, NEAR_DUPLICATE } from "../../lib/near-duplicate.mjs";
 import { runPool } from "../../lib/worker-pool.mjs";
-import { fileName, SETS } from "./catalogue.mjs";
+import { fileName, SETS, stickerRecipe } from "./catalogue.mjs";
 import { fontFiles } from "./fonts.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_OUT_DIR = resolve(here, "../../../app/public/assets/images");
+/** What each packaged sticker was drawn as, for the checks that depend on where its caption sits. */
+export const LAYOUTS_FILE = join(here, "layouts.json");
 
 /** Every sticker to make: set key, number and file name. */
 export function stickerJobs() {
@@ -39,6 +41,7 @@ export async function generateStickers(outDir = DEFAULT_OUT_DIR, { workers } = {
     const redrawn = await render(again);
     for (const [i, job] of again.entries()) sizes[jobs.indexOf(job)] = redrawn[i];
   }
+  if (outDir === DEFAULT_OUT_DIR) writeFileSync(LAYOUTS_FILE, `${JSON.stringify(layoutRecord(jobs), null, 1)}\n`);
   console.log(`stickers: ${SETS.map(describeSet).join("; ")}`);
   return jobs.map((job, i) => [`images/${job.file}`, sizes[i]]);
 }
@@ -49,6 +52,20 @@ function describeSet(set) {
 }
 
 const MAX_VARIANT = 12;
+
+/**
+ * File name → the motif the sticker shows, the layout it was finally drawn in, its variant and its caption (none
+ * for art alone).
+ */
+function layoutRecord(jobs) {
+  return Object.fromEntries(
+    jobs.map((job) => {
+      const { recipe, variant } = stickerRecipe(job.key, job.n, job.variant);
+      const caption = recipe.layout === "art" ? null : (recipe.caption?.join(" ") ?? null);
+      return [job.file, { motif: recipe.hero.name, layout: recipe.layout, variant, caption }];
+    }),
+  );
+}
 
 /** Stickers that look like an earlier sticker. */
 async function repeatsOfEarlier(jobs) {

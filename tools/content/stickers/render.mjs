@@ -18,10 +18,15 @@ function rasterise(svg, size = SIZE) {
 }
 
 /**
- * How far down a caption set at the top must start: the tile's favourite heart, a round badge in its top right
- * corner, would otherwise hide the caption's last letters.
+ * Room left free above the art of a sticker whose caption runs along its top, by layout: the tile's favourite
+ * heart, a round badge in the top right corner, would otherwise hide the caption's last letters on a narrow phone.
+ * A caption set above the art must start below the whole badge; one round the top of a disc only needs the disc
+ * lowered until the badge sits clear of the ring of letters.
  */
-export const HEART_CLEAR = 100;
+export const HEART_CLEAR = { top: 136, arc: 60 };
+
+/** The room above the art for a sticker drawn from `recipe`. */
+export const roomAbove = (recipe) => (recipe.caption ? (HEART_CLEAR[recipe.layout] ?? MARGIN) : MARGIN);
 
 /**
  * Scale and offset that centre the visible art in the canvas with the border margin free, and with `top` free
@@ -37,10 +42,10 @@ export function fitTransform(box, top = MARGIN) {
 }
 
 /**
- * doc: SvgDoc holding the defs; body: the sticker's drawing; `captionOnTop` keeps the heart's corner clear.
+ * doc: SvgDoc holding the defs; body: the sticker's drawing; `top`: the room left free above the art.
  * Returns PNG bytes.
  */
-export async function renderSvg(doc, body, cut = {}, { captionOnTop = false } = {}) {
+export async function renderSvg(doc, body, cut = {}, { top = MARGIN } = {}) {
   // measure on an oversized canvas so art that spills past the 512 frame is seen whole
   const pad = SIZE / 2;
   const wide = SIZE + 2 * pad;
@@ -48,7 +53,7 @@ export async function renderSvg(doc, body, cut = {}, { captionOnTop = false } = 
   const padded = opaqueBox(first, wide, wide);
   if (!padded) throw new Error("sticker art is empty");
   const box = { x0: padded.x0 - pad, y0: padded.y0 - pad, x1: padded.x1 - pad, y1: padded.y1 - pad };
-  const { k, tx, ty } = fitTransform(box, captionOnTop ? HEART_CLEAR : MARGIN);
+  const { k, tx, ty } = fitTransform(box, top);
   const fitted = rasterise(
     doc.toString(`<g transform="translate(${f(tx)} ${f(ty)}) scale(${k.toFixed(4)})">${body}</g>`),
   );

@@ -4,7 +4,7 @@ import { sfc32 } from "../../../../tools/lib/prng.mjs";
 import { lightDefs } from "../lib/lights.mjs";
 import { SCENES, THALI_PALETTES } from "../lib/scenes.mjs";
 import { createIds, f, svgDoc } from "../lib/svg.mjs";
-import { FONTS, fitSize, paragraph, textLine } from "../lib/text.mjs";
+import { FONTS, fitSize, paragraph, textLine, wrapLines } from "../lib/text.mjs";
 import { OCCASION_ROTATION, OCCASIONS } from "../lib/wishes.mjs";
 
 export const COUNT = 64;
@@ -131,8 +131,16 @@ export function buildSvg(index) {
   const wishFont = [FONTS.body, FONTS.modernItalic, FONTS.playfulMedium, FONTS.modernSemi][index % 4];
   // Devanagari's vowel signs reach above and below the letters: its lines need more room.
   const devanagari = style === DEVANAGARI_STYLE;
-  const heights = blocks.map((b) => b.size * (devanagari ? 1.4 : b.main ? 1.05 : 1.1));
   const wishBudget = wishSize * 1.3 * wishLines + S * 0.03;
+  // A title too tall for the scene's quiet zone gives way a little, so a long wish does not run into the art.
+  const lineHeights = () => blocks.map((b) => b.size * (devanagari ? 1.4 : b.main ? 1.05 : 1.1));
+  const titleRoom = zBottom - zTop - wishBudget;
+  const titleHeight = lineHeights().reduce((s, h) => s + h, 0);
+  if (titleHeight > titleRoom) {
+    const k = Math.max(0.8, titleRoom / titleHeight);
+    blocks = blocks.map((b) => ({ ...b, size: b.size * k }));
+  }
+  const heights = lineHeights();
   const total = heights.reduce((s, h) => s + h, 0) + wishBudget;
   let y = zTop + Math.max(0, (zBottom - zTop - total) / 2);
   let text = "";
@@ -169,11 +177,14 @@ export function buildSvg(index) {
     }
     y += heights[i];
   });
+  // A wish that would leave a word or two on a third line takes the title's full width, if that sets it in two.
+  const lines = (w) => wrapLines(plan.wish, wishFont, wishSize, w).length;
+  const wishWidth = lines(width * 0.92) > 2 && lines(width) <= 2 ? width : width * 0.92;
   const wish = paragraph(
     plan.wish,
     cx,
     y + S * 0.005,
-    width * 0.92,
+    wishWidth,
     wishFont,
     wishSize,
     { fill: dark ? "#4a1a0a" : "#fffaf0", shadow: dark ? null : "#000", lineHeight: 1.25 },

@@ -1,4 +1,4 @@
-// Live wallpapers: seamless 10-second portrait loops at 1080x1920, encoded as H.264 MP4, with a still thumbnail.
+// Live wallpapers: seamless 10-second portrait loops at 1080x2400 (a 20:9 phone screen, so nothing is cropped away), encoded as H.264 MP4, with a still thumbnail.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
@@ -11,8 +11,8 @@ import { DESIGNS } from "./live-designs.mjs";
 
 export const COUNT = DESIGNS.length;
 export const WIDTH = 1080;
-export const HEIGHT = 1920;
-/** The designs are drawn in a 720x1280 space and rendered up to the video's pixels. */
+export const HEIGHT = 2400;
+/** The designs are drawn in a 720x1600 space and rendered up to the video's pixels. */
 const SCALE = 1.5;
 export const FPS = 24;
 export const SECONDS = 10;
@@ -24,21 +24,36 @@ export const fileNames = (index) => {
   return { video: `live_${n}_${DESIGNS[index].name}.mp4`, thumbnail: `live_${n}_${DESIGNS[index].name}.jpg` };
 };
 
-/** The frames of design `index` as raw RGB buffers, in loop order. */
-export async function* frames(index, { count = FPS * SECONDS, only } = {}) {
+/**
+ * Design `index` ready to draw: its backdrop rendered once, and `at(t)` the RGB picture at t in [0, 1) of the loop.
+ * `scale` sets the pixels per unit of the design's drawing space (the video's own by default).
+ */
+export function loop(index, scale = SCALE) {
   const design = DESIGNS[index];
   const W = WIDTH / SCALE;
   const H = HEIGHT / SCALE;
   const bgIds = createIds("b");
   const background = rgbaToRgb(
-    renderRgba(svgDoc(W, H, lightDefs() + design.background(sfc32(`live-${index}`), bgIds, W, H), SCALE)),
+    renderRgba(svgDoc(W, H, lightDefs() + design.background(sfc32(`live-${index}`), bgIds, W, H), scale)),
   );
   const state = design.setup(W, H);
+  return {
+    width: Math.round(W * scale),
+    height: Math.round(H * scale),
+    at: (t) =>
+      compositeOver(
+        Buffer.from(background),
+        renderRgba(svgDoc(W, H, lightDefs() + design.frame(t, state, createIds("f"), W, H), scale)),
+      ),
+  };
+}
+
+/** The frames of design `index` as raw RGB buffers, in loop order. */
+export async function* frames(index, { count = FPS * SECONDS, only } = {}) {
+  const { at } = loop(index);
   for (let i = 0; i < count; i++) {
     if (only && !only.includes(i)) continue;
-    const t = i / count;
-    const overlay = renderRgba(svgDoc(W, H, lightDefs() + design.frame(t, state, createIds("f"), W, H), SCALE));
-    yield compositeOver(Buffer.from(background), overlay);
+    yield at(i / count);
   }
 }
 
@@ -53,7 +68,7 @@ export async function make(index, outDir) {
   }
   const first = await frames(index, { only: [0] }).next();
   const thumb = await sharp(first.value, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
-    .resize(360, 640)
+    .resize(360, 800)
     .jpeg({ quality: 84, mozjpeg: true })
     .toBuffer();
   writeFileSync(join(outDir, names.thumbnail), thumb);

@@ -64,8 +64,9 @@ export function encodeMp4(file, width, height, fps, frames, { crf = 24, maxrate 
       bufsize,
       "-profile:v",
       "high",
+      // 1080x2400 is past level 4's largest frame; level 5.0 is what phones of that screen size decode.
       "-level",
-      "4.0",
+      "5.0",
       "-pix_fmt",
       "yuv420p",
       "-g",

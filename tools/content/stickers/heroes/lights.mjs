@@ -1,7 +1,6 @@
 // Lamp scenes for Diwali and Choti Diwali: single and grouped diyas, rangoli with lamps,
-// brass lamps, fireworks on the ground and the dawn lamps of Narak Chaturdashi.
+// brass lamps and fireworks on the ground.
 import { darken, lighten } from "../../../lib/color.mjs";
-import { sunrise } from "../motifs/backdrops.mjs";
 import { BANDS, CLAY, diya } from "../motifs/diya.mjs";
 import { anar, sparkler } from "../motifs/fireworks.mjs";
 import { garland, mangoLeaf, marigold } from "../motifs/flowers.mjs";
@@ -201,15 +200,4 @@ export function diyaCircle(doc, rng, pal) {
     );
   }
   return { svg: out.join(""), bounds: [-170, -175, 170, 165] };
-}
-
-export function dawnDiyas(doc, rng, pal) {
-  const out = [sunrise(doc, { cx: 0, cy: 0, r: 200, colors: [pal.sky, pal.light] })];
-  out.push(`<rect x="-210" y="-4" width="420" height="10" rx="5" fill="${darken(pal.deep, 0.2)}"/>`);
-  const n = rng.pick([3, 5]);
-  for (let i = 0; i < n; i++) {
-    const t = n === 1 ? 0 : (i / (n - 1)) * 2 - 1;
-    out.push(place(diya(doc, rng, diyaLook(rng, pal, "bowl")), t * 150, -4, i === (n - 1) / 2 ? 0.95 : 0.7));
-  }
-  return { svg: out.join(""), bounds: [-215, -215, 215, 45] };
 }

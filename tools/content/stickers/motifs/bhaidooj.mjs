@@ -5,7 +5,8 @@ import { flame } from "./flame.mjs";
 import { marigold } from "./flowers.mjs";
 import { laddoo } from "./sweets.mjs";
 
-function bowl(doc, x, y, r, content) {
+/** A small brass bowl of powder or rice seen from the side, centred on (x, y), r wide. */
+export function bowl(doc, x, y, r, content) {
   const clay = doc.linear([
     [0, "#e0a100"],
     [1, "#8a5a00"],

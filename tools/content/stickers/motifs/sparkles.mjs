@@ -17,13 +17,16 @@ export function star(x, y, r, color, rotation = -90) {
  * Scatters accents in a ring between rMin and rMax around (cx, cy), avoiding nothing in particular:
  * callers draw them behind the main art.
  */
-export function scatter(rng, { cx, cy, rMin, rMax, count, colors, kinds = ["sparkle", "dot", "star"], size = 1 }) {
+export function scatter(
+  rng,
+  { cx, cy, rMin, rMax, count, colors, kinds = ["sparkle", "dot", "star"], size = 1, squash = 1 },
+) {
   const out = [];
   for (let i = 0; i < count; i++) {
     const a = (i / count) * Math.PI * 2 + rng.range(-0.25, 0.25);
     const d = rng.range(rMin, rMax);
     const x = cx + Math.cos(a) * d;
-    const y = cy + Math.sin(a) * d;
+    const y = cy + Math.sin(a) * d * squash;
     const color = rng.pick(colors);
     const kind = rng.pick(kinds);
     if (kind === "sparkle") out.push(sparkle(x, y, rng.range(8, 16) * size, color));

@@ -1,4 +1,5 @@
-// Bhai Dooj: the siblings, the tilak thali, the aarti, gifts and sweets in pinks, reds and sunny yellow.
+// Bhai Dooj: the siblings, the tilak thali and plate, roli and rice, the aarti, a coconut with sweets, gifts
+// given each way and the Yamuna, in pinks, reds and sunny yellow.
 import * as F from "../heroes/family.mjs";
 import { pick } from "../palettes.mjs";
 
@@ -12,6 +13,11 @@ export default {
     { name: "aarti", fn: F.aartiScene, layouts: ["stack", "top", "ribbon", "typo", "art"] },
     { name: "sweets", fn: F.sweetsScene },
     { name: "gifts", fn: F.giftsScene },
+    { name: "tilakPlate", fn: F.tilakPlate },
+    { name: "roliChawal", fn: F.roliChawal },
+    { name: "coconutSweets", fn: F.coconutSweets },
+    { name: "giftExchange", fn: F.giftExchange },
+    { name: "yamuna", fn: F.yamuna, own: true },
   ],
   layouts: ["stack", "top", "badge", "ribbon", "arc", "art", "typo"],
   palettes: pick("rose", "magenta", "crimson", "marigold", "teal", "coral"),

@@ -1,7 +1,8 @@
-// Narak Chaturdashi (Choti Diwali): the dawn oil bath, the lamp lit for Yama, Kali's hibiscus, dawn lamps and
-// hanging lamps in peach, coral, indigo and turquoise.
+// Narak Chaturdashi (Choti Diwali): Kali and her hibiscus, the dawn oil bath, Krishna's victory over Narakasura,
+// the lamp lit for Yama, the rangoli of 14 lamps and hanging lamps in peach, coral, indigo and turquoise.
 import * as C from "../heroes/customs.mjs";
 import * as L from "../heroes/lights.mjs";
+import * as N from "../heroes/narak.mjs";
 import { pick } from "../palettes.mjs";
 
 export default {
@@ -9,8 +10,12 @@ export default {
   stem: "chaturdasi_",
   count: 27,
   heroes: [
-    { name: "dawnDiyas", fn: L.dawnDiyas, own: true },
+    { name: "kali", fn: N.kali },
     { name: "yamaLamp", fn: C.yamaLamp, own: true },
+    { name: "abhyanga", fn: N.abhyanga },
+    { name: "victory", fn: N.victory },
+    { name: "yamaSouth", fn: N.yamaSouth, own: true },
+    { name: "rangoliFourteen", fn: N.rangoliFourteen },
     { name: "kaliFlowers", fn: C.kaliFlowers },
     { name: "dawnBath", fn: C.dawnBath, own: true },
     { name: "hangingLamps", fn: L.hangingLamps },
@@ -30,6 +35,10 @@ export default {
     ["Shubh Narak", "Chaturdashi"],
     ["Happy", "Kali Chaudas"],
   ],
+  // A prayer to Kali belongs on her own picture only, so it is not dealt out with the day's other captions.
+  redrawn: {
+    9: { variant: 0, caption: ["Jai Maa", "Kali"] },
+  },
   theme: {
     backdrops: ["arch", "disc", "seal", "night"],
     captionStyles: ["fire", "gold", "white", "pastel"],

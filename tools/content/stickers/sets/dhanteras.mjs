@@ -28,6 +28,13 @@ export default {
     ["Jai", "Maa Lakshmi"],
     ["Dhanteras", "Greetings"],
   ],
+  // Stickers that read as repeats of an earlier one though the glance measure passes them: a later variant,
+  // some with another caption.
+  redrawn: {
+    34: { variant: 1 },
+    42: { variant: 5, caption: ["Shubh Labh"] },
+    45: { variant: 3, caption: ["Happy Dhanteras"] },
+  },
   theme: {
     backdrops: ["disc", "seal", "arch", "card"],
     captionStyles: ["gold", "gold", "white", "pastel"],

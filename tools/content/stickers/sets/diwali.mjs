@@ -31,6 +31,14 @@ export default {
     ["Festival", "of Lights"],
     ["Diwali", "Wishes"],
   ],
+  // Stickers that read as repeats of an earlier one of the set though the glance measure passes them
+  // (same motif, layout and caption in another colouring): drawn as a later variant, some with another caption.
+  redrawn: {
+    66: { variant: 1, caption: ["Shubh Diwali"] },
+    80: { variant: 4, caption: ["Happy", "Deepavali"] },
+    82: { variant: 4, caption: ["Shubh Diwali"] },
+    92: { variant: 1, caption: ["Happy", "Diwali"] },
+  },
   theme: {
     backdrops: ["night", "seal", "disc", "rangoli", "arch"],
     captionStyles: ["gold", "gold", "fire", "candy", "white"],

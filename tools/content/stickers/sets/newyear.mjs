@@ -30,6 +30,12 @@ export default {
     ["Happy", "Govardhan Puja"],
     ["Govardhan Puja"],
   ],
+  // Govardhan hills drawn alone again and again read as one sticker: some of them carry a caption instead.
+  redrawn: {
+    49: { variant: 2, caption: ["Govardhan Puja"] },
+    50: { variant: 4, caption: ["Saal Mubarak"] },
+    57: { variant: 2, caption: ["Happy", "Govardhan Puja"] },
+  },
   theme: {
     backdrops: ["night", "night", "disc", "seal", "card"],
     captionStyles: ["white", "pastel", "gold", "candy"],
