@@ -1,4 +1,9 @@
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import { rolldown } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -36,6 +41,129 @@ function preloadApp(entry: string): Plugin {
   };
 }
 
+/**
+ * Preload links in index.html for the font files the first screen draws its text in. Fetched only once the
+ * first render asks for them, they would follow the app's code instead of arriving beside it.
+ */
+function preloadFonts(files: readonly string[]): Plugin {
+  return {
+    name: "ornivo-preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const assets = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "asset");
+        return files.map((name) => {
+          const asset = assets.find((a) => a.fileName.startsWith(`assets/${name}-`));
+          if (!asset) throw new Error(`no font file for ${name}`);
+          return {
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `/${asset.fileName}` },
+            injectTo: "head" as const,
+          };
+        });
+      },
+    },
+  };
+}
+
+/**
+ * The page's first script paints the screen the last run kept. It is built on its own, as one small classic
+ * script, and loaded by a plain tag at the top of the body: it runs as soon as the parser reaches it, before the
+ * app's modules are even fetched, and the page's first frame already shows what it painted.
+ */
+function firstScript(entry: string, version: string): Plugin {
+  let fileName = "";
+  return {
+    name: "ornivo-first-script",
+    apply: "build",
+    async buildStart() {
+      const bundle = await rolldown({
+        input: join(appDir, entry),
+        transform: { define: { __ORNIVO_BUILD__: JSON.stringify(version) } },
+        logLevel: "silent",
+      });
+      const { output } = await bundle.generate({ format: "iife", minify: true });
+      await bundle.close();
+      const code = output[0].code;
+      fileName = `assets/first-script-${createHash("sha256").update(code).digest("hex").slice(0, 8)}.js`;
+      this.emitFile({ type: "asset", fileName, source: code });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [{ tag: "script", attrs: { src: `/${fileName}` }, injectTo: "body-prepend" as const }],
+    },
+  };
+}
+
+/** Where the page lists the code that loads on first use (see `listLazyCode`). */
+const LAZY_CODE_BLOCK_ID = "ornivo-lazy-code";
+
+/**
+ * Lists, in a data block of index.html, the files of the code the app chunk imports on first use (its pages,
+ * in the order the app names them), so that once the first screen is up the app can fetch and compile them
+ * without running them: running a page's module (its styled components) at that moment would hold the main
+ * thread for a long task. Native-only chunks are left out, as is what the app chunk loads with itself.
+ */
+function listLazyCode(entry: string): Plugin {
+  return {
+    name: "ornivo-list-lazy-code",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const app = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(entry));
+        if (!app) throw new Error(`no chunk for ${entry}`);
+        const loaded = new Set<string>();
+        const closure = (file: string, into: Set<string>) => {
+          if (into.has(file) || loaded.has(file)) return;
+          into.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) closure(imported, into);
+        };
+        closure(app.fileName, loaded);
+        const files: string[] = [];
+        for (const lazy of app.dynamicImports) {
+          const own = new Set<string>();
+          closure(lazy, own);
+          for (const file of own) if (!files.includes(file) && !file.includes("/native-")) files.push(file);
+        }
+        return [
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: LAZY_CODE_BLOCK_ID },
+            children: JSON.stringify(files.map((file) => `/${file}`)),
+            injectTo: "body" as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
+const appDir = fileURLToPath(new URL(".", import.meta.url));
+
+/**
+ * The build's version: a digest of the app's sources and the locked dependencies, so that any change to what
+ * the app draws gives a new version and the same sources the same one.
+ */
+function buildVersion(): string {
+  const hash = createHash("sha256");
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (!/\.test\.tsx?$/.test(entry.name)) hash.update(path.slice(appDir.length)).update(readFileSync(path));
+    }
+  };
+  visit(join(appDir, "src"));
+  hash.update(readFileSync(join(appDir, "..", "package-lock.json")));
+  return hash.digest("hex").slice(0, 16);
+}
+
+const version = buildVersion();
+
 // Capacitor plugins the browser build never runs: their chunks are fetched only inside the Android shell, so they
 // are named apart and left out of the precache.
 const NATIVE_ONLY_MODULE = /\/node_modules\/@(?:capacitor|capacitor-community|capawesome)\/(?!core\/)/;
@@ -49,6 +177,10 @@ export default defineConfig({
   plugins: [
     react(),
     preloadApp("src/ornivo/main.tsx"),
+    listLazyCode("src/ornivo/main.tsx"),
+    // The regular and semi-bold Latin faces of the app's text font: the wall's header and tab bar.
+    preloadFonts(["source-sans-3-latin-400-normal", "source-sans-3-latin-600-normal"]),
+    firstScript("src/warm-start.ts", version),
     VitePWA({
       // A new version waits until the user reloads from the in-app prompt; the app registers the worker itself.
       registerType: "prompt",
@@ -108,6 +240,7 @@ export default defineConfig({
       },
     }),
   ],
+  define: { __ORNIVO_BUILD__: JSON.stringify(version) },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: { port: 5173, proxy: { "/ornivo": "http://localhost:8080", "/media": "http://localhost:8080" } },

@@ -111,6 +111,34 @@ export async function runCreateBench() {
         },
         { capture: true },
       );
+      // The card's file has its name once its rename resolves.
+      const move = FileSystemFileHandle.prototype.move;
+      if (move) {
+        FileSystemFileHandle.prototype.move = async function (...args) {
+          await move.apply(this, args);
+          const current = marks.at(-1);
+          if (current && current.bytes !== undefined && current.named === undefined) current.named = performance.now();
+        };
+      }
+      // The app encodes in a worker where it can: the picture is handed over, the bytes come back.
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (message, ...rest) {
+        if (message?.bitmap instanceof ImageBitmap) {
+          const current = marks.at(-1);
+          if (current && current.encode === undefined) current.encode = performance.now();
+          if (window.__pngWorker !== this) {
+            window.__pngWorker = this;
+            this.addEventListener("message", (event) => {
+              const last = marks.at(-1);
+              if (event.data?.blob && last && last.bytes === undefined) {
+                last.bytes = performance.now();
+                window.__lastCard = event.data.blob;
+              }
+            });
+          }
+        }
+        return post.call(this, message, ...rest);
+      };
       const toBlob = HTMLCanvasElement.prototype.toBlob;
       HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
         const current = marks.at(-1);
@@ -134,25 +162,35 @@ export async function runCreateBench() {
     const floors = [];
     const encodes = [];
     const saves = [];
+    const lists = [];
+    const writes = [];
+    const afterWrites = [];
     const plains = [];
+    const workerPlains = [];
     for (let i = 0; i < REPEATS; i++) {
       await openEditor(page);
       await page.getByRole("textbox", { name: "Type here your text" }).fill(`Happy Diwali ${i + 1}`);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
-      // "Saved" is the moment the save's toast is put in the page.
+      // "Saved" is the frame that draws the save's toast: the first animation frame after it is put in the page
+      // (work queued before that frame, such as drawing the next page, delays it). "My Greetings" is the same for
+      // the page the save opens.
       await page.evaluate(() => {
-        window.__savedAt = new Promise((resolve) => {
-          const watch = new MutationObserver(() => {
-            if (document.body.textContent.includes("Greeting card saved on my greetings")) {
-              watch.disconnect();
-              resolve(performance.now());
-            }
+        const drawn = (isThere) =>
+          new Promise((resolve) => {
+            const watch = new MutationObserver(() => {
+              if (isThere()) {
+                watch.disconnect();
+                requestAnimationFrame(() => resolve(performance.now()));
+              }
+            });
+            watch.observe(document.body, { subtree: true, childList: true, characterData: true });
           });
-          watch.observe(document.body, { subtree: true, childList: true, characterData: true });
-        });
+        window.__savedAt = drawn(() => document.body.textContent.includes("Greeting card saved on my greetings"));
+        window.__listAt = drawn(() => document.querySelector('[role="list"][aria-label="My greetings"] img') !== null);
       });
       await page.getByRole("button", { name: "Create it" }).tap();
       const savedAt = await page.evaluate(() => window.__savedAt);
+      const listAt = await page.evaluate(() => window.__listAt);
       await page.waitForFunction(() => window.__createMarks.at(-1)?.bytes !== undefined, undefined, {
         timeout: 60_000,
       });
@@ -165,29 +203,48 @@ export async function runCreateBench() {
         await new Promise((resolve) => HTMLCanvasElement.prototype.toBlob.call(canvas, resolve, "image/png"));
         return performance.now() - start;
       });
-      // The yardstick: the same card drawn on a plain canvas, encoded and written once to the same storage.
-      const plain = await page.evaluate(async () => {
-        const bitmap = await createImageBitmap(window.__lastCard);
-        const start = performance.now();
-        const canvas = document.createElement("canvas");
-        canvas.width = bitmap.width;
-        canvas.height = bitmap.height;
-        canvas.getContext("2d").drawImage(bitmap, 0, 0);
-        const blob = await new Promise((resolve) =>
-          HTMLCanvasElement.prototype.toBlob.call(canvas, resolve, "image/png"),
-        );
-        const folder = await navigator.storage.getDirectory();
-        const handle = await folder.getFileHandle("bench-plain-card.png", { create: true });
-        const writable = await handle.createWritable();
-        await writable.write(blob);
-        await writable.close();
-        const took = performance.now() - start;
-        await folder.removeEntry("bench-plain-card.png");
-        return took;
-      });
+      // The yardstick: the same card drawn on a plain canvas, encoded and written once to the same storage; encoded
+      // on the page, and the way the app encodes it (in its worker, when it used one).
+      const yardstick = (inWorker) =>
+        page.evaluate(async (inWorker) => {
+          const bitmap = await createImageBitmap(window.__lastCard);
+          const start = performance.now();
+          const canvas = document.createElement("canvas");
+          canvas.width = bitmap.width;
+          canvas.height = bitmap.height;
+          canvas.getContext("2d").drawImage(bitmap, 0, 0);
+          const blob = inWorker
+            ? await new Promise((resolve) => {
+                const worker = window.__pngWorker;
+                const reply = (event) => {
+                  if (event.data?.id !== -1) return;
+                  worker.removeEventListener("message", reply);
+                  resolve(event.data.blob);
+                };
+                worker.addEventListener("message", reply);
+                createImageBitmap(canvas).then((picture) => worker.postMessage({ id: -1, bitmap: picture }, [picture]));
+              })
+            : await new Promise((resolve) => HTMLCanvasElement.prototype.toBlob.call(canvas, resolve, "image/png"));
+          const folder = await navigator.storage.getDirectory();
+          const handle = await folder.getFileHandle("bench-plain-card.png", { create: true });
+          const writable = await handle.createWritable();
+          await writable.write(blob);
+          await writable.close();
+          const took = performance.now() - start;
+          await folder.removeEntry("bench-plain-card.png");
+          return took;
+        }, inWorker);
+      const plain = await yardstick(false);
+      const inWorker = await page.evaluate(() => window.__pngWorker !== undefined);
+      if (inWorker) workerPlains.push(await yardstick(true));
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const mark = await page.evaluate(() => window.__createMarks.at(-1));
       saves.push(savedAt - mark.tap);
+      lists.push(listAt - mark.tap);
+      if (mark.named !== undefined) {
+        writes.push(mark.named - mark.bytes);
+        afterWrites.push(savedAt - mark.named);
+      }
       plains.push(plain);
       creates.push(mark.bytes - mark.tap);
       encodes.push(mark.bytes - mark.encode);
@@ -214,8 +271,22 @@ export async function runCreateBench() {
     const saved = median(saves);
     const plainCard = median(plains);
     console.log(
-      `  tap to saved (its toast shown): ${Math.round(saved)} ms; the same card on a plain canvas, encoded and written once: ${Math.round(plainCard)} ms → ${(saved / plainCard).toFixed(1)}× (goal ≤ 2×)`,
+      `  tap to saved (its toast shown): ${Math.round(saved)} ms; the same card on a plain canvas, encoded on the page and written once: ${Math.round(plainCard)} ms → ${(saved / plainCard).toFixed(1)}× (goal ≤ 2×)`,
     );
+    if (workerPlains.length > 0) {
+      // Chromium's CPU slowdown holds back the page's thread, not a worker's: compare like with like.
+      const workerPlain = median(workerPlains);
+      console.log(
+        `  the app encoded in a worker, which the ${CPU_RATE}× slowdown does not reach; the same plain card encoded in that worker and written once: ${Math.round(workerPlain)} ms → ${(saved / workerPlain).toFixed(1)}× (goal ≤ 2×)`,
+      );
+    }
+
+    if (writes.length > 0) {
+      console.log(
+        `    of which: the card's bytes ${Math.round(create)} ms, its file written and named ${Math.round(median(writes))} ms, its entry and the toast drawn ${Math.round(median(afterWrites))} ms`,
+      );
+    }
+    console.log(`  tap to My Greetings drawn with the new card: ${Math.round(median(lists))} ms`);
 
     const { entry, lazy } = chunkSizes();
     console.log("Editor code, loaded when first opened:");

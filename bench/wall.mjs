@@ -37,10 +37,10 @@ const LONG_FRAME_MS = 100;
 const STEP_TIMEOUT_MS = 90_000;
 const WALL_LIST = '[role=list][aria-label="Greeting cards"]';
 const STATIC_PATH = "/bench-static.html";
+// The layer the page's first script paints the kept first screen in, until the app's own is complete.
+const KEPT_LAYER_ID = "ornivo-warm-start";
 const FLING_STATIC_PATH = "/bench-static-fling.html";
 const COLD_STATIC_PATH = "/bench-static-cold.html";
-// The wall waits this long after the stored table is read before it shows (specified behaviour, not ours to cut).
-const SETTLE_MS = 300;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -205,10 +205,20 @@ function wallPage(base, cards, page) {
 
 // Installed before any page script: watches every frame for the first one in which each wall cell inside the
 // scrollable's box has a decoded image, and notes when the page first drew anything and when the wall's list
-// first appeared.
+// first appeared; on a warm start also when the kept screen was painted and when the app's own took its place.
 const PAINT_WATCH = `(() => {
-  const state = { shellAt: null, listAt: null, doneAt: null, visible: 0 };
+  const state = { shellAt: null, listAt: null, doneAt: null, visible: 0, keptAt: null, replacedAt: null };
   window.__wallPaint = state;
+  const watchKept = () => {
+    const kept = document.getElementById(${JSON.stringify(KEPT_LAYER_ID)});
+    if (kept && state.keptAt === null) state.keptAt = performance.now();
+    if (!kept && state.keptAt !== null) {
+      state.replacedAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(watchKept);
+  };
+  requestAnimationFrame(watchKept);
   const check = () => {
     if (state.shellAt === null && document.body && document.body.firstElementChild?.firstElementChild) {
       state.shellAt = performance.now();
@@ -303,7 +313,8 @@ async function timeFirstWall(phone, url) {
           ?.startTime,
       }))
       .catch(() => undefined);
-    if (paint?.doneAt != null) return paint;
+    // A warm start's kept screen counts as its first screen; the app's own taking its place is reported too.
+    if (paint?.doneAt != null && (paint.keptAt === null || paint.replacedAt !== null)) return paint;
     if (Date.now() > deadline) throw new Error(`${url}: the first screen of cards was not complete within 60 s`);
     await new Promise((r) => setTimeout(r, 250));
   }
@@ -396,6 +407,8 @@ async function measureFirstPaint(chromium, workDir, webDir, base, images) {
   const appList = median(app.map((p) => p.listAt));
   const syncs = app.map((p) => p.syncAt).filter((t) => t !== undefined);
   const staticDone = median(still.map((p) => p.doneAt));
+  const staticShell = median(still.map((p) => p.shellAt));
+  const painted = app.filter((p) => p.keptAt !== null);
   console.log(
     `First wall paint, warm start with ${WARM_CARDS} stored cards, CPU ${CPU_RATE}× slower (median of ${REPEATS})`,
   );
@@ -406,11 +419,18 @@ async function measureFirstPaint(chromium, workDir, webDir, base, images) {
   console.log(
     `    first drawing at ${ms(appShell)}, wall's list at ${ms(appList)}, its images complete ${ms(appDone - appList)} later`,
   );
+  console.log(
+    `    the kept screen painted on ${painted.length} of ${app.length} starts` +
+      (painted.length
+        ? `; the app's own first screen took its place at ${ms(median(painted.map((p) => p.replacedAt)))}`
+        : ""),
+  );
   if (syncs.length) console.log(`    stored table read (sync call sent) at ${ms(median(syncs))}`);
-  console.log(`  static page: ${ms(staticDone)} (runs: ${still.map((p) => ms(p.doneAt)).join(", ")})`);
-  console.log(`    app / static = ${(appDone / staticDone).toFixed(1)}×`);
-  const settled = (appDone - SETTLE_MS) / staticDone;
-  console.log(`    app minus the ${SETTLE_MS} ms settle / static = ${settled.toFixed(1)}× (goal ≤ 2×)`);
+  console.log(
+    `  static page: ${ms(staticDone)}, first drawing at ${ms(staticShell)} (runs: ${still.map((p) => ms(p.doneAt)).join(", ")})`,
+  );
+  console.log(`    full first screen, app / static = ${(appDone / staticDone).toFixed(1)}× (goal ≤ 2×)`);
+  console.log(`    first drawing, app / static = ${(appShell / staticShell).toFixed(1)}× (goal ≤ 1.3×)`);
   if (refetched > 0)
     console.log(`  note: the warm starts asked the server for a wall page ${refetched} times (table not kept?)`);
   return screen;

@@ -116,7 +116,8 @@ export function phoneTracker() {
   };
 }
 
-export const screenshotDir = join(tmpdir(), "ornivo-e2e-shots");
+/** Kept after the run (the run's own temporary folder is removed at its end). */
+export const screenshotDir = process.env.ORNIVO_SCREENSHOTS ?? join(tmpdir(), "ornivo-e2e-shots");
 
 /** Waits until `locator`'s element and everything inside it have stopped animating (a page sliding in, a dialog fading in). */
 export async function settled(locator: Locator): Promise<void> {

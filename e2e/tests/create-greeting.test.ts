@@ -188,6 +188,45 @@ describe("making a greeting card", () => {
     await expect.poll(() => page.getByRole("list", { name: "My greetings" }).isVisible()).toBe(true);
   });
 
+  it("saves the same PNG whether a worker or the page encodes it", async () => {
+    /** Saves "Happy Diwali" on Template 138 and answers the SHA-256 and size of the one saved file. */
+    const saveOne = async (page: Page) => {
+      await openTemplateScreen(page);
+      await openEditorOnTemplate(page);
+      await page.getByRole("textbox", { name: "Type here your text" }).fill("Happy Diwali");
+      await page.getByRole("button", { name: "Create it" }).tap();
+      await expect.poll(() => savedCells(page).count(), { timeout: 30_000 }).toBe(1);
+      return page.evaluate(async () => {
+        const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("data");
+        const files: File[] = [];
+        for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+          files.push(await handle.getFile());
+        }
+        const digest = await crypto.subtle.digest("SHA-256", await files[0].arrayBuffer());
+        return { files: files.length, size: files[0].size, sha: [...new Uint8Array(digest)].join(",") };
+      });
+    };
+    const inWorker = await openApp();
+    const workers: string[] = [];
+    inWorker.page.on("worker", (worker) => workers.push(worker.url()));
+    const fromWorker = await saveOne(inWorker.page);
+    expect(workers.some((url) => url.includes("png-encoder-worker"))).toBe(true);
+
+    // A browser without OffscreenCanvas encoding: the page encodes the card itself.
+    const onPage = track(await openPhone());
+    await onPage.page.addInitScript(() => {
+      Reflect.deleteProperty(OffscreenCanvas.prototype, "convertToBlob");
+    });
+    onPage.page.on("worker", (worker) => workers.push(worker.url()));
+    const encoders = workers.length;
+    await onPage.page.goto(server.url);
+    const fromPage = await saveOne(onPage.page);
+    expect(workers.slice(encoders).filter((url) => url.includes("png-encoder-worker"))).toEqual([]);
+
+    expect(fromWorker.files).toBe(1);
+    expect(fromPage).toEqual(fromWorker);
+  });
+
   it("cuts text dragged half out of the card at the card's edge", { timeout: 150_000 }, async () => {
     const { page } = await openApp();
     await saveCards(page, ["Happy Diwali"]);

@@ -115,4 +115,31 @@ describe("the home frame", () => {
     await context.setOffline(false);
     await expect.poll(() => page.getByTestId("banner-footer").count()).toBe(1);
   });
+
+  it("opens a tab, the settings and the wishes offline once their code has been fetched in the background", async () => {
+    const { page, context } = await onHome();
+    // Every file the page lists as code for later has arrived.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const listed: string[] = JSON.parse(document.getElementById("ornivo-lazy-code")?.textContent ?? "[]");
+            const fetched = new Set(
+              performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+            );
+            return listed.length > 0 && listed.every((file) => fetched.has(file));
+          }),
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    const header = page.getByRole("banner");
+    await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Stickers" }).tap();
+    await expect.poll(() => header.getByRole("heading").textContent()).toBe("Stickers");
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await expect.poll(() => page.getByRole("heading", { name: "Setting" }).isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Diwali Wishes" }).tap();
+    await expect.poll(() => page.getByRole("heading", { name: "Diwali Wishes" }).isVisible()).toBe(true);
+    await context.setOffline(false);
+  });
 });

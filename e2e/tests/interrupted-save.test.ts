@@ -6,17 +6,30 @@ import { afterAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, routeSettled } from "../support/browser";
 import { type RunningServer, startServer } from "../support/server";
 
-/** The names of the files in the app's temporary folder (OPFS "cache/"). */
-function temporaryFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/** The names of the files in one of the app's folders (OPFS "cache/" or "data/"). */
+function filesIn(page: Page, area: "cache" | "data"): Promise<string[]> {
+  return page.evaluate(async (area) => {
     const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("cache", { create: true });
+    const folder = await root.getDirectoryHandle(area, { create: true });
     const names: string[] = [];
     for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
       names.push(handle.name);
     }
     return names.sort();
-  });
+  }, area);
+}
+
+/** Leaves a file as an earlier kill does: in `area`, under `name`, holding part of a card. */
+function plant(page: Page, area: "cache" | "data", name: string): Promise<void> {
+  return page.evaluate(
+    async ([area, name]) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(area, { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Blob(["half a card"]));
+      await writable.close();
+    },
+    [area, name] as const,
+  );
 }
 
 describe("a save the system ended", () => {
@@ -27,7 +40,7 @@ describe("a save the system ended", () => {
     await server?.stop();
   });
 
-  it("leaves no file in the temporary folder after the next start", async () => {
+  it("leaves no file in the temporary folder and no card file without its entry after the next start", async () => {
     server = await startServer();
     const profileDir = mkdtempSync(join(tmpdir(), "ornivo-interrupted-"));
     // The browser is ended at a few points of "Create it": at once, while the card is drawn, around its writes.
@@ -35,15 +48,11 @@ describe("a save the system ended", () => {
       phone = await openPhone({ profileDir });
       const { page } = phone;
       await page.goto(server.url);
-      // A card whose save never ended, as an earlier kill leaves it.
-      await page.evaluate(async () => {
-        const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("cache", { create: true });
-        const writable = await (
-          await folder.getFileHandle("image2026-11-01T11-58-02-417000.png", { create: true })
-        ).createWritable();
-        await writable.write(new Blob(["half a card"]));
-        await writable.close();
-      });
+      // Cards whose saves never ended, as earlier kills leave them: an older version's in the cache, one ended
+      // while its bytes were written, and one ended before its entry.
+      await plant(page, "cache", "image2026-11-01T11-58-02-417000.png");
+      await plant(page, "data", "image2026-11-01T11-59-00-100000.png.part");
+      await plant(page, "data", "image2026-11-01T11-59-30-200000.png");
       await page.getByRole("banner").getByRole("button", { name: "Create" }).tap();
       await page.getByText("Select from Templates").tap();
       await page.getByRole("button", { name: "Template 138" }).tap();
@@ -58,6 +67,21 @@ describe("a save the system ended", () => {
     phone = await openPhone({ profileDir });
     await phone.page.goto(server.url);
     await phone.page.getByRole("navigation", { name: "Sections" }).waitFor();
-    await expect.poll(() => temporaryFiles(phone!.page), { timeout: 20_000 }).toEqual([]);
+    const { page } = phone;
+    await expect.poll(() => filesIn(page, "cache"), { timeout: 20_000 }).toEqual([]);
+    await expect
+      .poll(async () =>
+        (await filesIn(page, "data")).filter((name) => name.endsWith(".part") || name.includes("11-59")),
+      )
+      .toEqual([]);
+    // Every card file left is one My Greetings lists, and every card it lists has its file.
+    const kept = await filesIn(page, "data");
+    await page.getByRole("banner").getByRole("button", { name: "Settings" }).tap();
+    await page.getByRole("button", { name: "My Greetings" }).tap();
+    await page.getByRole("heading", { name: "My Greetings" }).waitFor();
+    const cells = page.getByRole("list", { name: "My greetings" }).getByRole("listitem");
+    if (kept.length === 0) await page.getByRole("button", { name: "Create Greetings" }).waitFor();
+    else await expect.poll(() => cells.count()).toBe(kept.length);
+    await expect.poll(() => cells.locator("img").count()).toBe(kept.length);
   });
 });

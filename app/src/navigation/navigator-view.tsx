@@ -1,8 +1,13 @@
-import { Box, Dialog } from "@mui/material";
+import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
+import { lazy, Suspense } from "react";
 import { type AppNavigator, type RouteEntry, TRANSITION_MS } from "./navigator";
 import { RouteContext } from "./route-context";
+
+// Dialogs (with MUI's modal, focus trap and backdrop) open only on a tap: their code is not part of the first
+// screen's, and arrives with the first dialog or with the code fetched after the first screen.
+const Dialog = lazy(() => import("@mui/material/Dialog"));
 
 const slideFadeIn = keyframes`
   from { transform: translateX(-100%); opacity: 0; }
@@ -61,17 +66,18 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
           </Box>
         ) : (
-          <Dialog
-            key={entry.key}
-            open={!entry.leaving}
-            onClose={(_event, reason) => {
-              if (reason === "backdropClick" && !entry.barrierDismissible) return;
-              if (entry === navigator.top) navigator.pop();
-            }}
-            {...entry.dialogProps}
-          >
-            <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
-          </Dialog>
+          <Suspense key={entry.key} fallback={null}>
+            <Dialog
+              open={!entry.leaving}
+              onClose={(_event, reason) => {
+                if (reason === "backdropClick" && !entry.barrierDismissible) return;
+                if (entry === navigator.top) navigator.pop();
+              }}
+              {...entry.dialogProps}
+            >
+              <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>
+            </Dialog>
+          </Suspense>
         ),
       )}
     </Box>

@@ -38,6 +38,7 @@ export async function main(): Promise<void> {
   if (!(await services.sql.claim())) {
     const linkHandedOver = await services.links.handOverToRunningApp();
     root.render(<OpenElsewhereScreen linkHandedOver={linkHandedOver} />);
+    services.warmStart.release();
     return;
   }
   void services.ads.initialize().catch((error: unknown) => console.warn("Ads initialisation failed", error));

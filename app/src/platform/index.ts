@@ -46,6 +46,7 @@ import { BrowserAppUpdate } from "./update/browser-app-update";
 import { CapacitorAppUpdate } from "./update/capacitor-app-update";
 import { BrowserWallpaper } from "./wallpaper/browser-wallpaper";
 import { CapacitorWallpaper } from "./wallpaper/capacitor-wallpaper";
+import { SnapshotKeeper } from "./warm-start/snapshot-keeper";
 
 /** The composition root of the platform layer: Android adapters inside the native shell, browser ones elsewhere. */
 export function createPlatform(): PlatformServices {
@@ -83,6 +84,8 @@ export function createPlatform(): PlatformServices {
     appUpdate: isNative ? new CapacitorAppUpdate() : new BrowserAppUpdate(),
     offlineAssets: isNative ? new PackagedAssets() : new ServiceWorkerAssets(),
     wallpaper: isNative ? new CapacitorWallpaper() : new BrowserWallpaper(() => files),
+    // Both builds' start page carries the first script that paints what this keeps.
+    warmStart: new SnapshotKeeper(document, () => window.localStorage, __ORNIVO_BUILD__),
   };
 }
 

@@ -24,6 +24,7 @@ import type { InAppMessages } from "./ui/message-store";
 import type { ToastPort } from "./ui/toast-port";
 import type { AppUpdatePort } from "./update/app-update-port";
 import type { WallpaperPort } from "./wallpaper/wallpaper-port";
+import type { WarmStartPort } from "./warm-start/warm-start-port";
 
 /** Every outside service the app uses, chosen once at start-up (or by a test). */
 export interface PlatformServices {
@@ -57,6 +58,7 @@ export interface PlatformServices {
   appUpdate: AppUpdatePort;
   offlineAssets: OfflineAssetsPort;
   wallpaper: WallpaperPort;
+  warmStart: WarmStartPort;
 }
 
 let current: PlatformServices | undefined;

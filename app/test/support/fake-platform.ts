@@ -12,6 +12,7 @@ import { ShareSheetStore } from "../../src/platform/share/share-sheet-store";
 import { InAppMessages } from "../../src/platform/ui/message-store";
 import { RecordingToast } from "../../src/platform/ui/recording-toast";
 import { NoAppUpdate } from "../../src/platform/update/app-update-port";
+import { NoWarmStart } from "../../src/platform/warm-start/warm-start-port";
 
 /** A stand-in that fails loudly on any use, for services a test did not mean to touch. */
 export function unscripted<T extends object>(name: string): T {
@@ -69,6 +70,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     appUpdate: new NoAppUpdate(),
     offlineAssets: { keepAvailable: () => {} },
     wallpaper: unscripted("wallpaper"),
+    warmStart: new NoWarmStart(),
     ...overrides,
   } as FakePlatform;
   setPlatform(services);

@@ -53,6 +53,22 @@ describe("BrowserShare", () => {
     }
   });
 
+  it("keeps the sheet's image readable after the shared file has been removed", async () => {
+    // A stored file reads as a view of the file, which stops reading once the file is gone.
+    let stored = true;
+    const view = {
+      arrayBuffer: async () => {
+        if (!stored) throw new DOMException("the file is gone", "NotFoundError");
+        return new TextEncoder().encode("png bytes").buffer;
+      },
+    } as unknown as Blob;
+    const store = new ShareSheetStore();
+    const share = new BrowserShare(() => ({ read: async () => view }) as unknown as FilesPort, store, {} as Navigator);
+    await share.share(request);
+    stored = false;
+    expect(await store.current!.image!.text()).toBe("png bytes");
+  });
+
   it("opens the sheet without an image for a text share where there is no Web Share at all", async () => {
     const store = new ShareSheetStore();
     await new BrowserShare(() => files, store, {} as Navigator).share({ text: "Wish", subject: "Ornivo" });

@@ -28,9 +28,14 @@ export class BrowserShare implements SharePort {
     this.sheet.open({ text: request.text, subject: request.subject, image });
   }
 
+  /**
+   * The image's bytes, copied into memory: what a stored file reads as is a view of the file, which stops
+   * reading once the file is removed, and the caller removes its shared copy as soon as the share call returns,
+   * while the app's sheet still shows and saves the image.
+   */
   private async imageFile(request: ShareRequest): Promise<File> {
     const { path, name, mimeType } = request.image!;
-    const bytes = await this.files().read(path);
+    const bytes = await (await this.files().read(path)).arrayBuffer();
     return new File([bytes], name, { type: mimeType });
   }
 }

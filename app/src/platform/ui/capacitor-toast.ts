@@ -23,6 +23,11 @@ export class CapacitorToast implements ToastPort {
     );
   }
 
+  /** The system's toast shows by itself; one drawn in the app is on screen with the next frame. */
+  whenShown(): Promise<void> {
+    return this.inApp.whenShown();
+  }
+
   showSnackbar(options: SnackbarOptions): void {
     this.inApp.showSnackbar(options);
   }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { nextFrame } from "./next-frame";
 import type { SnackbarOptions, ToastOptions, ToastPort } from "./toast-port";
 
 export interface ToastMessage extends ToastOptions {
@@ -33,6 +34,9 @@ export class InAppMessages implements ToastPort {
   showToast = (message: string, options: ToastOptions = {}): void => {
     this.toast = { id: this.nextId++, message, ...options };
   };
+
+  /** The host draws a new toast in the page's next frame. */
+  whenShown = (): Promise<void> => nextFrame();
 
   showSnackbar = (options: SnackbarOptions): void => {
     this.snackbar = { id: this.nextId++, ...options };

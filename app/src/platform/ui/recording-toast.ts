@@ -9,6 +9,10 @@ export class RecordingToast implements ToastPort {
     this.toasts.push({ message, ...options });
   }
 
+  whenShown(): Promise<void> {
+    return Promise.resolve();
+  }
+
   showSnackbar(options: SnackbarOptions): void {
     this.snackbars.push(options);
   }

@@ -19,5 +19,10 @@ export interface SnackbarOptions {
 /** Short messages to the user: a toast at the bottom of the screen and a titled snackbar. */
 export interface ToastPort {
   showToast(message: string, options?: ToastOptions): void;
+  /**
+   * Resolves once the last toast is on screen. Work that holds the screen up for a while (opening another page)
+   * waits for it, so the message is not drawn only after that work.
+   */
+  whenShown(): Promise<void>;
   showSnackbar(options: SnackbarOptions): void;
 }

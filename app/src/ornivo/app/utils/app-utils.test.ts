@@ -1,6 +1,6 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { ScriptedDevice } from "../../../platform/device/device-port";
@@ -33,18 +33,15 @@ describe("convertImage", () => {
     expect(imageTimeStamp(new Date(2024, 9, 29, 14, 5, 33, 123))).toBe("2024-10-29T14-05-33-123000");
   });
 
-  it("writes the bytes into the cache, or passes the write's failure on", async () => {
+  it("writes the bytes once, straight under the card's name among the saved cards", async () => {
     const directory = mkdtempSync(join(tmpdir(), "ornivo-convert-"));
     try {
       installFakePlatform({ files: new NodeFiles(directory) });
       const path = await convertImage(new Blob(["card"]));
-      expect(path).toMatch(/cache\/image\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{6}\.png$/);
-      expect(readFileSync(path as string, "utf8")).toBe("card");
-
-      installFakePlatform({
-        files: { ...new NodeFiles(directory), write: async () => Promise.reject(new Error("disk full")) } as never,
-      });
-      await expect(convertImage(new Blob(["card"]))).rejects.toThrow("disk full");
+      expect(path).toMatch(/data\/image\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{6}\.png$/);
+      expect(readFileSync(path, "utf8")).toBe("card");
+      expect(readdirSync(join(directory, "data"))).toEqual([basename(path)]);
+      expect(existsSync(join(directory, "cache"))).toBe(false);
     } finally {
       rmSync(directory, { recursive: true, force: true });
     }

@@ -4,6 +4,7 @@ import { platform } from "../../../platform/services";
 import { clock } from "../../../state";
 import { showToastMessage } from "../../presentation/widgets/show-toast-message";
 import { OutsideAddresses } from "../config/outside-addresses";
+import { writeCardFile } from "./temporary-files";
 
 const RED = "#FF0000";
 const SETTINGS_DELAY_MS = 3000;
@@ -108,13 +109,14 @@ export function imageTimeStamp(date: Date): string {
 }
 
 /**
- * Writes captured card bytes to "image<time stamp>.png" in the cache and answers its path. The cache is the right
- * first home: the save sequence moves the file into the saved cards only when it keeps the card. A failed write
- * (a full storage, for one) reaches the caller, which tells the user; whatever part of the file it left behind is
- * removed by the next start's tidy of the cache.
+ * Writes captured card bytes to "image<time stamp>.png" among the saved cards and answers its path. The bytes are
+ * written once, straight into the folder that keeps them; the name holds the card only once every byte is written,
+ * and the save sequence removes the file when it does not keep the card. A failed write (a full storage, for one)
+ * reaches the caller, which tells the user; what it wrote is removed. A file the app ended in the middle of is
+ * removed by the next start's tidy.
  */
 export function convertImage(bytes: Blob): Promise<string> {
-  return platform().files.write("cache", `image${imageTimeStamp(new Date(clock().now()))}.png`, bytes);
+  return writeCardFile(`image${imageTimeStamp(new Date(clock().now()))}.png`, bytes);
 }
 
 /** Opens `url` with the platform's launcher; fails with "Could not launch <url>" when nothing opened it. */

@@ -20,7 +20,6 @@ import {
 import { AdvertiseController } from "../../presentation/controllers/advertise-controller";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { CreateGreetingController } from "../../presentation/controllers/sub-controllers/create-greeting-controller";
-import { DiwaliWishesController } from "../../presentation/controllers/sub-controllers/diwali-wishes-controller";
 import { GreetingListController } from "../../presentation/controllers/sub-controllers/greeting-list-controller";
 import { LiveWallpaperController } from "../../presentation/controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../../presentation/controllers/sub-controllers/my-favourite-controller";
@@ -80,7 +79,6 @@ export const SingletonControllerImp = {
       ),
     );
     registry.put(CustomTabController, new CustomTabController());
-    registry.put(DiwaliWishesController, new DiwaliWishesController());
     registry.put(
       WebPushController,
       new WebPushController(registry.find(SubscribeToPushUseCase), registry.find(RenewPushSubscriptionUseCase)),

@@ -23,7 +23,7 @@ import { MyFavouriteController } from "../controllers/sub-controllers/my-favouri
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
-import { pageFirstScreen } from "../widgets/background-work";
+import { afterFirstScreen, pageFirstScreen } from "../widgets/background-work";
 import { LazyRangoliHomeScreen, LazyStickerScreen, LazyWallpaperScreen } from "../widgets/lazy-pages";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
 
@@ -53,25 +53,24 @@ export function startFeeds(): void {
   const chain = connectionKnown.then(greetingChain);
   // The first screen is drawn once the wall has shown something: on a first visit, before page 1 is stored.
   void Promise.race([chain, wall.revealed()]).finally(() => pageFirstScreen().loaded());
+  // The screen the last run kept stays painted over the app until the app's own is complete, images and all.
+  void pageFirstScreen()
+    .shown()
+    .then(() => platform().warmStart.release());
   // Every font, sticker day and template must show offline, also those not used yet.
-  void pageFirstScreen()
-    .shown()
-    .then(() =>
-      platform().offlineAssets.keepAvailable([
-        ...packagedFontFiles(),
-        ...dhanTerasDataList,
-        ...chaturdashiDataList,
-        ...diwaliDataList,
-        ...newYearDataList,
-        ...bhaiDoojDataList,
-        ...templateDataList,
-      ]),
-    );
+  void afterFirstScreen(() =>
+    platform().offlineAssets.keepAvailable([
+      ...packagedFontFiles(),
+      ...dhanTerasDataList,
+      ...chaturdashiDataList,
+      ...diwaliDataList,
+      ...newYearDataList,
+      ...bhaiDoojDataList,
+      ...templateDataList,
+    ]),
+  );
   // The stickers' seeding and the feeds of the other tabs are not on the first screen.
-  void pageFirstScreen()
-    .shown()
-    .then(contentChain)
-    .catch((error: unknown) => console.error(`Error: ${error}`));
+  void afterFirstScreen(contentChain);
 }
 
 /** Storage waits at most this long for a first visit's first screen. */
@@ -83,20 +82,22 @@ const FIRST_VISIT_STORAGE_WAIT_MS = 10_000;
  * and do not take the network and the main thread from it; any other start reads the stored wall at once.
  */
 export async function whenStorageIsNeeded(): Promise<void> {
+  // Queued before anything else: storing the first page comes first among the work after the first screen.
+  const storageTurn = afterFirstScreen(() => undefined);
   const connection = ConnectionManagerController.instance;
   await connection.connectionKnown();
   if (connection.connectionType.value === 0 || (await AppPreferences.getCurrentPageHome()) !== undefined) return;
-  await Promise.race([pageFirstScreen().shown(), clock().delay(FIRST_VISIT_STORAGE_WAIT_MS)]);
+  await Promise.race([storageTurn, clock().delay(FIRST_VISIT_STORAGE_WAIT_MS)]);
 }
 
 /** What the frame starts once when it opens: the feeds (unless already started), the links, and the banner. */
 export function startHomeFrame(): () => void {
   startFeeds();
   // The web app's update check installs its service worker, whose download should not slow the first screen.
-  void pageFirstScreen().shown().then(checkAppUpdate);
-  void pageFirstScreen()
-    .shown()
-    .then(() => tidyTemporaryFiles(performance.timeOrigin));
+  void afterFirstScreen(checkAppUpdate);
+  void afterFirstScreen(() =>
+    tidyTemporaryFiles(performance.timeOrigin, registry.find(MyGreetingController).savedCardPaths),
+  );
   const links = new DynamicLinkHandler(registry.find(BaseHomeController), deepLinkTargets());
   links.initDynamicLinks();
   AdvertiseController.instance.showBannerAd();

@@ -1,4 +1,6 @@
+import { nextFrame } from "../../../platform/ui/next-frame";
 import { clock } from "../../../state/clock";
+import { IdleQueue, type IdleStep } from "./idle-queue";
 
 /** The user counts as scrolling until this long after the last scroll, wheel turn or touch. */
 export const SCROLL_QUIET_MS = 500;
@@ -100,21 +102,31 @@ export class FirstScreen {
   }
 }
 
-/** After the next frame has been drawn (or a moment, in a page that draws none while hidden). */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(timer);
-      setTimeout(resolve, 0);
-    });
-  });
-}
-
 let firstScreen: FirstScreen | undefined;
 
 /** The page's first screen (see `FirstScreen`). */
 export function pageFirstScreen(): FirstScreen {
   firstScreen ??= new FirstScreen(document);
   return firstScreen;
+}
+
+/** A step of after-the-first-screen work waits at most this long for the step before it. */
+export const AFTER_FIRST_SCREEN_STEP_WAIT_MS = 1_000;
+
+let afterFirstScreenQueue: IdleQueue | undefined;
+
+/**
+ * Queues work the first screen does not need: it runs once the first screen is complete, one step at a time at
+ * moments when the page is idle and the user is not scrolling, in the order queued (see `IdleQueue`). The
+ * promise resolves once the step has run.
+ */
+export function afterFirstScreen(step: IdleStep): Promise<void> {
+  if (!afterFirstScreenQueue) {
+    const queue = new IdleQueue(whenNotScrolling, AFTER_FIRST_SCREEN_STEP_WAIT_MS);
+    void pageFirstScreen()
+      .shown()
+      .then(() => queue.start());
+    afterFirstScreenQueue = queue;
+  }
+  return afterFirstScreenQueue.add(step);
 }

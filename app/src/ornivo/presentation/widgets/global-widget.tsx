@@ -5,7 +5,7 @@ import { appNavigator } from "../../../navigation";
 import { platform } from "../../../platform/services";
 import { appCss } from "../../app/config/app-colors";
 import { NetworkCacheImage, NetworkImage } from "./network-image";
-import { Shimmer } from "./shimmer";
+import { shimmerColors } from "./shimmer";
 import { showToastMessage } from "./show-toast-message";
 import { WidgetText } from "./widget-text";
 
@@ -31,6 +31,26 @@ async function buildExitDialog(): Promise<boolean> {
   return false;
 }
 
+/** Passes its box's height and width on to the child, as if the child stood in the loader's place. */
+const fill = { flex: 1, minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" } as const;
+
+/**
+ * The loader keeps one element tree whether it shows or not: switching it on or off restyles the child instead of
+ * mounting it again, which for a whole editor would cost a noticeable pause on each switch.
+ */
+function AppLoader({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
+  return (
+    <Box
+      aria-busy={isLoading || undefined}
+      className={isLoading ? "shimmer" : undefined}
+      style={isLoading ? shimmerColors(appCss.loaderBaseColor, appCss.loaderHighlightColor) : undefined}
+      sx={fill}
+    >
+      <Box sx={{ ...fill, opacity: isLoading ? 0.4 : 1 }}>{children}</Box>
+    </Box>
+  );
+}
+
 export const globalWidget = {
   /** A settings-style row: label on the left, a forward arrow on the right. */
   nameWithRightIcon: (label: string, onTap: () => void) => (
@@ -46,14 +66,7 @@ export const globalWidget = {
   showToastMessage,
   buildExitDialog,
   /** The child under a moving shimmer while `isLoading`. */
-  AppLoader: (isLoading: boolean, child: ReactNode) =>
-    isLoading ? (
-      <Shimmer base={appCss.loaderBaseColor} highlight={appCss.loaderHighlightColor}>
-        <Box sx={{ opacity: 0.4 }}>{child}</Box>
-      </Shimmer>
-    ) : (
-      child
-    ),
+  AppLoader: (isLoading: boolean, child: ReactNode) => <AppLoader isLoading={isLoading}>{child}</AppLoader>,
   imageFromNetwork: (url: string) => <NetworkImage url={url} />,
   imageFromNetworkCache: (url: string) => <NetworkCacheImage url={url} />,
 };

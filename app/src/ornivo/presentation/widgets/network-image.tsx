@@ -50,6 +50,7 @@ export function NetworkImage({
   fit = "cover",
   thumbnail = false,
   drawnWidth,
+  priority,
 }: {
   url: string;
   alt?: string;
@@ -61,6 +62,11 @@ export function NetworkImage({
    * than wide, whose thumbnails' widths are known.
    */
   drawnWidth?: number;
+  /**
+   * How urgent the image is against the page's other downloads: "high" for what the first screen shows, "low"
+   * (and fetched only once near the view) for what is prepared out of sight. The browser decides otherwise.
+   */
+  priority?: "high" | "low";
 }) {
   const [attempt, setAttempt] = useState<Attempt>(() => firstAttempt(url, thumbnail));
   const [round, setRound] = useState(0);
@@ -121,6 +127,8 @@ export function NetworkImage({
           alt={alt}
           draggable={false}
           decoding="async"
+          fetchPriority={priority}
+          loading={priority === "low" ? "lazy" : undefined}
           onLoad={(event) => markLoaded(event.currentTarget)}
           onError={onError}
         />

@@ -26,12 +26,16 @@ describe("the app's share sheet", () => {
     appNavigator.stack.clear();
   });
 
-  const open = (image?: File) => act(() => services.shareSheet.open({ text: TEXT, subject: "Greetings", image }));
+  /** Opens the sheet and waits for it: a dialog's code arrives on first use. */
+  const open = async (image?: File) => {
+    act(() => services.shareSheet.open({ text: TEXT, subject: "Greetings", image }));
+    await screen.findByTestId("share-sheet");
+  };
 
   it("copies the whole share text and closes", async () => {
     const writeText = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-    open();
+    await open();
     expect(screen.getByTestId("share-sheet").dataset.shareText).toBe(TEXT);
     expect(screen.queryByRole("button", { name: "Save image" })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Copy link" })));
@@ -40,16 +44,16 @@ describe("the app's share sheet", () => {
     expect(services.shareSheet.current).toBeUndefined();
   });
 
-  it("sends the text to WhatsApp as a wa.me link, and offers the image when there is one", () => {
+  it("sends the text to WhatsApp as a wa.me link, and offers the image when there is one", async () => {
     const openWindow = vi.spyOn(window, "open").mockReturnValue(null);
-    open(new File(["png"], "image.png", { type: "image/png" }));
+    await open(new File(["png"], "image.png", { type: "image/png" }));
     expect(screen.getByRole("button", { name: "Save image" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "WhatsApp" }));
     expect(openWindow).toHaveBeenCalledWith(`https://wa.me/?text=${encodeURIComponent(TEXT)}`, "_blank", "noopener");
   });
 
   it("closes on back like any dialog", async () => {
-    open();
+    await open();
     expect(screen.getByTestId("share-sheet")).toBeTruthy();
     await act(() => appNavigator.maybePop());
     expect(services.shareSheet.current).toBeUndefined();

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platform } from "../../../../platform/services";
 import { GreetingList } from "../../models/wall-of-greeting-model";
 import { type DataTestPlatform, useDataTestPlatform } from "../../test-support/test-platform";
 import { DATABASE_NAME } from "./database-table";
@@ -32,5 +33,17 @@ describe("HomeGreetingDatabaseHelper", () => {
     const cards = [new GreetingList(9, "a", "png"), new GreetingList(3, "b", "png"), new GreetingList(9, "c", "webp")];
     expect(await helper.insertNewRecords(cards)).toBe(true);
     expect(await helper.fetchLocalData()).toEqual([new GreetingList(3, "b", "png"), new GreetingList(9, "c", "webp")]);
+  });
+});
+
+describe("HomeGreetingDatabaseHelper and the kept first screen", () => {
+  it("marks the stored wall as changed on every store with cards, and only then", async () => {
+    const changed = vi.spyOn(platform().warmStart, "wallChanged");
+    const helper = HomeGreetingDatabaseHelper._singleton;
+    await helper.checkDatabaseAndTable();
+    await helper.insertNewRecords([]);
+    expect(changed).not.toHaveBeenCalled();
+    await helper.insertNewRecords([new GreetingList(1, "a", "png")]);
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });

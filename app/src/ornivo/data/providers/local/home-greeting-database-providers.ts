@@ -1,3 +1,4 @@
+import { platform } from "../../../../platform/services";
 import { GreetingList } from "../../models/wall-of-greeting-model";
 import { DatabaseTable } from "./database-table";
 
@@ -27,10 +28,15 @@ export class HomeGreetingDatabaseHelper extends DatabaseTable {
    * cards before it and the failure reaches the caller. Does nothing while the database is not open.
    */
   async insertNewRecords(list: readonly GreetingList[]): Promise<boolean> {
-    await this.insertRows(
-      list.map((card) => card.toJson()),
-      "replace",
-    );
+    try {
+      await this.insertRows(
+        list.map((card) => card.toJson()),
+        "replace",
+      );
+    } finally {
+      // Also after a failure: the rows before the failing one are stored.
+      if (list.length > 0) platform().warmStart.wallChanged();
+    }
     return true;
   }
 }

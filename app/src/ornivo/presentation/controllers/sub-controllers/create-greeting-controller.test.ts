@@ -78,7 +78,9 @@ describe("CreateGreetingController", () => {
     rmSync(directory, { recursive: true, force: true });
   });
 
-  const cacheCard = async () => services.files.write("cache", "image2024-10-29T14-05-33-123000.png", new Blob(["png"]));
+  /** A card as "Create it" writes it: complete, under its name among the saved cards. */
+  const writtenCard = async () =>
+    services.files.write("data", "image2024-10-29T14-05-33-123000.png", new Blob(["png"]));
   const filesIn = (area: string) => (existsSync(join(directory, area)) ? readdirSync(join(directory, area)) : []);
   const goOffline = async () => {
     services.connectivity.change(["none"]);
@@ -244,13 +246,13 @@ describe("CreateGreetingController", () => {
     controller.handleCheckbox(publish);
     void appNavigator.pushNamed("create_greeting");
 
-    await controller.postImageToApi(await cacheCard());
+    await controller.postImageToApi(await writtenCard());
 
     expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
     expect(errors.mock.calls.map((call) => call.join(" "))).toEqual(logged ? [logged] : []);
     expect(controller.isLoading.value).toBe(false);
     expect(upload).toHaveBeenCalledTimes(uploads);
-    // The temporary PNG never stays behind: it became a saved card, or it is gone.
+    // The card's file never stays behind without its entry: it is a saved card, or it is gone.
     expect(filesIn("cache")).toEqual([]);
     if (kept) {
       expect(filesIn("data")).toEqual(["image2024-10-29T14-05-33-123000.png"]);
@@ -266,6 +268,23 @@ describe("CreateGreetingController", () => {
       expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
       expect(review.requests).toBe(0);
     }
+  });
+
+  it("opens My Greetings only once the saved toast is on screen, under the overlay until then", async () => {
+    let drawToast: () => void = () => {};
+    services.toast.whenShown = () => new Promise<void>((resolve) => (drawToast = resolve));
+    void appNavigator.pushNamed("create_greeting");
+
+    const saving = controller.createIt(async () => new Blob(["png"]));
+    await vi.waitFor(() => expect(services.toast.toasts).toHaveLength(1));
+    expect(saved.rows).toHaveLength(1);
+    expect(controller.isLoading.value).toBe(true);
+    expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
+
+    drawToast();
+    await saving;
+    expect(controller.isLoading.value).toBe(false);
+    expect(routeNames()).toEqual(["/home_sceen", "/my_greetings_screen"]);
   });
 
   it("ignores a second Create it while the first one runs", async () => {
@@ -310,10 +329,21 @@ describe("CreateGreetingController", () => {
       toast: "Greeting card could not be saved: the phone's storage is full. Free some space and try again",
     },
     {
-      name: "a full storage when the card moves into the saved cards",
+      name: "a full storage in the middle of the write",
       capture: async () => new Blob(["png"]),
-      files: () => ({ move: () => Promise.reject(quota()) }),
+      files: (real) => ({
+        write: async (area, name) => {
+          await real.write(area, name, new Blob(["half a ca"]));
+          throw quota();
+        },
+      }),
       toast: "Greeting card could not be saved: the phone's storage is full. Free some space and try again",
+    },
+    {
+      name: "a written card that cannot take its name",
+      capture: async () => new Blob(["png"]),
+      files: () => ({ move: () => Promise.reject(new Error("I/O error")) }),
+      toast: "Greeting card could not be saved. Please try again",
     },
   ];
 
@@ -335,6 +365,7 @@ describe("CreateGreetingController", () => {
     expect((reported[0] as Error).stack).toBeTruthy();
     expect(controller.isLoading.value).toBe(false);
     expect(saved.rows).toEqual([]);
+    expect([...filesIn("cache"), ...filesIn("data")]).toEqual([]);
     expect(routeNames()).toEqual(["/home_sceen", "/create_greeting"]);
     expect([controller.greetingText.value, controller.selectedFontIndex.value]).toEqual(["Shubh Deepavali", 3]);
   });

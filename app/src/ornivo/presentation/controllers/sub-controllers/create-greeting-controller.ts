@@ -165,22 +165,23 @@ export class CreateGreetingController extends Controller {
   };
 
   /**
-   * "Create it": the captured card is written to a temporary PNG, then saved (and published when chosen). Any
-   * failure is told and reported, and the editor stays open with the card as it was, so the user can try again.
+   * "Create it": the captured card is written as a PNG among the saved cards, then kept (and published when
+   * chosen). Any failure is told and reported, and the editor stays open with the card as it was, so the user can
+   * try again.
    */
   createIt = async (capture: () => Promise<Blob | undefined>): Promise<void> => {
     if (this.creating) return;
     this.creating = true;
     try {
-      let file: string;
+      let bytes: Blob | undefined;
       try {
-        const bytes = await capture();
+        bytes = await capture();
         if (!bytes) throw new Error("The capture gave no image");
-        file = await convertImage(bytes);
       } catch (error) {
         this.fail("capture", error);
         return;
       }
+      const file = await convertImage(bytes);
       this.postFile = file;
       this.isLoading.value = true;
       await this.postImageToApi(file);
@@ -201,7 +202,7 @@ export class CreateGreetingController extends Controller {
 
   /**
    * Saves the card in My Greetings, after publishing it when the box is ticked. The card is kept in the editor
-   * (and its temporary file dropped) whenever it could not be kept, so that nothing the user made is lost.
+   * (and its file dropped) whenever it could not be kept, so that nothing the user made is lost.
    */
   postImageToApi = async (file: string): Promise<void> => {
     this.isLoading.value = true;
@@ -233,15 +234,20 @@ export class CreateGreetingController extends Controller {
       }
     }
     const failure = await this.keepCard(file);
-    this.isLoading.value = false;
-    this.update();
     if (failure !== undefined) {
+      this.isLoading.value = false;
+      this.update();
       platform().crash.recordError(failure, { fatal: false, reason: "create card: save" });
       showToastMessage(createItFailureMessage("save", failure));
       return;
     }
     this.publishedCard = undefined;
     showToastMessage(message);
+    // "Saved" is on screen before the editor gives way to My Greetings, which takes a while to draw. The overlay
+    // stays until then, so the editor cannot be left or used in between.
+    await platform().toast.whenShown();
+    this.isLoading.value = false;
+    this.update();
     appNavigator.pop();
     void appNavigator.pushNamed("my_greetings_screen");
     void this.askForReview();
@@ -268,22 +274,22 @@ export class CreateGreetingController extends Controller {
   }
 
   /**
-   * Moves the card into the saved cards and stores its entry; a card without entry does not stay behind. Answers
-   * what went wrong, or undefined once the card is kept.
+   * Stores the card's entry; a card file without entry does not stay behind. Answers what went wrong, or undefined
+   * once the card is kept.
    */
   private async keepCard(file: string): Promise<unknown> {
-    const files = platform().files;
+    let failure: unknown;
     try {
-      const saved = await files.move(file, "data", file.slice(file.lastIndexOf("/") + 1));
-      this.postFile = saved;
-      if (await this.myGreetingController.addMyGreetingData(saved)) return undefined;
-      await files.remove(saved).catch(() => {});
-      return new Error("The saved card's entry could not be stored");
+      if (await this.myGreetingController.addMyGreetingData(file)) return undefined;
+      failure = new Error("The saved card's entry could not be stored");
     } catch (error) {
       console.error(`Error keeping the card: ${error}`);
-      await files.remove(file).catch(() => {});
-      return error;
+      failure = error;
     }
+    await platform()
+      .files.remove(file)
+      .catch(() => {});
+    return failure;
   }
 
   private async askForReview(): Promise<void> {

@@ -1,11 +1,10 @@
-import { platform } from "../../../../platform/services";
 import { Controller, obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { LiveWallpaperDataItem } from "../../../data/models/live-wallpaper-model";
 import type { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
 import { ScrollController } from "../../widgets/scroll-controller";
-import { VideoPlayerController } from "../../widgets/video-player-controller";
+import type { VideoPlayerController } from "../../widgets/video-player-controller";
 import { PageNumberFeed } from "./page-number-feed";
 
 /**
@@ -52,15 +51,18 @@ export class LiveWallpaperController extends Controller {
     this.update();
   };
 
-  /** Starts playing `url`, looped; an empty address, a video that cannot start or a later error hide the player. */
-  videoPlayerInitializePath = (url: string): void => {
+  /**
+   * Starts playing `url`, looped, in a player made by `makePlayer`; an empty address, a video that cannot start
+   * or a later error hide the player. The player's code comes with the player screen, which hands it in.
+   */
+  videoPlayerInitializePath = (url: string, makePlayer: (url: string) => VideoPlayerController): void => {
     if (url === "") {
       this.showVideo.value = false;
       return;
     }
     this.videoPath.value = url;
     this.showVideo.value = true;
-    const player = new VideoPlayerController(url, platform().app);
+    const player = makePlayer(url);
     this.videoPlayerController = player;
     player.addErrorListener(() => {
       this.showVideo.value = false;

@@ -34,6 +34,10 @@ export class MyGreetingController extends Controller {
     }
   };
 
+  /** The files of every saved card, from the table itself; fails when the table cannot be read. */
+  savedCardPaths = async (): Promise<string[]> =>
+    (await this.getMyGreetingUseCase.execute()).map((card) => card.filePath);
+
   /** Stores one card path; answers whether it was stored. */
   addMyGreetingData = async (path: string): Promise<boolean> => {
     const stored = await this.addMyGreetingUseCase.execute(path);

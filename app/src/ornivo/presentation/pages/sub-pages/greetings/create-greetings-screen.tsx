@@ -256,7 +256,6 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
       });
     });
 
-  const loading = controller.isLoading.value;
   const body = (
     <Box sx={{ display: "flex", flexDirection: { xs: "column", sm: "row" }, flex: 1, minHeight: 0, minWidth: 0 }}>
       <CardArea placement={placement} onPlacement={setPlacement} picture={picture} region={region} />
@@ -315,23 +314,34 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
   return (
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("Custom Greetings", false, 1)}
-      <Box
-        component="main"
-        aria-busy={loading}
-        sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", pointerEvents: loading ? "none" : "auto" }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          {globalWidget.AppLoader(loading, body)}
-        </Box>
-        {loading && (
-          <Box
-            role="progressbar"
-            sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
-          >
-            <CircularProgress sx={{ color: appCss.primaryColor }} />
-          </Box>
-        )}
-      </Box>
+      <BusyFrame>{body}</BusyFrame>
     </SafePage>
+  );
+});
+
+/**
+ * The editor's body under the busy overlay while the card is saved. It alone follows the busy flag, so switching
+ * the overlay on or off does not draw the whole editor again.
+ */
+const BusyFrame = observer(function BusyFrame({ children }: { children: React.ReactNode }) {
+  const loading = useController(CreateGreetingController).isLoading.value;
+  return (
+    <Box
+      component="main"
+      aria-busy={loading}
+      sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", pointerEvents: loading ? "none" : "auto" }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        {globalWidget.AppLoader(loading, children)}
+      </Box>
+      {loading && (
+        <Box
+          role="progressbar"
+          sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <CircularProgress sx={{ color: appCss.primaryColor }} />
+        </Box>
+      )}
+    </Box>
   );
 });

@@ -6,11 +6,12 @@ import { appCss } from "../../../../app/config/app-colors";
 import { GreetingListController } from "../../../controllers/sub-controllers/greeting-list-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
+import { useKeptFirstScreen } from "../../../widgets/kept-first-screen";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
 import { ScrollController } from "../../../widgets/scroll-controller";
 import { showToastMessage } from "../../../widgets/show-toast-message";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
-import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
+import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
 import { YourGridItemWidget } from "./your-grid-item-widget";
 
@@ -34,6 +35,17 @@ function useCallScrollController(controller: GreetingListController, scrollRef: 
   }, [controller, scrollRef]);
 }
 
+/**
+ * Whether the cell at `index` is one the grid prepares below a first screen that has not moved yet: its image
+ * waits behind the visible ones. Once the wall has scrolled, every cell loads its image at once, since a fling
+ * reaches it before a held-back image would arrive.
+ */
+function isBelowFirstScreen(scroller: HTMLElement | null, index: number, size: CellSize): boolean {
+  if (!scroller || scroller.scrollTop > 0 || size.width <= 0 || size.height <= 0) return false;
+  const perRow = Math.max(1, Math.floor(scroller.clientWidth / size.width));
+  return index >= perRow * Math.ceil(scroller.clientHeight / size.height);
+}
+
 /** The wall of greetings: the cards of every user, newest first, paged by scrolling and refreshed by a pull. */
 export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
   const controller = useController(GreetingListController);
@@ -52,6 +64,12 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
   const loading = controller.isLoading.value;
   const hasCards = controller.greetingCount.value !== 0;
   const showGrid = !loading && hasCards;
+  const storing = controller.isStoringShownPage.value;
+  useKeptFirstScreen(
+    scroll.ref,
+    showGrid && !storing,
+    `${controller.greetingList.length} ${controller.greetingList[0]?.id}`,
+  );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
       <PullToRefresh onRefresh={onRefresh} scrollRef={scroll.ref}>
@@ -69,9 +87,15 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
               items={controller.greetingList}
               scrollElement={scroll.element}
               itemKey={(card) => card.id}
-              renderItem={(card, _index, size) => <YourGridItemWidget card={card} width={size.width} />}
+              renderItem={(card, index, size) => (
+                <YourGridItemWidget
+                  card={card}
+                  width={size.width}
+                  belowView={isBelowFirstScreen(scroll.ref.current, index, size)}
+                />
+              )}
               concealed={loading}
-              busy={controller.isStoringShownPage.value}
+              busy={storing}
             />
           )}
           {!loading && !hasCards && <NoDataFound color={appCss.greyTextColor} size={18} />}

@@ -15,7 +15,16 @@ const CARD_COLORS = {
  * One card of the wall, `width` CSS px wide: its image in a rounded, thinly bordered box; a tap opens it enlarged.
  * Renders once per card: a card's fields never change, and its image shows without a render.
  */
-export const YourGridItemWidget = memo(function YourGridItemWidget({ card, width }: { card: WallCard; width: number }) {
+export const YourGridItemWidget = memo(function YourGridItemWidget({
+  card,
+  width,
+  belowView,
+}: {
+  card: WallCard;
+  width: number;
+  /** Built out of sight: its image waits behind the visible ones. */
+  belowView: boolean;
+}) {
   return (
     <button
       type="button"
@@ -25,7 +34,7 @@ export const YourGridItemWidget = memo(function YourGridItemWidget({ card, width
       onClick={() => void showImageDialog(card.filePath)}
     >
       {/* Cards are made landscape (and the sample ones square), so their thumbnails are as wide as their side. */}
-      <NetworkImage url={card.filePath} thumbnail drawnWidth={width} />
+      <NetworkImage url={card.filePath} thumbnail drawnWidth={width} priority={belowView ? "low" : "high"} />
     </button>
   );
 });

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useController } from "../../../../../state";
+import { registry, useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { AppPreferences } from "../../../../app/services/local-storage";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
@@ -67,8 +67,19 @@ function tabWidget(list: readonly string[], tabIndex: () => number) {
   );
 }
 
+/**
+ * The wishes' controller (and their texts) come with this screen's code rather than with the app's: it is
+ * registered when the screen first opens and kept from then on, like the app's other controllers.
+ */
+function registerWishesController(): void {
+  if (!registry.isRegistered(DiwaliWishesController)) {
+    registry.lazyPut(DiwaliWishesController, () => new DiwaliWishesController());
+  }
+}
+
 /** The "Diwali Wishes" screen: ready-made texts in four festival tabs that swipe, each opened and shared alone. */
 export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
+  registerWishesController();
   const controller = useController(DiwaliWishesController);
   const selector = useWishesTabs(controller);
   const selected = useSelectedIndex(selector);

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
+import { platform } from "../../../../../platform/services";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
@@ -12,7 +13,7 @@ import { LiveWallpaperController } from "../../../controllers/sub-controllers/li
 import { BottomBannerSlot } from "../../../widgets/banner-slot";
 import { SafePage } from "../../../widgets/safe-page";
 import { showToastMessage } from "../../../widgets/show-toast-message";
-import type { VideoPlayerController } from "../../../widgets/video-player-controller";
+import { VideoPlayerController } from "../../../widgets/video-player-controller";
 import { WallpaperHeader } from "../../../widgets/wallpaper-header";
 import { WidgetText } from "../../../widgets/widget-text";
 
@@ -27,7 +28,10 @@ function usePlayerScreen(controller: LiveWallpaperController, index: number): vo
     let player: VideoPlayerController | undefined;
     if (connection.connectionType.value !== 0) {
       void ads.callAdvertise();
-      controller.videoPlayerInitializePath(controller.liveWallPaperList[index]?.fileUrl ?? "");
+      controller.videoPlayerInitializePath(
+        controller.liveWallPaperList[index]?.fileUrl ?? "",
+        (url) => new VideoPlayerController(url, platform().app),
+      );
       player = controller.videoPlayerController;
     }
     const stopWatching = reaction(

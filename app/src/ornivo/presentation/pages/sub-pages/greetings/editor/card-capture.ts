@@ -1,3 +1,5 @@
+import { encodePng } from "../../../../../../platform/media/encode-png";
+
 /** The card's output size: 16:9, like the crop and the templates. */
 export const CARD_WIDTH = 1920;
 export const CARD_HEIGHT = 1080;
@@ -140,7 +142,5 @@ export async function captureCard(drawing: CardDrawing): Promise<Blob> {
   const context = canvas.getContext("2d");
   if (!context) throw new Error("No 2D canvas");
   drawCard(context, drawing);
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("The card could not be encoded"))), "image/png"),
-  );
+  return encodePng(canvas);
 }

@@ -1,0 +1,130 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { openInstalledApp, openPhone, type PhoneBrowser, phoneTracker, screenshotDir } from "../support/browser";
+import { wallCardIds } from "../support/gestures";
+import { type RunningServer, startServer } from "../support/server";
+
+const LAYER = "#ornivo-warm-start";
+
+/** Waits until the page has kept its wall for the next start, newer than the stored wall's last change. */
+async function wallKept(phone: PhoneBrowser): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        phone.page.evaluate(() => {
+          const kept = JSON.parse(localStorage.getItem("ornivo.warmStart.snapshot") ?? "null");
+          const changedAt = Number(localStorage.getItem("ornivo.warmStart.wallChangedAt") ?? 0);
+          return kept !== null && changedAt > 0 && kept.takenAt >= changedAt;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** The ids of the painted layer's cards in view whose images are drawn. */
+function paintedCards(phone: PhoneBrowser): Promise<number[]> {
+  return phone.page.evaluate((layer) => {
+    const cells = [...document.querySelectorAll(`${layer} [role=listitem]`)];
+    return cells
+      .filter((cell) => {
+        const img = cell.querySelector("img");
+        const box = cell.getBoundingClientRect();
+        return box.top < innerHeight && img?.complete && img.naturalWidth > 0 && img.checkVisibility();
+      })
+      .map((cell) => Number(cell.querySelector("[aria-label]")?.getAttribute("aria-label")?.split(" ").pop()));
+  }, LAYER);
+}
+
+describe("a warm start", () => {
+  let server: RunningServer;
+  const { track, closeAll } = phoneTracker();
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterEach(closeAll);
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  it("paints the last wall before the app's code has run, inert, and the app then takes its place", async () => {
+    const profileDir = mkdtempSync(join(tmpdir(), "ornivo-warm-profile-"));
+    const first = track(await openPhone({ profileDir }));
+    await first.page.goto(server.url);
+    await expect
+      .poll(async () => (await wallCardIds(first.page)).length, { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(4);
+    const shown = await wallCardIds(first.page);
+    // Kept once the wall is drawn with its images, and after page 1 is stored.
+    await wallKept(first);
+    await first.close();
+
+    // The next start, with the app's code held back: only the first script has run.
+    const phone = track(await openPhone({ profileDir }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await phone.page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // What the first script paints stays within the page's policy.
+    await phone.context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { violations: string[] }).violations = seen;
+      document.addEventListener("securitypolicyviolation", (event) => seen.push(event.violatedDirective));
+    });
+    await phone.page.goto(server.url, { waitUntil: "commit" });
+    await expect.poll(async () => (await paintedCards(phone)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    const painted = await paintedCards(phone);
+    expect(painted).toEqual(shown.slice(0, painted.length));
+    await phone.page.screenshot({ path: join(screenshotDir, "warm-start-painted.png") });
+    // Hidden from assistive technology, and a touch on a card reaches nothing of it.
+    expect(await wallCardIds(phone.page)).toEqual([]);
+    const touched = await phone.page.evaluate((layer) => {
+      const cell = document.querySelector(`${layer} [role=listitem]`)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(cell.left + cell.width / 2, cell.top + cell.height / 2);
+      const root = document.querySelector(layer)!;
+      return {
+        inLayer: root.contains(hit),
+        inert: root.hasAttribute("inert"),
+        hidden: root.getAttribute("aria-hidden"),
+      };
+    }, LAYER);
+    expect(touched).toEqual({ inLayer: false, inert: true, hidden: "true" });
+
+    release();
+    await expect.poll(() => phone.page.locator(LAYER).count(), { timeout: 30_000 }).toBe(0);
+    expect((await wallCardIds(phone.page)).slice(0, shown.length)).toEqual(shown);
+    expect(await phone.page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+  });
+
+  it("paints it offline too, from what the service worker keeps", async () => {
+    // A server of its own: this test stops it.
+    const own = await startServer();
+    try {
+      const profileDir = mkdtempSync(join(tmpdir(), "ornivo-warm-offline-"));
+      const installed = track(await openInstalledApp(profileDir, own.url));
+      await expect
+        .poll(async () => (await wallCardIds(installed.page)).length, { timeout: 30_000 })
+        .toBeGreaterThanOrEqual(4);
+      const shown = await wallCardIds(installed.page);
+      await wallKept(installed);
+      await installed.close();
+
+      await own.stop();
+      const phone = track(await openPhone({ profileDir, offline: true }));
+      await phone.page.goto(own.url).catch(() => undefined);
+      await expect.poll(async () => (await paintedCards(phone)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+      const painted = await paintedCards(phone);
+      expect(painted).toEqual(shown.slice(0, painted.length));
+      await expect.poll(() => phone.page.locator(LAYER).count(), { timeout: 30_000 }).toBe(0);
+      expect((await wallCardIds(phone.page)).slice(0, shown.length)).toEqual(shown);
+    } finally {
+      await own.stop();
+    }
+  });
+});
