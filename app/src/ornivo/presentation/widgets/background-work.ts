@@ -68,8 +68,13 @@ export const FIRST_SCREEN_IMAGES_WAIT_MS = 5_000;
 export class FirstScreen {
   private markShown: () => void = () => {};
   private readonly shownOnce = new Promise<void>((resolve) => {
-    this.markShown = resolve;
+    this.markShown = () => {
+      this.isShown = true;
+      resolve();
+    };
   });
+  /** Whether `shown()` has resolved, for a view deciding what to draw in its first render. */
+  isShown = false;
 
   constructor(private readonly doc: Document) {}
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock, systemClock } from "../../../state/clock";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
+import { pageFirstScreen } from "./background-work";
 import { NetworkImage, NO_IMAGE } from "./network-image";
 
 const HEX = "0123456789abcdef01234567";
@@ -61,6 +62,19 @@ describe("NetworkImage", () => {
       FULL,
       null,
       null,
+    ]);
+  });
+
+  it("asks for an image prepared out of sight only once the first screen is complete, then at low priority", async () => {
+    const { container } = render(<NetworkImage url={FULL} thumbnail priority="low" />);
+    expect(image(container)).toBeNull();
+    expect(shimmerShown(container)).toBe(true);
+    await act(() => pageFirstScreen().loaded());
+    const img = image(container)!;
+    expect([img.getAttribute("src"), img.getAttribute("fetchpriority"), img.getAttribute("loading")]).toEqual([
+      THUMB,
+      "low",
+      "lazy",
     ]);
   });
 

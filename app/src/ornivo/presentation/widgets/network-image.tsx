@@ -6,6 +6,7 @@ import { clock } from "../../../state/clock";
 import { appCss } from "../../app/config/app-colors";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { thumbnailSrcSet, thumbnailUrl } from "../../app/utils/thumbnail-url";
+import { pageFirstScreen } from "./background-work";
 import { IMAGE_MAX_ATTEMPTS, retryDelayMs } from "./image-retry";
 import "./network-image.css";
 import { Shimmer, shimmerColors } from "./shimmer";
@@ -64,12 +65,15 @@ export function NetworkImage({
   drawnWidth?: number;
   /**
    * How urgent the image is against the page's other downloads: "high" for what the first screen shows, "low"
-   * (and fetched only once near the view) for what is prepared out of sight. The browser decides otherwise.
+   * for what is prepared out of sight, which is asked for only once the first screen is complete (and then
+   * only near the view). The browser decides otherwise.
    */
   priority?: "high" | "low";
 }) {
   const [attempt, setAttempt] = useState<Attempt>(() => firstAttempt(url, thumbnail));
   const [round, setRound] = useState(0);
+  const firstScreenShown = useFirstScreenShown();
+  const held = priority === "low" && !firstScreenShown;
   if (attempt.url !== url) setAttempt(firstAttempt(url, thumbnail));
 
   useEffect(() => {
@@ -118,7 +122,7 @@ export function NetworkImage({
   return (
     <div className="network-image" data-fit={fit} key={`${attempt.src} ${round}`}>
       <div aria-busy="true" className="shimmer" style={PLACEHOLDER_COLORS} />
-      {attempt.phase === "loading" && (
+      {attempt.phase === "loading" && !held && (
         <img
           ref={markIfLoaded}
           src={attempt.src}
@@ -135,6 +139,16 @@ export function NetworkImage({
       )}
     </div>
   );
+}
+
+/** Whether the page's first screen is complete; a view drawn before then draws again when it is. */
+function useFirstScreenShown(): boolean {
+  const screen = pageFirstScreen();
+  const [shown, setShown] = useState(screen.isShown);
+  useEffect(() => {
+    if (!shown) void screen.shown().then(() => setShown(true));
+  }, [screen, shown]);
+  return shown;
 }
 
 const PLACEHOLDER_COLORS = shimmerColors(grey[300], grey[100]);
