@@ -1,22 +1,13 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { glance, glanceDistance, NEAR_DUPLICATE } from "../../../../../tools/lib/near-duplicate.mjs";
-import {
-  bhaiDoojDataList,
-  chaturdashiDataList,
-  dhanTerasDataList,
-  diwaliDataList,
-  newYearDataList,
-  templateDataList,
-} from "./app-image-path";
+import { ALL_STICKERS, PUBLIC_DIR } from "../../../../test/support/packaged-stickers";
+import { templateDataList } from "./app-image-path";
 
-const publicDir = fileURLToPath(new URL("../../../../public/", import.meta.url));
-
-const glanceOf = (path: string) => glance(publicDir + path);
+const glanceOf = (path: string) => glance(PUBLIC_DIR + path);
 
 // The stickers are one catalogue to a user, who browses every day's tab: a repeat across two days counts too.
 const kinds = {
-  stickers: [...diwaliDataList, ...dhanTerasDataList, ...newYearDataList, ...bhaiDoojDataList, ...chaturdashiDataList],
+  stickers: ALL_STICKERS,
   templates: templateDataList,
 };
 

@@ -1,25 +1,7 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import {
-  bhaiDoojDataList,
-  chaturdashiDataList,
-  dhanTerasDataList,
-  diwaliDataList,
-  newYearDataList,
-} from "./app-image-path";
+import { ALL_STICKERS, DRAWN_STICKERS, fileNameOf, PUBLIC_DIR } from "../../../../test/support/packaged-stickers";
 
-const publicDir = fileURLToPath(new URL("../../../../public/", import.meta.url));
-const layoutsFile = fileURLToPath(new URL("../../../../../tools/content/stickers/layouts.json", import.meta.url));
-
-interface Drawn {
-  layout: string;
-  variant: number;
-  caption: string | null;
-}
-const layouts = JSON.parse(readFileSync(layoutsFile, "utf8")) as Record<string, Drawn>;
-const stickers = [diwaliDataList, dhanTerasDataList, newYearDataList, bhaiDoojDataList, chaturdashiDataList].flat();
 /** Layouts that set the caption above the art or round its top, where the heart sits. */
 const CAPTION_AT_TOP = new Set(["top", "arc"]);
 
@@ -40,7 +22,7 @@ const heart = (() => {
 
 /** Pixels of coloured ink (opaque, not the white die-cut border or the soft shadow) inside an ellipse. */
 async function inkIn(path: string, { cx, cy, rx, ry }: typeof heart): Promise<number> {
-  const { data } = await sharp(publicDir + path)
+  const { data } = await sharp(PUBLIC_DIR + path)
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -56,13 +38,12 @@ async function inkIn(path: string, { cx, cy, rx, ry }: typeof heart): Promise<nu
 
 describe("packaged sticker captions and the favourite heart", () => {
   it("has a record of how every packaged sticker was drawn", () => {
-    const names = stickers.map((path) => path.slice(path.lastIndexOf("/") + 1));
-    expect(Object.keys(layouts).sort()).toEqual([...names].sort());
+    expect(Object.keys(DRAWN_STICKERS).sort()).toEqual(ALL_STICKERS.map(fileNameOf).sort());
   });
 
   it("keeps every caption set at the top out from under the heart", async () => {
-    const top = stickers.filter((path) => {
-      const drawn = layouts[path.slice(path.lastIndexOf("/") + 1)]!;
+    const top = ALL_STICKERS.filter((path) => {
+      const drawn = DRAWN_STICKERS[fileNameOf(path)]!;
       return drawn.caption !== null && CAPTION_AT_TOP.has(drawn.layout);
     });
     // The same measure, moved down to the middle of the sticker's top where such a caption sits, finds it: a

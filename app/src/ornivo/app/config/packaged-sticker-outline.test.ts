@@ -1,19 +1,10 @@
-import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import {
-  bhaiDoojDataList,
-  chaturdashiDataList,
-  dhanTerasDataList,
-  diwaliDataList,
-  newYearDataList,
-} from "./app-image-path";
-
-const publicDir = fileURLToPath(new URL("../../../../public/", import.meta.url));
+import { ALL_STICKERS, PUBLIC_DIR } from "../../../../test/support/packaged-stickers";
 
 /** Separate visible pieces of a sticker (4-connected, ignoring specks of a few pixels). */
 async function pieces(path: string): Promise<number> {
-  const { data, info } = await sharp(publicDir + path)
+  const { data, info } = await sharp(PUBLIC_DIR + path)
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -43,8 +34,7 @@ async function pieces(path: string): Promise<number> {
 
 describe("packaged sticker outlines", () => {
   it("cuts every sticker as one piece with a single outline", async () => {
-    const stickers = [diwaliDataList, dhanTerasDataList, newYearDataList, bhaiDoojDataList, chaturdashiDataList].flat();
-    const counts = await Promise.all(stickers.map(async (path) => [path, await pieces(path)] as const));
+    const counts = await Promise.all(ALL_STICKERS.map(async (path) => [path, await pieces(path)] as const));
     expect(counts.filter(([, n]) => n !== 1)).toEqual([]);
     // 306 decodes and flood fills: about 3 s on an idle machine, several times that on a busy one.
   }, 120_000);
