@@ -8,7 +8,7 @@ import { appRoutes, Routes } from "./app/routes/app-routes";
 import { ConnectionManagerController } from "./app/utils/internet-connectivity";
 import { AdvertiseController } from "./presentation/controllers/advertise-controller";
 import { bannerSlots } from "./presentation/controllers/banner-placement";
-import { ShareSheetHost } from "./presentation/widgets/share-sheet";
+import { ShareSheetHost } from "./presentation/widgets/share-sheet-host";
 
 /** The app's settings: its title, first route and route table. */
 export const MyAppSettings = {

@@ -15,7 +15,7 @@ function Loading() {
 const prefetches: Array<() => Promise<unknown>> = [];
 
 /** Adds code that loads on first use to what is fetched once the first screen is up. */
-function prefetchWhenIdle(load: () => Promise<unknown>): void {
+export function prefetchWhenIdle(load: () => Promise<unknown>): void {
   prefetches.push(load);
 }
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { appNavigator, NavigatorView } from "../../../navigation";
-import { ShareSheetHost } from "./share-sheet";
+import { ShareSheetHost } from "./share-sheet-host";
 
 const TEXT = "Check out this Ornivo: https://o.test/l/AbCdEfGhIjK";
 

@@ -2,13 +2,10 @@ import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import DownloadIcon from "@mui/icons-material/Download";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { reaction } from "mobx";
 import { type ReactNode, useEffect, useState } from "react";
-import { appNavigator } from "../../../navigation";
-import type { ShareSheetContent, ShareSheetStore } from "../../../platform/share/share-sheet-store";
+import type { ShareSheetContent } from "../../../platform/share/share-sheet-store";
 import { appCss } from "../../app/config/app-colors";
 import { rem } from "../../app/config/text-size";
-import { offerNotificationsAfterShare } from "./notification-offer";
 import { showToastMessage } from "./show-toast-message";
 
 export const LINK_COPIED = "Link copied";
@@ -143,41 +140,4 @@ export function ShareSheet({ content, onDone }: { content: ShareSheetContent; on
       </Box>
     </Box>
   );
-}
-
-const bottomSheet = {
-  fullWidth: true,
-  // The name belongs on the dialog itself, which is the sheet's paper, not on the backdrop's root.
-  slotProps: { paper: { "aria-label": "Share" } },
-  sx: {
-    "& .MuiDialog-container": { alignItems: "flex-end" },
-    "& .MuiDialog-paper": { m: 0, width: "100%", maxWidth: "100%", borderRadius: "16px 16px 0 0" },
-  },
-};
-
-/**
- * Opens the app's share sheet as a dialog route whenever the browser share asks for one, so that back and a tap
- * outside close it like any dialog.
- */
-export function ShareSheetHost({ sheet }: { sheet: ShareSheetStore }) {
-  useEffect(
-    () =>
-      reaction(
-        () => sheet.current,
-        (content) => {
-          if (!content) return;
-          const done = () => {
-            if (sheet.current?.id === content.id) appNavigator.pop();
-          };
-          void appNavigator
-            .showDialog(() => <ShareSheet content={content} onDone={done} />, { dialogProps: bottomSheet })
-            .finally(() => {
-              if (sheet.current?.id === content.id) sheet.close();
-              offerNotificationsAfterShare();
-            });
-        },
-      ),
-    [sheet],
-  );
-  return null;
 }
