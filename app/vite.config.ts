@@ -4,8 +4,35 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { rolldown } from "rolldown";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type IndexHtmlTransformContext, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+type BuiltChunk = Extract<NonNullable<IndexHtmlTransformContext["bundle"]>[string], { type: "chunk" }>;
+
+/** The build's chunks, and the app's own among them: the one the page's script imports `entry` as. */
+function appChunk(ctx: IndexHtmlTransformContext, entry: string): { chunks: BuiltChunk[]; app: BuiltChunk } {
+  const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is BuiltChunk => c.type === "chunk");
+  const app = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(entry));
+  if (!app) throw new Error(`no chunk for ${entry}`);
+  return { chunks, app };
+}
+
+/** `file` and every chunk it imports statically, directly or through others, leaving out those in `known`. */
+function staticClosure(
+  chunks: readonly BuiltChunk[],
+  file: string,
+  known: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name) || known.has(name)) return;
+    found.add(name);
+    for (const imported of byFile.get(name)?.imports ?? []) visit(imported);
+  };
+  visit(file);
+  return found;
+}
 
 /**
  * The page's first script is small: it starts SQLite, then imports the app. This lists the app's chunk and its
@@ -19,16 +46,8 @@ function preloadApp(entry: string): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
-        const app = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(entry));
-        if (!app) throw new Error(`no chunk for ${entry}`);
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const imported of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(imported);
-        };
-        visit(app.fileName);
+        const { chunks, app } = appChunk(ctx, entry);
+        const files = staticClosure(chunks, app.fileName);
         // The page's own script is loaded by its script tag already.
         for (const entryChunk of chunks.filter((c) => c.isEntry)) files.delete(entryChunk.fileName);
         return [...files].map((file) => ({
@@ -112,22 +131,13 @@ function listLazyCode(entry: string): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const app = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(entry));
-        if (!app) throw new Error(`no chunk for ${entry}`);
-        const loaded = new Set<string>();
-        const closure = (file: string, into: Set<string>) => {
-          if (into.has(file) || loaded.has(file)) return;
-          into.add(file);
-          for (const imported of byFile.get(file)?.imports ?? []) closure(imported, into);
-        };
-        closure(app.fileName, loaded);
+        const { chunks, app } = appChunk(ctx, entry);
+        const loaded = staticClosure(chunks, app.fileName);
         const files: string[] = [];
         for (const lazy of app.dynamicImports) {
-          const own = new Set<string>();
-          closure(lazy, own);
-          for (const file of own) if (!files.includes(file) && !file.includes("/native-")) files.push(file);
+          for (const file of staticClosure(chunks, lazy, loaded)) {
+            if (!files.includes(file) && !file.includes("/native-")) files.push(file);
+          }
         }
         return [
           {

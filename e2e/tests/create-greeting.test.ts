@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { appFiles } from "../support/app-files";
 import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir, settled } from "../support/browser";
 import { type Box, inspectSavedCard } from "../support/card-pixels";
 import { touchDrag } from "../support/gestures";
@@ -196,15 +197,8 @@ describe("making a greeting card", () => {
       await page.getByRole("textbox", { name: "Type here your text" }).fill("Happy Diwali");
       await page.getByRole("button", { name: "Create it" }).tap();
       await expect.poll(() => savedCells(page).count(), { timeout: 30_000 }).toBe(1);
-      return page.evaluate(async () => {
-        const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("data");
-        const files: File[] = [];
-        for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
-          files.push(await handle.getFile());
-        }
-        const digest = await crypto.subtle.digest("SHA-256", await files[0].arrayBuffer());
-        return { files: files.length, size: files[0].size, sha: [...new Uint8Array(digest)].join(",") };
-      });
+      const files = await appFiles(page, "data", { digest: true });
+      return { files: files.length, size: files[0].size, sha: files[0].sha256 };
     };
     const inWorker = await openApp();
     const workers: string[] = [];

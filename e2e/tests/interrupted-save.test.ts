@@ -3,24 +3,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
+import { type AppFolder, appFiles } from "../support/app-files";
 import { openPhone, type PhoneBrowser, routeSettled } from "../support/browser";
 import { type RunningServer, startServer } from "../support/server";
 
-/** The names of the files in one of the app's folders (OPFS "cache/" or "data/"). */
-function filesIn(page: Page, area: "cache" | "data"): Promise<string[]> {
-  return page.evaluate(async (area) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle(area, { create: true });
-    const names: string[] = [];
-    for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-      names.push(handle.name);
-    }
-    return names.sort();
-  }, area);
+/** The names of the files in one of the app's folders. */
+async function filesIn(page: Page, area: AppFolder): Promise<string[]> {
+  return (await appFiles(page, area)).map((file) => file.name);
 }
 
 /** Leaves a file as an earlier kill does: in `area`, under `name`, holding part of a card. */
-function plant(page: Page, area: "cache" | "data", name: string): Promise<void> {
+function plant(page: Page, area: AppFolder, name: string): Promise<void> {
   return page.evaluate(
     async ([area, name]) => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(area, { create: true });

@@ -1,10 +1,10 @@
-/** After the next frame has been drawn (or a moment, in a page that draws none while hidden). */
-export function nextFrame(): Promise<void> {
+/** After the window's next frame has been drawn (or a moment, in a page that draws none while hidden). */
+export function nextFrame(win: Window = window): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(timer);
-      setTimeout(resolve, 0);
+    const timer = win.setTimeout(resolve, 100);
+    win.requestAnimationFrame?.(() => {
+      win.clearTimeout(timer);
+      win.setTimeout(resolve, 0);
     });
   });
 }

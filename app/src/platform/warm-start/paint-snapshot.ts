@@ -1,3 +1,4 @@
+import { nextFrame } from "../ui/next-frame";
 import { readSnapshot, SNAPSHOT_KEY, type SnapshotStorage } from "./warm-start-snapshot";
 
 /** The painted screen's layer, above the app's root until the app's own first screen is drawn. */
@@ -52,15 +53,7 @@ export function afterSnapshotDrawn(doc: Document, next: () => void): void {
     next();
     return;
   }
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    next();
-  };
-  // A hidden page draws no frames: it waits a moment at most.
-  win.setTimeout(once, 100);
-  win.requestAnimationFrame?.(() => win.setTimeout(once, 0));
+  void nextFrame(win).then(next);
 }
 
 /** Takes the painted screen away, if there is one. */

@@ -1,3 +1,5 @@
+import { imagesInView } from "../ui/images-in-view";
+import { nextFrame } from "../ui/next-frame";
 import { removeSnapshot, SNAPSHOT_LAYER_ID } from "./paint-snapshot";
 import type { WarmStartPort } from "./warm-start-port";
 import {
@@ -38,7 +40,7 @@ export class SnapshotKeeper implements WarmStartPort {
     };
     // After the frame in progress is drawn, so that the view's latest changes are in the page. A hidden page
     // draws no frames and may be closed next: it is kept as it stands.
-    if (win?.requestAnimationFrame && !hidden()) win.requestAnimationFrame(() => win.setTimeout(attempt, 0));
+    if (win?.requestAnimationFrame && !hidden()) void nextFrame(win).then(attempt);
     else attempt();
   }
 
@@ -169,11 +171,4 @@ function appliesTo(doc: Document, frame: Element, selector: string): boolean {
   } catch {
     return false; // a selector this browser cannot match here
   }
-}
-
-function imagesInView(frame: Element, height: number): HTMLImageElement[] {
-  return [...frame.querySelectorAll("img")].filter((image) => {
-    const box = image.getBoundingClientRect();
-    return box.bottom > 0 && box.top < height && box.width > 0;
-  });
 }

@@ -57,23 +57,20 @@ export async function tidyTemporaryFiles(
   savedCardPaths: () => Promise<readonly string[]>,
   now: number = Date.now(),
 ): Promise<number> {
-  const removed = await removeFiles("cache", startedAt, (name, modifiedMs) => {
-    return CARD_NAME.test(name) || now - modifiedMs > DAY_MS;
-  });
+  const fromCache = await removeFiles(
+    "cache",
+    startedAt,
+    (name, modifiedMs) => CARD_NAME.test(name) || now - modifiedMs > DAY_MS,
+  );
   let kept: Set<string> | undefined;
   try {
     kept = new Set((await savedCardPaths()).map(fileName));
   } catch (error) {
     console.warn("The saved cards could not be read: their folder is only tidied of unfinished writes", error);
   }
-  return (
-    removed +
-    (await removeFiles(
-      "data",
-      startedAt,
-      (name) => CARD_BEING_WRITTEN.test(name) || (kept !== undefined && CARD_NAME.test(name) && !kept.has(name)),
-    ))
-  );
+  const withoutEntry = (name: string) => kept !== undefined && CARD_NAME.test(name) && !kept.has(name);
+  const fromData = await removeFiles("data", startedAt, (name) => CARD_BEING_WRITTEN.test(name) || withoutEntry(name));
+  return fromCache + fromData;
 }
 
 async function removeFiles(

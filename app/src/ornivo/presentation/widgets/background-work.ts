@@ -1,3 +1,4 @@
+import { imagesInView } from "../../../platform/ui/images-in-view";
 import { nextFrame } from "../../../platform/ui/next-frame";
 import { clock } from "../../../state/clock";
 import { IdleQueue, type IdleStep } from "./idle-queue";
@@ -85,7 +86,7 @@ export class FirstScreen {
   /** Called when the wall's first load has ended, whatever its outcome. */
   async loaded(): Promise<void> {
     await nextFrame();
-    const arrived = this.imagesInView()
+    const arrived = imagesInView(this.doc, this.doc.defaultView?.innerHeight ?? 0)
       .filter((image) => !image.complete)
       .map(
         (image) =>
@@ -96,14 +97,6 @@ export class FirstScreen {
       );
     await Promise.race([Promise.all(arrived), clock().delay(FIRST_SCREEN_IMAGES_WAIT_MS)]);
     this.markShown();
-  }
-
-  private imagesInView(): HTMLImageElement[] {
-    const height = this.doc.defaultView?.innerHeight ?? 0;
-    return [...this.doc.images].filter((image) => {
-      const box = image.getBoundingClientRect();
-      return box.bottom > 0 && box.top < height && box.width > 0;
-    });
   }
 }
 
