@@ -115,6 +115,26 @@ export async function drawnWallCells(page: Page): Promise<DrawnCell[]> {
   );
 }
 
+/** Two square wall cells per row across the 412-px phone, with 10 px around and between them. */
+const WALL_CELL_PX = (412 - 3 * 10) / 2;
+
+/** Whether the wall shows at least a screenful of cells at their full size, each with its image drawn in it. */
+export function drawnAtSize(cells: DrawnCell[]): boolean {
+  const near = (value: number, expected: number) => Math.abs(value - expected) <= 2;
+  return (
+    cells.length >= 6 &&
+    cells.every(
+      (cell) =>
+        near(cell.width, WALL_CELL_PX) &&
+        near(cell.height, WALL_CELL_PX) &&
+        cell.image?.loaded === true &&
+        // The tile's 1-px border is all that lies between the cell and its image.
+        near(cell.image.width, WALL_CELL_PX - 2) &&
+        near(cell.image.height, WALL_CELL_PX - 2),
+    )
+  );
+}
+
 /** Two fingers landing together at `from` and moving to `to` (pairs of points), as a pinch is made. */
 export async function pinch(
   page: Page,

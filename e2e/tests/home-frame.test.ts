@@ -2,28 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, phoneTracker, screenshotDir, settled } from "../support/browser";
-import { type DrawnCell, drawnWallCells } from "../support/gestures";
+import { drawnAtSize, drawnWallCells } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
-
-/** Two square cells per row across the 412-px screen, with 10 px around and between them. */
-const CELL_PX = (412 - 3 * 10) / 2;
-
-/** Whether the wall shows at least a screenful of cells at their full size, each with its image drawn in it. */
-function drawnAtSize(cells: DrawnCell[]): boolean {
-  const near = (value: number, expected: number) => Math.abs(value - expected) <= 2;
-  return (
-    cells.length >= 6 &&
-    cells.every(
-      (cell) =>
-        near(cell.width, CELL_PX) &&
-        near(cell.height, CELL_PX) &&
-        cell.image?.loaded === true &&
-        // The tile's 1-px border is all that lies between the cell and its image.
-        near(cell.image.width, CELL_PX - 2) &&
-        near(cell.image.height, CELL_PX - 2),
-    )
-  );
-}
 
 describe("the home frame", () => {
   let server: RunningServer;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { openInstalledApp, openPhone, type PhoneBrowser, phoneTracker, screenshotDir } from "../support/browser";
-import { wallCardIds } from "../support/gestures";
+import { drawnAtSize, drawnWallCells, wallCardIds } from "../support/gestures";
 import { type RunningServer, startServer } from "../support/server";
 
 const LAYER = "#ornivo-warm-start";
@@ -99,6 +99,8 @@ describe("a warm start", () => {
     release();
     await expect.poll(() => phone.page.locator(LAYER).count(), { timeout: 30_000 }).toBe(0);
     expect((await wallCardIds(phone.page)).slice(0, shown.length)).toEqual(shown);
+    // What replaced the painted screen is the app's own wall, drawn at its size with its images.
+    await expect.poll(async () => drawnAtSize(await drawnWallCells(phone.page)), { timeout: 10_000 }).toBe(true);
     expect(await phone.page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   });
 
@@ -123,6 +125,7 @@ describe("a warm start", () => {
       expect(painted).toEqual(shown.slice(0, painted.length));
       await expect.poll(() => phone.page.locator(LAYER).count(), { timeout: 30_000 }).toBe(0);
       expect((await wallCardIds(phone.page)).slice(0, shown.length)).toEqual(shown);
+      await expect.poll(async () => drawnAtSize(await drawnWallCells(phone.page)), { timeout: 10_000 }).toBe(true);
     } finally {
       await own.stop();
     }
