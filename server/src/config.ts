@@ -83,239 +83,261 @@ export type TrustProxy = false | number | string[];
 
 export const DEFAULT_CONTACT_EMAIL = "ornivo@quendra.example";
 
+const DEFAULT_HOST = "0.0.0.0";
+const DEFAULT_LOG_LEVEL = "info";
+
 export const repoRoot = resolve(import.meta.dirname, "..", "..");
 
 export const DEFAULT_CORS_ORIGINS = ["https://localhost", "capacitor://localhost", "http://localhost"];
 
+/** One environment variable as the README's settings table shows it; default and meaning are Markdown. */
 export interface SettingDoc {
   name: string;
   default: string;
   meaning: string;
 }
 
-/** The environment variables the server reads, for the README. */
+/**
+ * The whole-number settings with a fixed default: loadConfig falls back to `fallback` and accepts
+ * `min`..`max`, and the settings table shows the same `fallback`, so the two cannot disagree.
+ */
+const WHOLE_NUMBERS = {
+  PORT: { fallback: 8080, min: 0, max: 65_535 },
+  ORNIVO_UPLOAD_RATE_LIMIT: { fallback: 10, min: 1, max: 100_000 },
+  ORNIVO_SHORT_LINK_RATE_LIMIT: { fallback: 30, min: 1, max: 100_000 },
+  ORNIVO_REQUEST_TIMEOUT_MS: { fallback: 120_000, min: 100, max: 3_600_000 },
+  ORNIVO_UPLOAD_MIN_RATE: { fallback: 1024, min: 0, max: 1_000_000_000 },
+  ORNIVO_UPLOAD_RATE_WINDOW_MS: { fallback: 10_000, min: 50, max: 600_000 },
+  ORNIVO_UPLOADS_PER_CLIENT: { fallback: 3, min: 1, max: 10_000 },
+  ORNIVO_UPLOADS_TOTAL: { fallback: 32, min: 1, max: 100_000 },
+  ORNIVO_IMAGE_JOBS: { fallback: 2, min: 1, max: 64 },
+  ORNIVO_SYNC_LIMIT: { fallback: 1000, min: 1, max: 1_000_000 },
+  ORNIVO_CLEANUP_INTERVAL_MS: { fallback: 3_600_000, min: 0, max: 2_147_483_647 },
+  ORNIVO_CONNECTIONS_PER_CLIENT: { fallback: 256, min: 0, max: 1_000_000 },
+  ORNIVO_KEEP_ALIVE_TIMEOUT_MS: { fallback: 72_000, min: 1, max: 600_000 },
+  ORNIVO_HEADERS_TIMEOUT_MS: { fallback: 20_000, min: 100, max: 3_600_000 },
+  ORNIVO_SHORT_LINKS_PER_DAY: { fallback: 500, min: 1, max: 100_000_000 },
+  ORNIVO_PENDING_BYTES_MAX: { fallback: 1024 ** 3, min: 0, max: Number.MAX_SAFE_INTEGER },
+  ORNIVO_PUSH_SUBSCRIPTIONS_MAX: { fallback: 100_000, min: 0, max: 100_000_000 },
+  ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT: { fallback: 200, min: 1, max: 100_000_000 },
+  ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY: { fallback: 20, min: 1, max: 1_000_000 },
+  ORNIVO_PUSH_CONCURRENCY: { fallback: 8, min: 1, max: 256 },
+  ORNIVO_PUSH_TIMEOUT_MS: { fallback: 10_000, min: 100, max: 600_000 },
+  ORNIVO_DATABASE_POOL_SIZE: { fallback: 10, min: 1, max: 1000 },
+  ORNIVO_SHUTDOWN_GRACE_MS: { fallback: 10_000, min: 0, max: 600_000 },
+};
+
+type WholeNumberSetting = keyof typeof WHOLE_NUMBERS;
+
+/** The open-files limit assumed where the process cannot read its own. */
+const ASSUMED_OPEN_FILES = 1024;
+/** Open files kept free of connections, and the bounds of the default connection cap. */
+const FILES_KEPT_FREE = 256;
+const CONNECTION_CAP_FLOOR = 64;
+const CONNECTION_CAP_CEILING = 10_000;
+
+const DEFAULT_S3_REGION = "us-east-1";
+
+const code = (value: string | number) => `\`${value}\``;
+
+function wholeNumberDoc(name: WholeNumberSetting, meaning: string): SettingDoc {
+  return { name, default: code(WHOLE_NUMBERS[name].fallback), meaning };
+}
+
+/** The environment variables the server reads, in the order the README's settings table lists them. */
 export function settingsDocumentation(): SettingDoc[] {
   return [
-    { name: "PORT", default: "8080", meaning: "TCP port to listen on" },
-    { name: "HOST", default: "0.0.0.0", meaning: "address to bind; 0.0.0.0 lets a phone on the LAN reach the server" },
+    wholeNumberDoc("PORT", "the port of the server (app, API and media)"),
+    {
+      name: "HOST",
+      default: code(DEFAULT_HOST),
+      meaning: "the address it binds; `0.0.0.0` lets a phone on the LAN reach it",
+    },
     {
       name: "ORNIVO_DATA_DIR",
-      default: "<repo>/data",
+      default: "`data` in this repository",
       meaning:
-        "folder holding ornivo-content.db, the published media (media/) and uploads awaiting approval (pending/)",
+        "the server's data: `ornivo-content.db`, published media (`media/`) and uploads awaiting approval (`pending/`); an empty folder is seeded with the sample content on first start. Like the other folders, a relative path is taken from where the command was typed",
     },
     {
       name: "ORNIVO_PUBLIC_URL",
-      default: "(unset)",
-      meaning:
-        "public address of this server (scheme, host, optional path), e.g. https://cards.example.org; media and page addresses in answers start with it. When unset they follow each request's Host, so a phone on the LAN and localhost both work",
+      default: "the request's own origin",
+      meaning: "the public address (scheme, host, optional path) written into media addresses",
     },
     {
       name: "ORNIVO_AUTO_APPROVE",
-      default: "0",
-      meaning: "1 publishes uploaded cards at once; otherwise they wait for `npm run admin -- approve <id>`",
-    },
-    { name: "ORNIVO_UPLOAD_RATE_LIMIT", default: "10", meaning: "uploads per client per minute; more answer 429" },
-    {
-      name: "ORNIVO_CORS_ORIGINS",
-      default: DEFAULT_CORS_ORIGINS.join(","),
-      meaning: "comma-separated origins allowed to call the API and load media from another origin",
-    },
-    {
-      name: "ORNIVO_TRUST_PROXY",
-      default: "0",
+      default: code(0),
       meaning:
-        "the reverse proxies before this server: a number of hops (1 = one proxy), or their comma-separated addresses or ranges (10.0.0.2,10.1.0.0/16). The client address is then the right-most X-Forwarded-For entry that is not a trusted proxy, and scheme and host come from X-Forwarded-Proto/-Host only when the peer is trusted. 0: no proxy, the headers are ignored",
+        "`1` publishes cards uploaded from the app at once; otherwise they wait for `npm run admin -- approve <id>`",
     },
-    { name: "ORNIVO_WEB_DIR", default: "<repo>/app/dist", meaning: "the built web app served at /" },
-    {
-      name: "ORNIVO_SAMPLE_DIR",
-      default: "<repo>/server/sample",
-      meaning: "sample content (manifest.json) copied into an empty data folder on first start",
-    },
+    wholeNumberDoc("ORNIVO_UPLOAD_RATE_LIMIT", "uploads per client per minute; more answer 429"),
     {
       name: "ORNIVO_DEEP_LINK_BASE",
-      default: "(the public address)/",
+      default: "the public address + `/`",
       meaning:
-        'start of the links shares carry (https://<host>/, ending in "/"); only links under it followed by "greetings/" are shortened, and short links open only under it. The app\'s build setting VITE_ORNIVO_DEEP_LINK_BASE must match',
+        "start of the links shares carry (`https://<host>/`); only links under it followed by `greetings/` are shortened, and short links forward only under it. Must match the app's `VITE_ORNIVO_DEEP_LINK_BASE`",
     },
-    {
-      name: "ORNIVO_SHORT_LINK_RATE_LIMIT",
-      default: "30",
-      meaning: "short links per client per minute; more answer 429",
-    },
+    wholeNumberDoc("ORNIVO_SHORT_LINK_RATE_LIMIT", "short links per client per minute; more answer 429"),
     {
       name: "ORNIVO_ANDROID_CERT_FINGERPRINTS",
       default: "(none)",
       meaning:
-        "comma-separated SHA-256 fingerprints (AB:CD:...) of the keys the Android app is signed with (Play App Signing and upload key); /.well-known/assetlinks.json names them so that links open the app",
+        "comma-separated SHA-256 fingerprints (`AB:CD:…`) of the keys the Android app is signed with; `/.well-known/assetlinks.json` names them so that links open the app",
+    },
+    {
+      name: "ORNIVO_CORS_ORIGINS",
+      default: code(DEFAULT_CORS_ORIGINS.join(",")),
+      meaning: "origins allowed to call the API and load media (the Android app's)",
+    },
+    {
+      name: "ORNIVO_TRUST_PROXY",
+      default: code(0),
+      meaning:
+        "the reverse proxies before the server: a number of hops (`1` = one proxy) or their comma-separated addresses or ranges (`10.0.0.2,10.1.0.0/16`). The client address is then the right-most `X-Forwarded-For` entry that is not a trusted proxy (a forged first entry changes nothing), and scheme and host come from `X-Forwarded-Proto`/`-Host` only when the peer is trusted. `0`: the headers are ignored",
+    },
+    { name: "ORNIVO_WEB_DIR", default: "`app/dist` in this repository", meaning: "the built web app served at `/`" },
+    {
+      name: "ORNIVO_SAMPLE_DIR",
+      default: "`server/sample` in this repository",
+      meaning: "the sample content copied into an empty data folder",
     },
     {
       name: "LOG_LEVEL",
-      default: "info (silent under Vitest)",
-      meaning: "pino log level (silent, error, warn, info, debug); info logs one line per request",
+      default: `${code(DEFAULT_LOG_LEVEL)} (\`silent\` under Vitest)`,
+      meaning: "the server's log level (one line per request at `info`)",
+    },
+    {
+      name: "FFMPEG",
+      default: "`ffmpeg` on `PATH`",
+      meaning: "used by the admin command to make live-wallpaper thumbnails",
     },
     {
       name: "ORNIVO_CONTACT_EMAIL",
-      default: DEFAULT_CONTACT_EMAIL,
-      meaning: "the maker's e-mail address, shown on the privacy page and given to push services as the sender",
-    },
-    {
-      name: "ORNIVO_REQUEST_TIMEOUT_MS",
-      default: "120000",
-      meaning: "a request, upload body included, must arrive within this time; else 408 and the connection is closed",
-    },
-    {
-      name: "ORNIVO_UPLOAD_MIN_RATE",
-      default: "1024",
-      meaning: "bytes per second an upload must keep up in every rate window; a slower one gets 408 and is closed",
-    },
-    { name: "ORNIVO_UPLOAD_RATE_WINDOW_MS", default: "10000", meaning: "the window the upload rate is measured over" },
-    {
-      name: "ORNIVO_UPLOADS_PER_CLIENT",
-      default: "3",
-      meaning: "uploads one client address may have in progress at once; more answer 429 at once",
-    },
-    {
-      name: "ORNIVO_UPLOADS_TOTAL",
-      default: "32",
-      meaning: "uploads in progress at once from all clients; more answer 503 at once",
-    },
-    {
-      name: "ORNIVO_IMAGE_JOBS",
-      default: "2",
-      meaning: "uploaded images decoded at once; the others wait, so uploads cannot starve the readers",
-    },
-    {
-      name: "ORNIVO_SYNC_LIMIT",
-      default: "1000",
+      default: code(DEFAULT_CONTACT_EMAIL),
       meaning:
-        "most cards one answer of get-new-greeding-data holds: the oldest ones above the id, newest first; the app's next sync fetches the rest",
+        "the maker's address: on the privacy page (`/ornivo/privacy-policy.html`) and given to push services as the sender of notifications",
     },
-    {
-      name: "ORNIVO_CLEANUP_INTERVAL_MS",
-      default: "3600000",
-      meaning:
-        "how often partial files and pending files without a database row are removed (also at every start); 0: at start only",
-    },
-    {
-      name: "ORNIVO_CONNECTIONS_PER_CLIENT",
-      default: "256",
-      meaning:
-        "open connections one client address may hold; more are closed at once. 0: no cap. Not applied to the trusted proxies of ORNIVO_TRUST_PROXY (a hop count trusts every peer)",
-    },
+    wholeNumberDoc(
+      "ORNIVO_REQUEST_TIMEOUT_MS",
+      "a request, upload body included, must arrive within this time; else 408 and the connection is closed",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_UPLOAD_MIN_RATE",
+      "bytes per second an upload must keep up in every rate window; a slower one gets 408 and is closed",
+    ),
+    wholeNumberDoc("ORNIVO_UPLOAD_RATE_WINDOW_MS", "the window the upload rate is measured over"),
+    wholeNumberDoc(
+      "ORNIVO_UPLOADS_PER_CLIENT",
+      "uploads one client address may have in progress at once; more answer 429 at once",
+    ),
+    wholeNumberDoc("ORNIVO_UPLOADS_TOTAL", "uploads in progress at once from all clients; more answer 503 at once"),
+    wholeNumberDoc(
+      "ORNIVO_IMAGE_JOBS",
+      "uploaded images decoded at once; the others wait their turn, so uploads cannot starve the readers",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_SYNC_LIMIT",
+      "most cards one `get-new-greeding-data` answer holds: the oldest ones above the id, newest first; the app's next sync (next start or pull to refresh) fetches the rest",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_CLEANUP_INTERVAL_MS",
+      "how often partial files and pending uploads without a database row are removed while running (always at start-up); `0`: at start-up only",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_CONNECTIONS_PER_CLIENT",
+      "open connections one client address may hold; more are closed at once (`0`: no cap); not applied to the trusted proxies of `ORNIVO_TRUST_PROXY` (with a hop count, to no peer)",
+    ),
     {
       name: "ORNIVO_MAX_CONNECTIONS",
-      default: "(the open-files limit less 256, at most 10000)",
+      default: `the open-files limit − ${FILES_KEPT_FREE} (${code(ASSUMED_OPEN_FILES)} assumed when unreadable), from ${code(CONNECTION_CAP_FLOOR)} to ${code(CONNECTION_CAP_CEILING)}`,
       meaning:
-        "open connections in all; a new one past it closes the connection idle the longest (none idle: the new one is closed), so the file handles never run out",
+        "open connections in all; a new one past it closes the connection idle the longest (kept alive, or never sent a whole request), or itself when every connection is busy, so the file handles never run out and readers still get in",
     },
+    wholeNumberDoc(
+      "ORNIVO_KEEP_ALIVE_TIMEOUT_MS",
+      "how long an answered connection stays open for the client's next request; long, because a client whose event loop was busy may reuse it late, and under a flood the longest-idle connections are closed first anyway",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_HEADERS_TIMEOUT_MS",
+      "a request's headers must arrive within this time (at most `ORNIVO_REQUEST_TIMEOUT_MS`); else 408 and closed",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_SHORT_LINKS_PER_DAY",
+      "short links one client address may make a day, besides the per-minute limit; more answer 429",
+    ),
     {
-      name: "ORNIVO_KEEP_ALIVE_TIMEOUT_MS",
-      default: "72000",
+      name: "ORNIVO_PENDING_BYTES_MAX",
+      default: `${code(WHOLE_NUMBERS.ORNIVO_PENDING_BYTES_MAX.fallback)} (${WHOLE_NUMBERS.ORNIVO_PENDING_BYTES_MAX.fallback / 1024 ** 3} GiB)`,
       meaning:
-        "how long an answered connection is kept open for the client's next request (a client busy elsewhere may reuse it late; under a flood the longest-idle ones are closed first anyway)",
-    },
-    {
-      name: "ORNIVO_HEADERS_TIMEOUT_MS",
-      default: "20000",
-      meaning:
-        "a request's headers must arrive within this time (at most ORNIVO_REQUEST_TIMEOUT_MS); else 408 and closed",
+        "bytes all uploads awaiting approval may take together; past it uploads answer 507 (and a warning is logged) until cards are approved or rejected",
     },
     {
       name: "ORNIVO_PUSH_HOSTS",
       default: "(none)",
-      meaning: `comma-separated extra host names push endpoints may use ("*.example.org" for every name below it), beyond the known push services (${KNOWN_PUSH_HOSTS.join(", ")}). Endpoints must be https on port 443 and resolve to public addresses only, checked when subscribing and when sending`,
+      meaning: `comma-separated extra host names push endpoints may use (\`*.example.org\` for every name below it), beyond the browsers' push services (${KNOWN_PUSH_HOSTS.map(code).join(", ")}). Endpoints must be \`https\` on port 443 and every address their name resolves to public: checked when subscribing and again, on the address connected to, when sending`,
     },
-    {
-      name: "ORNIVO_PUSH_SUBSCRIPTIONS_MAX",
-      default: "100000",
-      meaning: "push subscriptions kept in all; a new browser past it gets 507",
-    },
-    {
-      name: "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT",
-      default: "200",
-      meaning:
-        "push subscriptions kept that one client address made; a new browser from it past that gets 429 (high, since many phones may share one carrier address)",
-    },
-    {
-      name: "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY",
-      default: "20",
-      meaning: "subscription requests one client address may send a day; more answer 429",
-    },
-    {
-      name: "ORNIVO_PUSH_CONCURRENCY",
-      default: "8",
-      meaning: "notifications `npm run admin -- notify` has in flight at once",
-    },
-    {
-      name: "ORNIVO_PUSH_TIMEOUT_MS",
-      default: "10000",
-      meaning: "the time one push service gets for one notification, connecting included; then it counts as failed",
-    },
-    {
-      name: "ORNIVO_SHORT_LINKS_PER_DAY",
-      default: "500",
-      meaning: "short links one client address may make a day (besides the per-minute limit); more answer 429",
-    },
-    {
-      name: "ORNIVO_PENDING_BYTES_MAX",
-      default: "1073741824",
-      meaning:
-        "bytes all uploads awaiting approval may take together (1 GiB); past it uploads answer 507 until cards are approved or rejected",
-    },
+    wholeNumberDoc(
+      "ORNIVO_PUSH_SUBSCRIPTIONS_MAX",
+      "push subscriptions kept in all; a new browser past it gets 507 (one already known may still renew its keys)",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT",
+      "push subscriptions kept that one client address made; a new browser from it past that gets 429 (set high: many phones may share one carrier address)",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY",
+      "subscription requests one client address may send a day; more answer 429",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_PUSH_CONCURRENCY",
+      "notifications `npm run admin -- notify` has in flight at once (it reads the subscriptions a page at a time)",
+    ),
+    wholeNumberDoc(
+      "ORNIVO_PUSH_TIMEOUT_MS",
+      "the time one push service gets for one notification, connecting included; after it that one counts as failed",
+    ),
     {
       name: "ORNIVO_DATABASE_URL",
       default: "(unset: SQLite in the data folder)",
       meaning:
-        "postgres://user:password@host:5432/db: keep every table (cards, moderation, short links, push subscriptions, rate limits) in PostgreSQL, shared by all server processes; the schema is migrated at start-up",
+        "`postgres://user:password@host:5432/db`: every table (cards, moderation, short links, push subscriptions, rate-limit counters, the VAPID key pair) in PostgreSQL, shared by all server processes; the schema is migrated at start-up",
     },
-    { name: "ORNIVO_DATABASE_POOL_SIZE", default: "10", meaning: "PostgreSQL connections one process holds at most" },
+    wholeNumberDoc("ORNIVO_DATABASE_POOL_SIZE", "PostgreSQL connections one process holds at most"),
     {
       name: "ORNIVO_S3_ENDPOINT",
       default: "(unset: media in the data folder)",
       meaning:
-        "https address of an S3-compatible object store: published media under media/<kind>/ and uploads awaiting approval under pending/ of one bucket",
+        "address of an S3-compatible object store; published media go under `media/<kind>/`, uploads awaiting approval under `pending/` of one bucket",
     },
-    { name: "ORNIVO_S3_BUCKET", default: "(required with ORNIVO_S3_ENDPOINT)", meaning: "the bucket, already created" },
-    { name: "ORNIVO_S3_REGION", default: "us-east-1", meaning: "the bucket's region" },
+    { name: "ORNIVO_S3_BUCKET", default: "(required with the endpoint)", meaning: "the bucket, created beforehand" },
+    { name: "ORNIVO_S3_REGION", default: code(DEFAULT_S3_REGION), meaning: "the bucket's region" },
     {
       name: "ORNIVO_S3_ACCESS_KEY_ID",
-      default: "(the AWS SDK's own chain)",
-      meaning: "access key for the bucket, given together with the secret",
+      default: "the AWS SDK's own chain",
+      meaning: "the bucket's access key, given together with its secret",
     },
     {
       name: "ORNIVO_S3_SECRET_ACCESS_KEY",
-      default: "(the AWS SDK's own chain)",
+      default: "the AWS SDK's own chain",
       meaning: "the secret of that access key; never logged",
     },
     {
       name: "ORNIVO_S3_FORCE_PATH_STYLE",
-      default: "1",
-      meaning: "1 addresses the bucket as <endpoint>/<bucket>/ (most S3-compatible servers); 0 as <bucket>.<host>",
+      default: code(1),
+      meaning:
+        "`1` addresses the bucket as `<endpoint>/<bucket>/` (most S3-compatible servers), `0` as `<bucket>.<host>`",
     },
     {
       name: "ORNIVO_MEDIA_BASE_URL",
-      default: "(the public address)/media",
+      default: "the public address + `/media`",
       meaning:
-        "where media addresses in answers start, e.g. a CDN whose origin is the bucket's media/ prefix; unset, this server streams the media (with Range)",
+        "where media addresses in answers start, e.g. a CDN whose origin is the bucket's `media/` prefix; unset, the server streams media itself (with Range)",
     },
-    {
-      name: "ORNIVO_SHUTDOWN_GRACE_MS",
-      default: "10000",
-      meaning: "on SIGTERM, how long requests in flight may take to finish before the process ends anyway",
-    },
-    {
-      name: "FFMPEG",
-      default: "ffmpeg on PATH",
-      meaning: "ffmpeg binary the admin command uses for live wallpaper thumbnails",
-    },
+    wholeNumberDoc(
+      "ORNIVO_SHUTDOWN_GRACE_MS",
+      "on SIGTERM, how long requests in flight may take before the process ends anyway",
+    ),
   ];
-}
-
-export function settingsMarkdown(): string {
-  const rows = settingsDocumentation().map((s) => `| \`${s.name}\` | ${s.default} | ${s.meaning} |`);
-  return ["| Variable | Default | Meaning |", "|---|---|---|", ...rows].join("\n");
 }
 
 export class ConfigError extends Error {}
@@ -327,6 +349,11 @@ function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, 
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return Number(raw);
+}
+
+function wholeNumberSetting(env: NodeJS.ProcessEnv, name: WholeNumberSetting): number {
+  const { fallback, min, max } = WHOLE_NUMBERS[name];
+  return integerSetting(env, name, fallback, min, max);
 }
 
 function flagSetting(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -407,7 +434,7 @@ function databaseSetting(env: NodeJS.ProcessEnv): PgSettings | undefined {
     // The value may hold a password: it is not repeated in the message.
     throw new ConfigError("ORNIVO_DATABASE_URL must be a postgres:// address");
   }
-  return { url: raw, poolSize: integerSetting(env, "ORNIVO_DATABASE_POOL_SIZE", 10, 1, 1000) };
+  return { url: raw, poolSize: wholeNumberSetting(env, "ORNIVO_DATABASE_POOL_SIZE") };
 }
 
 function s3Setting(env: NodeJS.ProcessEnv): S3Settings | undefined {
@@ -426,7 +453,7 @@ function s3Setting(env: NodeJS.ProcessEnv): S3Settings | undefined {
   return {
     endpoint,
     bucket,
-    region: env.ORNIVO_S3_REGION?.trim() || "us-east-1",
+    region: env.ORNIVO_S3_REGION?.trim() || DEFAULT_S3_REGION,
     credentials: accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : undefined,
     forcePathStyle: env.ORNIVO_S3_FORCE_PATH_STYLE === undefined || flagSetting(env, "ORNIVO_S3_FORCE_PATH_STYLE"),
   };
@@ -484,8 +511,8 @@ export function defaultConnectionCap(limitsText?: string): number {
   } catch {
     text = "";
   }
-  const soft = Number(/^Max open files\s+(\d+)/m.exec(text)?.[1] ?? 1024);
-  return Math.max(64, Math.min(10_000, soft - 256));
+  const soft = Number(/^Max open files\s+(\d+)/m.exec(text)?.[1] ?? ASSUMED_OPEN_FILES);
+  return Math.max(CONNECTION_CAP_FLOOR, Math.min(CONNECTION_CAP_CEILING, soft - FILES_KEPT_FREE));
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
@@ -495,46 +522,46 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServerConfig {
         .filter(Boolean)
     : DEFAULT_CORS_ORIGINS;
   return {
-    port: integerSetting(env, "PORT", 8080, 0, 65535),
-    host: env.HOST || "0.0.0.0",
+    port: wholeNumberSetting(env, "PORT"),
+    host: env.HOST || DEFAULT_HOST,
     dataDir: folderSetting(env, "ORNIVO_DATA_DIR", resolve(repoRoot, "data")),
     webDir: folderSetting(env, "ORNIVO_WEB_DIR", resolve(repoRoot, "app", "dist")),
     sampleDir: folderSetting(env, "ORNIVO_SAMPLE_DIR", resolve(repoRoot, "server", "sample")),
     publicUrl: publicUrlSetting(env.ORNIVO_PUBLIC_URL),
     autoApprove: flagSetting(env, "ORNIVO_AUTO_APPROVE"),
-    uploadRateLimit: integerSetting(env, "ORNIVO_UPLOAD_RATE_LIMIT", 10, 1, 100000),
+    uploadRateLimit: wholeNumberSetting(env, "ORNIVO_UPLOAD_RATE_LIMIT"),
     corsOrigins,
     trustProxy: trustProxySetting(env.ORNIVO_TRUST_PROXY),
     // Test runs stay quiet unless LOG_LEVEL asks otherwise.
-    logLevel: env.LOG_LEVEL || (env.VITEST ? "silent" : "info"),
+    logLevel: env.LOG_LEVEL || (env.VITEST ? "silent" : DEFAULT_LOG_LEVEL),
     logRequests: true,
     deepLinkBase: deepLinkBaseSetting(env.ORNIVO_DEEP_LINK_BASE),
-    shortLinkRateLimit: integerSetting(env, "ORNIVO_SHORT_LINK_RATE_LIMIT", 30, 1, 100000),
+    shortLinkRateLimit: wholeNumberSetting(env, "ORNIVO_SHORT_LINK_RATE_LIMIT"),
     androidCertFingerprints: fingerprintsSetting(env.ORNIVO_ANDROID_CERT_FINGERPRINTS),
     contactEmail: emailSetting(env.ORNIVO_CONTACT_EMAIL),
-    requestTimeoutMs: integerSetting(env, "ORNIVO_REQUEST_TIMEOUT_MS", 120_000, 100, 3_600_000),
-    uploadMinBytesPerSecond: integerSetting(env, "ORNIVO_UPLOAD_MIN_RATE", 1024, 0, 1_000_000_000),
-    uploadRateWindowMs: integerSetting(env, "ORNIVO_UPLOAD_RATE_WINDOW_MS", 10_000, 50, 600_000),
-    uploadsPerClient: integerSetting(env, "ORNIVO_UPLOADS_PER_CLIENT", 3, 1, 10_000),
-    uploadsTotal: integerSetting(env, "ORNIVO_UPLOADS_TOTAL", 32, 1, 100_000),
-    imageJobs: integerSetting(env, "ORNIVO_IMAGE_JOBS", 2, 1, 64),
-    syncLimit: integerSetting(env, "ORNIVO_SYNC_LIMIT", 1000, 1, 1_000_000),
-    cleanupIntervalMs: integerSetting(env, "ORNIVO_CLEANUP_INTERVAL_MS", 3_600_000, 0, 2_147_483_647),
-    connectionsPerClient: integerSetting(env, "ORNIVO_CONNECTIONS_PER_CLIENT", 256, 0, 1_000_000),
+    requestTimeoutMs: wholeNumberSetting(env, "ORNIVO_REQUEST_TIMEOUT_MS"),
+    uploadMinBytesPerSecond: wholeNumberSetting(env, "ORNIVO_UPLOAD_MIN_RATE"),
+    uploadRateWindowMs: wholeNumberSetting(env, "ORNIVO_UPLOAD_RATE_WINDOW_MS"),
+    uploadsPerClient: wholeNumberSetting(env, "ORNIVO_UPLOADS_PER_CLIENT"),
+    uploadsTotal: wholeNumberSetting(env, "ORNIVO_UPLOADS_TOTAL"),
+    imageJobs: wholeNumberSetting(env, "ORNIVO_IMAGE_JOBS"),
+    syncLimit: wholeNumberSetting(env, "ORNIVO_SYNC_LIMIT"),
+    cleanupIntervalMs: wholeNumberSetting(env, "ORNIVO_CLEANUP_INTERVAL_MS"),
+    connectionsPerClient: wholeNumberSetting(env, "ORNIVO_CONNECTIONS_PER_CLIENT"),
     maxConnections: integerSetting(env, "ORNIVO_MAX_CONNECTIONS", defaultConnectionCap(), 1, 1_000_000),
-    keepAliveTimeoutMs: integerSetting(env, "ORNIVO_KEEP_ALIVE_TIMEOUT_MS", 72_000, 1, 600_000),
-    headersTimeoutMs: integerSetting(env, "ORNIVO_HEADERS_TIMEOUT_MS", 20_000, 100, 3_600_000),
+    keepAliveTimeoutMs: wholeNumberSetting(env, "ORNIVO_KEEP_ALIVE_TIMEOUT_MS"),
+    headersTimeoutMs: wholeNumberSetting(env, "ORNIVO_HEADERS_TIMEOUT_MS"),
     pushHosts: hostListSetting(env.ORNIVO_PUSH_HOSTS),
-    pushSubscriptionsMax: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_MAX", 100_000, 0, 100_000_000),
-    pushSubscriptionsPerDay: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY", 20, 1, 1_000_000),
-    pushSubscriptionsPerClient: integerSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT", 200, 1, 100_000_000),
-    pushConcurrency: integerSetting(env, "ORNIVO_PUSH_CONCURRENCY", 8, 1, 256),
-    pushTimeoutMs: integerSetting(env, "ORNIVO_PUSH_TIMEOUT_MS", 10_000, 100, 600_000),
-    shortLinksPerDay: integerSetting(env, "ORNIVO_SHORT_LINKS_PER_DAY", 500, 1, 100_000_000),
-    pendingBytesMax: integerSetting(env, "ORNIVO_PENDING_BYTES_MAX", 1024 ** 3, 0, Number.MAX_SAFE_INTEGER),
+    pushSubscriptionsMax: wholeNumberSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_MAX"),
+    pushSubscriptionsPerDay: wholeNumberSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_DAY"),
+    pushSubscriptionsPerClient: wholeNumberSetting(env, "ORNIVO_PUSH_SUBSCRIPTIONS_PER_CLIENT"),
+    pushConcurrency: wholeNumberSetting(env, "ORNIVO_PUSH_CONCURRENCY"),
+    pushTimeoutMs: wholeNumberSetting(env, "ORNIVO_PUSH_TIMEOUT_MS"),
+    shortLinksPerDay: wholeNumberSetting(env, "ORNIVO_SHORT_LINKS_PER_DAY"),
+    pendingBytesMax: wholeNumberSetting(env, "ORNIVO_PENDING_BYTES_MAX"),
     database: databaseSetting(env),
     s3: s3Setting(env),
     mediaBaseUrl: mediaBaseSetting(env.ORNIVO_MEDIA_BASE_URL),
-    shutdownGraceMs: integerSetting(env, "ORNIVO_SHUTDOWN_GRACE_MS", 10_000, 0, 600_000),
+    shutdownGraceMs: wholeNumberSetting(env, "ORNIVO_SHUTDOWN_GRACE_MS"),
   };
 }
