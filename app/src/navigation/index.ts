@@ -1,10 +1,12 @@
 export {
   AppNavigator,
+  type AppRouteArgs,
   appNavigator,
   type DialogOptions,
   type RouteArguments,
   type RouteDefinition,
   type RouteEntry,
+  type RouteName,
   routeKey,
   TRANSITION_MS,
   type Transition,

@@ -3,14 +3,34 @@ import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import { clock } from "../state/clock";
 
-export type RouteArguments = Record<string, unknown> | undefined;
+/** What a page is opened with: its route's arguments, or undefined for a route that takes none. */
+export type RouteArguments = object | undefined;
 export type Transition = "slideFade" | "fadeIn";
+
+/**
+ * The app's routes: each route name and the arguments its page is opened with. The app declares its routes
+ * here by declaration merging (see the app's routes module), which types `appNavigator` and `useRouteArgs`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's declaration of its routes
+export interface AppRouteArgs {}
+
+/** A navigator whose routes are known only when they are registered: any name, any arguments. */
+export type UntypedRoutes = Record<string, RouteArguments>;
+
+/** A map from route name to the arguments of that route's page. */
+export type RouteMap<Routes> = { [Name in keyof Routes]: RouteArguments };
+
+/** The names of a route map's routes. */
+export type RouteName<Routes> = keyof Routes & string;
+
+/** What follows a route's name in a push: nothing for a route without arguments, else its arguments. */
+export type RouteArgsParam<Args> = undefined extends Args ? [args?: Args] : [args: Args];
 
 /** Every page transition lasts this long, in and out. */
 export const TRANSITION_MS = 500;
 
-export interface RouteDefinition {
-  name: string;
+export interface RouteDefinition<Name extends string = string> {
+  name: Name;
   build: (args: RouteArguments) => ReactNode;
   transition?: Transition;
 }
@@ -49,7 +69,7 @@ export function routeKey(name: string): string {
  * The app's stack of pages and dialogs. A push returns a promise that settles with the result given to `pop`
  * (undefined when the route goes without one). Pages below the top stay mounted, so their state survives.
  */
-export class AppNavigator {
+export class AppNavigator<Routes extends RouteMap<Routes> = UntypedRoutes> {
   readonly stack = observable.array<RouteEntry>([], { deep: false });
   private readonly routes = new Map<string, RouteDefinition>();
   private readonly order: string[] = [];
@@ -62,7 +82,7 @@ export class AppNavigator {
   }
 
   /** Registers routes under "/" + name, in the given order. */
-  registerRoutes(definitions: RouteDefinition[]): void {
+  registerRoutes(definitions: RouteDefinition<RouteName<Routes>>[]): void {
     for (const definition of definitions) {
       const key = routeKey(definition.name);
       if (!this.routes.has(key)) this.order.push(key);
@@ -80,10 +100,10 @@ export class AppNavigator {
     return undefined;
   }
 
-  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+  pushNamed<Name extends RouteName<Routes>>(name: Name, ...[args]: RouteArgsParam<Routes[Name]>): Promise<unknown> {
     const definition = this.routes.get(routeKey(name));
     if (!definition) return Promise.reject(new Error(`No route named "${name}"`));
-    return this.add<T>({
+    return this.add({
       kind: "page",
       name: routeKey(name),
       args,
@@ -137,11 +157,11 @@ export class AppNavigator {
   }
 
   /** Replaces every route with the named one. */
-  offAllNamed(name: string, args?: RouteArguments): Promise<unknown> {
+  offAllNamed<Name extends RouteName<Routes>>(name: Name, ...args: RouteArgsParam<Routes[Name]>): Promise<unknown> {
     const pending = this.stack.slice();
     this.stack.clear();
     for (const entry of pending) entry.settle(undefined);
-    return this.pushNamed(name, args);
+    return this.pushNamed(name, ...args);
   }
 
   /**
@@ -211,5 +231,5 @@ export class AppNavigator {
   }
 }
 
-/** The app's one navigator. */
-export const appNavigator = new AppNavigator();
+/** The app's one navigator, over the routes the app declares. */
+export const appNavigator = new AppNavigator<AppRouteArgs>();

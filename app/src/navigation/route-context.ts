@@ -1,11 +1,17 @@
 import { createContext, useContext, useEffect } from "react";
-import type { RouteArguments, RouteEntry } from "./navigator";
+import { type AppRouteArgs, type RouteEntry, type RouteName, routeKey } from "./navigator";
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
-/** The arguments map the current page was opened with. */
-export function useRouteArgs<T extends RouteArguments = RouteArguments>(): T {
-  return useContext(RouteContext)?.args as T;
+/**
+ * The arguments the current page was opened with, as the route `name` declares them. A page drawn under another
+ * route is a programming error, and fails here rather than reading arguments of another shape.
+ */
+export function useRouteArgs<Name extends RouteName<AppRouteArgs>>(name: Name): AppRouteArgs[Name] {
+  const entry = useContext(RouteContext);
+  if (entry?.name !== routeKey(name)) throw new Error(`A page of "${name}" was opened as "${entry?.name}"`);
+  // Only a push of `name` with its declared arguments made this entry.
+  return entry.args as AppRouteArgs[Name];
 }
 
 /**

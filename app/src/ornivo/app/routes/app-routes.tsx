@@ -1,4 +1,4 @@
-import type { RouteDefinition } from "../../../navigation";
+import type { AppRouteArgs, RouteDefinition, RouteName } from "../../../navigation";
 import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";
@@ -18,7 +18,7 @@ import { Routes } from "./route-names";
 export { Routes };
 
 /** The app's named routes, in registration order. */
-export const appRoutes: RouteDefinition[] = [
+export const appRoutes: RouteDefinition<RouteName<AppRouteArgs>>[] = [
   { name: Routes.splashScreen, build: () => <SplashScreen />, transition: "fadeIn" },
   { name: Routes.homeScreen, build: () => <BaseHomeScreen /> },
   { name: Routes.createGreeting, build: () => <LazyCreateGreetingScreen /> },

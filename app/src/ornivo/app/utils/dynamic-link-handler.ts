@@ -1,5 +1,5 @@
 import { when } from "mobx";
-import { type AppNavigator, appNavigator } from "../../../navigation";
+import { type AppNavigator, type AppRouteArgs, appNavigator } from "../../../navigation";
 import { platform } from "../../../platform/services";
 import { expandShortLink } from "../../data/providers/network/short-link-client";
 import type { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
@@ -54,7 +54,7 @@ export class DynamicLinkHandler {
   constructor(
     private readonly baseHomeController: BaseHomeController,
     private readonly targets: DeepLinkTargets,
-    private readonly navigator: AppNavigator = appNavigator,
+    private readonly navigator: AppNavigator<AppRouteArgs> = appNavigator,
   ) {}
 
   /** Listens for links while the app runs and routes the link that started it; does it once per handler. */

@@ -4,6 +4,7 @@ import SettingsIcon from "@mui/icons-material/Settings";
 import { AppBar, ButtonBase, IconButton, Toolbar } from "@mui/material";
 import { appNavigator } from "../../../navigation";
 import { appCss } from "../../app/config/app-colors";
+import { Routes } from "../../app/routes/route-names";
 import { WidgetText } from "./widget-text";
 
 interface HeaderProps {
@@ -25,7 +26,7 @@ function AppHeader({ title, isHome, index, voidCallback }: HeaderProps) {
         {isHome ? (
           <IconButton
             aria-label="Settings"
-            onClick={() => void appNavigator.pushNamed("setting_screen")}
+            onClick={() => void appNavigator.pushNamed(Routes.settingScreen)}
             sx={{ color: appCss.primaryColor }}
           >
             <SettingsIcon />

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { appNavigator, NavigatorView } from "../../../navigation";
+import { Routes } from "../../app/routes/route-names";
 import { ShareSheetHost } from "./share-sheet-host";
 
 const TEXT = "Check out this Ornivo: https://o.test/l/AbCdEfGhIjK";
@@ -12,8 +13,8 @@ describe("the app's share sheet", () => {
 
   beforeEach(() => {
     services = installFakePlatform();
-    appNavigator.registerRoutes([{ name: "home", build: () => <p>home</p> }]);
-    void appNavigator.offAllNamed("home");
+    appNavigator.registerRoutes([{ name: Routes.homeScreen, build: () => <p>home</p> }]);
+    void appNavigator.offAllNamed(Routes.homeScreen);
     render(
       <>
         <NavigatorView navigator={appNavigator} />

@@ -6,6 +6,7 @@ import { Controller, clock, obs, obsList, registry, replaceList } from "../../..
 import { appFontFamilies } from "../../../app/config/app-fonts";
 import { templateDataList } from "../../../app/config/app-image-path";
 import { colorToHash, HexColor } from "../../../app/extension/color";
+import { Routes } from "../../../app/routes/route-names";
 import { convertImage } from "../../../app/utils/app-utils";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { GreetingPostModel } from "../../../data/models/greeting-post-model";
@@ -158,7 +159,7 @@ export class CreateGreetingController extends Controller {
     this.update();
     if (file === undefined) return;
     await clock().delay(1000);
-    await appNavigator.pushNamed("create_greeting");
+    await appNavigator.pushNamed(Routes.createGreeting);
     this.greetingListController.currentPage.value = 1;
     void this.greetingListController.fetchDataAndStoreLocally(false);
     void this.myGreetingController.fetchData();
@@ -249,7 +250,7 @@ export class CreateGreetingController extends Controller {
     this.isLoading.value = false;
     this.update();
     appNavigator.pop();
-    void appNavigator.pushNamed("my_greetings_screen");
+    void appNavigator.pushNamed(Routes.myGreetingsScreen);
     void this.askForReview();
   };
 

@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { appNavigator } from "../../../../../navigation";
 import { registry, useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
+import { Routes } from "../../../../app/routes/route-names";
 import type { MyGreetingModel } from "../../../../data/models/my-greeting-model";
 import { MyGreetingController } from "../../../controllers/sub-controllers/my-greeting-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
@@ -24,7 +25,7 @@ function SavedCard({ card, index, list }: { card: MyGreetingModel; index: number
       <ButtonBase
         aria-label={`My greeting ${card.id}`}
         onClick={() =>
-          void appNavigator.pushNamed("rangoli_details_screen", { files: list, type: "file", currentIndex: index })
+          void appNavigator.pushNamed(Routes.rangoliDetailsScreen, { files: list, type: "file", currentIndex: index })
         }
         sx={{
           position: "absolute",

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
+import { Routes } from "../../../../app/routes/route-names";
 import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { SafePage } from "../../../widgets/safe-page";
@@ -15,7 +16,7 @@ export const TemplateScreen = observer(function TemplateScreen() {
     controller.updateSelectedIndex(index);
     controller.editTextCtrl.clear();
     controller.greetingText.value = "";
-    void appNavigator.pushNamed("create_greeting");
+    void appNavigator.pushNamed(Routes.createGreeting);
   };
   return (
     <SafePage background={appCss.whiteColor}>

@@ -6,6 +6,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
 import { rem } from "../../../../app/config/text-size";
+import { Routes } from "../../../../app/routes/route-names";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { ABOVE_BOTTOM_BANNER, BottomBannerSlot } from "../../../widgets/banner-slot";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
@@ -207,7 +208,7 @@ function ViewerError({ title }: { title: string }) {
  * or the one design of a shared link.
  */
 export function RangoliSubScreen() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Routes.rangoliDetailsScreen);
   const [viewer] = useState(() => readViewerArgs(args));
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "../../../../../navigation";
 import { clock, useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
+import { Routes } from "../../../../app/routes/route-names";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
@@ -71,7 +72,7 @@ export const AnimatedStickerContainer = observer(function AnimatedStickerContain
       label={`Wallpaper ${row.id}`}
       borderWidth={0.5}
       shadowSpread={0.1}
-      onTap={() => void appNavigator.pushNamed("wallpaper_details_screen", { index, type: "favourite wallpaper" })}
+      onTap={() => void appNavigator.pushNamed(Routes.wallpaperDetailsScreen, { index, type: "favourite wallpaper" })}
       image={
         <Box sx={{ height: "100%", borderRadius: "8px", overflow: "hidden" }}>
           {globalWidget.imageFromNetwork(row.imagePath)}

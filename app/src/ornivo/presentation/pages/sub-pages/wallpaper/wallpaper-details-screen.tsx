@@ -5,6 +5,8 @@ import { useEffect, useState } from "react";
 import { useRouteArgs } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
+import type { WallpaperDetailsArgs } from "../../../../app/routes/route-args";
+import { Routes } from "../../../../app/routes/route-names";
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
@@ -22,13 +24,12 @@ const LOADED_NEIGHBOURS = 2;
 const WIDE_SCREEN = "(min-width:600px)";
 
 /** The route's list ("wallpaper": the feed; anything else: the favourite wallpapers) and a start inside it. */
-function getFavouriteData(controller: MyFavouriteController, args: Record<string, unknown> | undefined) {
+function getFavouriteData(controller: MyFavouriteController, args: WallpaperDetailsArgs) {
   const list: readonly StickerModel[] =
-    args?.type === "wallpaper" ? controller.wallpaperList : controller.favWallpaperList;
-  const asked = args?.index;
-  // The index may come from an incoming link: anything that is not a position in the list opens the first page.
-  const start =
-    Number.isInteger(asked) && (asked as number) >= 0 && (asked as number) < list.length ? (asked as number) : 0;
+    args.type === "wallpaper" ? controller.wallpaperList : controller.favWallpaperList;
+  const asked = args.index;
+  // The list may have changed since the index was taken: anything that is not a position in it opens the first page.
+  const start = Number.isInteger(asked) && asked >= 0 && asked < list.length ? asked : 0;
   return { list, start };
 }
 
@@ -38,7 +39,7 @@ function getFavouriteData(controller: MyFavouriteController, args: Record<string
  */
 export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen() {
   const controller = useController(MyFavouriteController);
-  const args = useRouteArgs();
+  const args = useRouteArgs(Routes.wallpaperDetailsScreen);
   const [{ list, start }] = useState(() => getFavouriteData(controller, args));
   const [currentIndex, setCurrentIndex] = useState(start);
   const currentPath = list[currentIndex]?.imagePath ?? "";
