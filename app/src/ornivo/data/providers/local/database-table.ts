@@ -9,9 +9,9 @@ export const DATABASE_NAME = "ornivo.db";
  * The shared open-and-create routine of the app's table classes. They do not coordinate: whichever touches the
  * database first creates the file (with `DATABASE_VERSION` and its own table), and each makes sure its own table
  * exists before it works. A file of an older version is upgraded by `DATABASE_UPGRADES` when it opens; one of a
- * newer version (written by a later build) opens read-only. Two classes racing on a missing file end with one file holding both tables: opening a path
- * yields one shared connection (the second caller waits for the first one's creation step), and the schema check
- * afterwards creates whatever table is still missing.
+ * newer version (written by a later build) opens read-only. Two classes racing on a missing file end with one file
+ * holding both tables: opening a path yields one shared connection (the second caller waits for the first one's
+ * creation step), and the schema check afterwards creates whatever table is still missing.
  *
  * Subclasses are single instances (a static `_singleton`, created on first use) and write their rows through
  * `insertRows`, which does nothing while the database is not open, and read through `readAllRows`, which fails then.
