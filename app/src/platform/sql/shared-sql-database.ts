@@ -1,3 +1,4 @@
+import { checkVersionOptions, readVersion, settleVersion } from "./schema-version";
 import {
   type ConflictRule,
   type OpenWithVersion,
@@ -13,7 +14,7 @@ import { deleteStatement, insertStatement, selectStatement, updateStatement } fr
 
 /** The SQLite port over any driver: the connection cache, the version step and the statement builders. */
 export class SharedSqlDatabase implements SqlDatabasePort {
-  // Promises, not connections: callers racing to open one path all wait for the same open (and creation step).
+  // Promises, not connections: callers racing to open one path all wait for the same open (and version step).
   private readonly connections = new Map<string, Promise<SqlConnection>>();
 
   constructor(private readonly driver: SqlDriver) {}
@@ -46,18 +47,9 @@ export class SharedSqlDatabase implements SqlDatabasePort {
   }
 
   private async open(path: string, options: OpenWithVersion | undefined): Promise<SqlConnection> {
-    if (options && (!Number.isInteger(options.version) || options.version <= 0)) {
-      throw new RangeError(`A database version must be a positive integer, not ${options.version}`);
-    }
+    if (options) checkVersionOptions(options);
     const connection = new DriverSqlConnection(path, await this.driver.connect(path));
-    if (options && (await connection.getVersion()) === 0) {
-      const statements = [...options.createStatements, `PRAGMA user_version = ${options.version}`];
-      const outcome = await connection.driver.runInTransaction(
-        statements.map((sql) => ({ sql, params: [] })),
-        "rollBack",
-      );
-      if (outcome.failure) throw outcome.failure;
-    }
+    if (options) await settleVersion(connection.driver, options);
     return connection;
   }
 }
@@ -110,8 +102,7 @@ class DriverSqlConnection implements SqlConnection {
     return (await this.driver.run(sql, params)).changes;
   }
 
-  async getVersion(): Promise<number> {
-    const rows = await this.driver.all("PRAGMA user_version", []);
-    return Number(rows[0]?.user_version ?? 0);
+  getVersion(): Promise<number> {
+    return readVersion(this.driver);
   }
 }

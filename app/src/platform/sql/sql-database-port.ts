@@ -8,14 +8,35 @@ export type SqlRow = Record<string, SqlValue>;
 export type ConflictRule = "replace" | "ignore";
 
 export interface OpenWithVersion {
-  /** Recorded in `PRAGMA user_version` when the file is created. */
+  /**
+   * The schema version this build writes (`PRAGMA user_version`): recorded when the file is created, and reached
+   * through `upgrades` by a file that records an older one.
+   */
   version: number;
   /**
    * Run on a database whose recorded version is still 0 (a new file, or one whose creation was interrupted), in
    * one transaction with the recording of the version: a creation either happened whole or not at all. They must
-   * be safe to run on a file that already has their objects (`IF NOT EXISTS`).
+   * be safe to run on a file that already has their objects (`IF NOT EXISTS`). They create the newest schema, so a
+   * new file needs no upgrade.
    */
   createStatements: readonly string[];
+  /** The numbered steps from older versions, in ascending order; the last one's `version` is `version`. */
+  upgrades?: readonly SchemaUpgrade[];
+}
+
+/**
+ * What takes a file from the version before `version` to `version`. A file that records an older version runs
+ * every newer step, all in one transaction with the recording of the new version: the upgrade happens whole or
+ * the file stays as it was.
+ */
+export interface SchemaUpgrade {
+  version: number;
+  /**
+   * The table the statements change. Tables are created when first used, so a file may not have it yet: then its
+   * statements are skipped, and the table is created later at its newest shape.
+   */
+  table: string;
+  statements: readonly string[];
 }
 
 export interface QueryOptions {
@@ -78,9 +99,10 @@ export interface SqlDatabasePort {
   databaseExists(path: string): Promise<boolean>;
   /**
    * Opens (creating when missing) the file at `path`. With `options`, a database whose recorded version is 0
-   * runs `createStatements` and records `version`, in one transaction; a recorded version that differs is left
-   * as it is (no upgrade).
-   * A path already open yields the same connection, and its creation step is not run again.
+   * runs `createStatements` and records `version`, in one transaction; an older one runs the `upgrades` newer
+   * than it (a failing step rejects the open and changes nothing); a newer one, written by a later build, opens
+   * read-only, so this build can show what it holds but never rewrite a schema it does not know.
+   * A path already open yields the same connection, and its version step is not run again.
    */
   openDatabase(path: string, options?: OpenWithVersion): Promise<SqlConnection>;
 }

@@ -1,17 +1,17 @@
 import { platform } from "../../../../platform/services";
 import type { ConflictRule, SqlConnection, SqlRow } from "../../../../platform/sql/sql-database-port";
+import { DATABASE_UPGRADES, DATABASE_VERSION } from "./database-upgrades";
 
 /** The one database file every table class shares, in the platform's directory for app databases. */
 export const DATABASE_NAME = "ornivo.db";
-/** Recorded when a table class creates the file. There is no upgrade step: an existing file opens as it is. */
-export const DATABASE_VERSION = 6;
 
 /**
  * The shared open-and-create routine of the app's table classes. They do not coordinate: whichever touches the
- * database first creates the file (with version 6 and its own table), and each makes sure its own table exists
- * before it works. Two classes racing on a missing file end with one file holding both tables: opening a path
- * yields one shared connection (the second caller waits for the first one's creation step), and the schema check
- * afterwards creates whatever table is still missing.
+ * database first creates the file (with `DATABASE_VERSION` and its own table), and each makes sure its own table
+ * exists before it works. A file of an older version is upgraded by `DATABASE_UPGRADES` when it opens; one of a
+ * newer version (written by a later build) opens read-only. Two classes racing on a missing file end with one file
+ * holding both tables: opening a path yields one shared connection (the second caller waits for the first one's
+ * creation step), and the schema check afterwards creates whatever table is still missing.
  *
  * Subclasses are single instances (a static `_singleton`, created on first use) and write their rows through
  * `insertRows`, which does nothing while the database is not open, and read through `readAllRows`, which fails then.
@@ -33,6 +33,7 @@ export abstract class DatabaseTable {
     const database = await sql.openDatabase(path, {
       version: DATABASE_VERSION,
       createStatements: [this.createTableStatement()],
+      upgrades: DATABASE_UPGRADES,
     });
     this.database = database;
     if (!(await this.doesTableExist(database))) await this._onCreate(database, DATABASE_VERSION);
@@ -58,7 +59,7 @@ export abstract class DatabaseTable {
     return `CREATE TABLE IF NOT EXISTS ${this.tableName} ${this.columnsSql}`;
   }
 
-  /** The table's columns as the CREATE TABLE statement lists them, in parentheses. */
+  /** The table's columns at the newest version, as the CREATE TABLE statement lists them, in parentheses. */
   protected abstract readonly columnsSql: string;
 
   /**
