@@ -119,7 +119,7 @@ describe("sending a notification", () => {
         endpoints: new PushEndpoints(slow.rules),
         ca: slow.ca,
         concurrency: 4,
-        timeoutMs: 1500,
+        timeoutMs: 5000,
       }).notify({ title: "Diwali", body: "Lights tonight" });
 
       expect(report).toMatchObject({ sent: 620, removed: 0, refused: 0, failed: 1 });

@@ -34,18 +34,18 @@ describe("the server process", () => {
       },
       stdio: ["ignore", "pipe", "pipe"],
     });
-    child.stdout?.on("data", (chunk) => {
-      log += chunk;
+    // Starting through tsx takes seconds on a loaded machine: wait for the log line, not a count of polls.
+    port = await new Promise<number>((resolve, reject) => {
+      const read = (chunk: Buffer) => {
+        log += chunk;
+        const listening = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(log);
+        if (listening) resolve(Number(listening[1]));
+      };
+      child.stdout?.on("data", read);
+      child.stderr?.on("data", read);
+      child.once("exit", (code) => reject(new Error(`the server ended (${code}) before listening:\n${log}`)));
     });
-    child.stderr?.on("data", (chunk) => {
-      log += chunk;
-    });
-    for (let i = 0; i < 300 && port === 0; i++) {
-      port = Number(/listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(log)?.[1] ?? 0);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    expect(port).toBeGreaterThan(0);
-  });
+  }, 60_000);
   afterAll(async () => {
     if (child.exitCode === null) {
       const exited = new Promise((r) => child.once("exit", r));
