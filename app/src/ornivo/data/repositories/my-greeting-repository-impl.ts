@@ -1,3 +1,4 @@
+import { logError } from "../../../platform/log/log-error";
 import { platform } from "../../../platform/services";
 import type { MyGreetingsRepository } from "../../domain/repositories/my-greeting-repository";
 import type { MyGreetingModel } from "../models/my-greeting-model";
@@ -22,7 +23,7 @@ export class MyGreetingRepositoryImpl implements MyGreetingsRepository {
     if (removed && path) {
       await platform()
         .files.remove(path)
-        .catch((error) => console.error(`Error removing the card file ${path}: ${error}`));
+        .catch((error: unknown) => logError(error, `removing the card file ${path}`));
     }
     return removed;
   }
