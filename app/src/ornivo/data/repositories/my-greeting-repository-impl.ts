@@ -18,7 +18,11 @@ export class MyGreetingRepositoryImpl implements MyGreetingsRepository {
 
   /** Saved cards live in persistent storage: an entry's file goes with it, or it would take space nobody can reach. */
   async removeData(id: number): Promise<boolean> {
-    const path = await this.databaseHelper.filePathOf(id).catch(() => undefined);
+    const path = await this.databaseHelper.filePathOf(id).catch((error: unknown) => {
+      // The entry still goes; only its file stays behind.
+      logError(error, "finding a saved card's file");
+      return undefined;
+    });
     const removed = await this.databaseHelper.removeGreetingById(id);
     if (removed && path) {
       await platform()
