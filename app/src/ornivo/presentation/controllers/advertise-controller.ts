@@ -326,6 +326,6 @@ function reportShareFailure(error: unknown): void {
     showToastMessage(SHORT_LINK_FAILED);
   } else {
     showToastMessage(SHARE_FAILED);
-    platform().crash.recordError(error, { fatal: false, reason: "share" });
+    logError(error, "share");
   }
 }
