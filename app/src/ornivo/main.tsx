@@ -1,6 +1,7 @@
 import "./app/config/fonts.css";
 import { createRoot } from "react-dom/client";
 import { createPlatform } from "../platform";
+import { logError } from "../platform/log/log-error";
 import { platform, setPlatform } from "../platform/services";
 import { DependencyCreator } from "./app/utils/dependency";
 import { SingletonControllerImp } from "./app/utils/singleton-controllers";
@@ -48,8 +49,8 @@ export async function main(): Promise<void> {
   await services.crash.setCollectionEnabled(true);
   installUncaughtErrorHook();
   await services.analytics.setCollectionEnabled(false);
-  void services.systemUi.lockPortrait().catch(() => undefined);
-  void services.systemUi.setEdgeToEdge().catch(() => undefined);
+  void services.systemUi.lockPortrait().catch(logError);
+  void services.systemUi.setEdgeToEdge().catch(logError);
 
   // The home frame is always the first screen: its feeds start loading before it is drawn.
   startFeeds();

@@ -1,3 +1,4 @@
+import { logError } from "../log/log-error";
 import type { BannerPlacement } from "./ads-port";
 
 type AdMobModule = typeof import("@capacitor-community/admob");
@@ -55,12 +56,12 @@ export class AdMobBanner {
         }
       }
       await this.applyVisibility(admob);
-    }).catch(() => undefined);
+    }).catch(logError);
   }
 
   /** Frees the view. */
   free(): void {
-    void this.run((admob) => this.remove(admob)).catch(() => undefined);
+    void this.run((admob) => this.remove(admob)).catch(logError);
   }
 
   /** The view's ad has loaded. */
@@ -107,6 +108,7 @@ export class AdMobBanner {
   /** Queues `step` behind the earlier ones; the answer is the step's own outcome, a failure stops only it. */
   private run(step: (admob: AdMobModule) => Promise<void>): Promise<void> {
     const done = this.queue.then(async () => step(await this.plugin()));
+    // The step's failure is its caller's (through `done`); the queue only waits for it to end.
     this.queue = done.catch(() => undefined);
     return done;
   }

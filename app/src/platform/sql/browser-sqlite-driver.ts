@@ -44,6 +44,7 @@ export class BrowserSqliteDriver implements SqlDriver {
     this.claimed ??= (early?.lock ?? holdLock(DATABASE_LOCK_NAME)).then((held) => {
       // Loading SQLite and its storage pool takes a while: start it now, alongside the app's own start-up, so the
       // first query does not wait for it. A worker started early opens its pool by itself once the lock is held.
+      // A failure here is met again, and reported, by the first real request.
       if (held && (!early || early.failed())) this.call<"exists">({ op: "exists", path: "/" }).catch(() => undefined);
       return held;
     });

@@ -41,6 +41,7 @@ export class CapacitorSqliteDriver implements SqlDriver {
     const name = pluginName(path);
     const sqlite = await this.sqlite();
     // Drops connections the native side no longer knows (after a web view reload), so create does not clash.
+    // Best effort: a clash it would have prevented fails the connect below, which is reported.
     await sqlite.checkConnectionsConsistency().catch(() => undefined);
     const known = (await sqlite.isConnection(name, false)).result;
     const db = known
@@ -64,6 +65,7 @@ class CapacitorConnection implements SqlDriverConnection {
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const next = this.queue.then(work, work);
+    // A call's failure is its caller's (through `next`); the queue only waits for it to end.
     this.queue = next.catch(() => undefined);
     return next;
   }

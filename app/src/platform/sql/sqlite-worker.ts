@@ -106,6 +106,7 @@ async function answer(request: WorkerRequest | (PlannedRead & { id: number })): 
       canOpen: async (path) => databases.has(path) || (await getEngine()).pool.getFileNames().includes(path),
       answer,
       skip: (id) => self.postMessage({ id, ok: "skipped" } satisfies WorkerReply),
+      // Reads made ahead only save time; a failing engine is met again, and reported, by the page's own requests.
     }).catch(() => undefined);
   }
   let reply: WorkerReply;

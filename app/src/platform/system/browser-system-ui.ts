@@ -4,6 +4,7 @@ import type { SystemUiPort } from "./system-ui-port";
 export class BrowserSystemUi implements SystemUiPort {
   async lockPortrait(): Promise<void> {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    // Refused outside an installed, full-screen web app, which is the usual case and no fault.
     await orientation?.lock?.("portrait-primary").catch(() => undefined);
   }
 

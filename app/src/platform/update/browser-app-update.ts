@@ -35,7 +35,7 @@ export class BrowserAppUpdate implements AppUpdatePort {
       };
       registerSW({
         onNeedRefresh: () => listener(reload),
-        // A tab left open for days still learns of new versions.
+        // A tab left open for days still learns of new versions. A check that fails (offline) is tried next hour.
         onRegisteredSW: (_url, registered) => {
           registration = registered;
           if (registered) setInterval(() => void registered.update().catch(() => undefined), HOUR_MS);

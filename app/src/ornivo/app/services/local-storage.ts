@@ -20,6 +20,7 @@ export const PreferenceKeys = {
 // screen reads the stored tab).
 const pendingWrites = new Map<string, Promise<void>>();
 
+// A write's failure is its caller's, who holds the write's promise; reads and later writes only wait for its end.
 const read = async (key: string): Promise<number | undefined> => {
   await pendingWrites.get(key)?.catch(() => undefined);
   return platform().preferences.getInt(key);

@@ -1,4 +1,5 @@
 import { checkFileName } from "../../../platform/files/files-port";
+import { logError } from "../../../platform/log/log-error";
 import type { PermissionAnswer } from "../../../platform/media/media-port";
 import { platform } from "../../../platform/services";
 import { clock } from "../../../state";
@@ -88,7 +89,7 @@ export async function downloadToCache(url: string): Promise<CacheDownload> {
     }
     return { path: await platform().files.write("cache", cacheFileNameFor(url, clock().now()), response.bytes) };
   } catch (error) {
-    console.log(`Error saving image to cache: ${error}`);
+    logError(error, "saving the image to the cache");
     return { failed: error };
   }
 }

@@ -170,6 +170,7 @@ export class DynamicLinkHandler {
   /** Waits, a bounded time, until `found` holds or the list's first load has ended. */
   private async settled<T>(list: LinkTargetList<T>, found: (list: LinkTargetList<T>) => boolean): Promise<void> {
     if (found(list) || list.isSettled()) return;
+    // The time running out is an answer too: the link then opens on what the list holds.
     await when(() => found(list) || list.isSettled(), { timeout: LIST_WAIT_MS }).catch(() => undefined);
   }
 }

@@ -1,3 +1,4 @@
+import { logError } from "../../../platform/log/log-error";
 import { platform } from "../../../platform/services";
 import type { WallpaperTarget } from "../../../platform/wallpaper/wallpaper-port";
 import { showToastMessage } from "../../presentation/widgets/show-toast-message";
@@ -25,7 +26,7 @@ async function saveToDevice(path: string, message: string): Promise<void> {
     await platform().wallpaper.saveToDevice(path, fileNameOf(path));
     showToastMessage(message);
   } catch (error) {
-    console.log(`Error saving wallpaper: ${error}`);
+    logError(error, "saving the wallpaper");
     showToastMessage(WallpaperMessages.couldNotSet);
   }
 }
@@ -46,7 +47,7 @@ export async function convertSetWallpaper(url: string, target: WallpaperTarget):
     const review = platform().review;
     if (await review.isAvailable()) await review.requestReview();
   } catch (error) {
-    console.log(`Error: ${error}`);
+    logError(error, "asking for a review");
   }
 }
 

@@ -26,9 +26,12 @@ async function shortLinkFor(subLink: string): Promise<string> {
 
 /** The bytes of a packaged asset ("assets/images/..."), from the app's own files. */
 async function assetBytes(assetPath: string): Promise<Blob> {
-  const response = await fetch(new URL(assetPath, document.baseURI));
-  if (!response.ok) throw new Error(`No packaged asset ${assetPath} (${response.status})`);
-  return response.blob();
+  const url = new URL(assetPath, document.baseURI).href;
+  const response = await platform().http.send({ method: "GET", url, asBytes: true });
+  if (response.status < 200 || response.status > 299 || !response.bytes) {
+    throw new Error(`No packaged asset ${assetPath} (${response.status})`);
+  }
+  return response.bytes;
 }
 
 function imageOf(path: string): ShareImage {

@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakePlatform } from "../../../../test/support/fake-platform";
 import { NodeFiles } from "../../../platform/files/node-files";
+import { platform } from "../../../platform/services";
 import { registry } from "../../../state";
 import {
   AddMyGreetingUseCase,
@@ -82,13 +83,8 @@ describe("My Greetings on a real SQLite file", () => {
       "CREATE TABLE my_greetings (id INTEGER PRIMARY KEY, file_path TEXT NOT NULL CHECK (file_path <> ''))",
     );
     const logged: string[] = [];
-    const original = console.error;
-    console.error = (message: string) => logged.push(message);
-    try {
-      expect(await controller.addMyGreetingData("")).toBe(false);
-    } finally {
-      console.error = original;
-    }
-    expect(logged[0]).toMatch(/^Error inserting data: /);
+    platform().crash.recordError = (error, { reason }) => logged.push(`${reason}: ${error}`);
+    expect(await controller.addMyGreetingData("")).toBe(false);
+    expect(logged[0]).toMatch(/^inserting a saved card: .*CHECK constraint/);
   });
 });

@@ -1,20 +1,17 @@
-import type { HttpPort } from "../../../platform/http/http-port";
 import type { WebPushSubscriptionJson } from "../../../platform/push/web-push-port";
-import { platform } from "../../../platform/services";
 import type { PushSubscriptionRepository } from "../../domain/repositories/push-subscription-repository";
 import { asT } from "../models/safe-convert";
 import { APIEndpoint } from "../providers/network/api-endpoints";
 import { APIProvider } from "../providers/network/api-providers";
 
 export class PushSubscriptionRepositoryImpl implements PushSubscriptionRepository {
-  constructor(private readonly http: () => HttpPort = () => platform().http) {}
+  constructor(private readonly api: () => APIProvider = () => APIProvider._singleton) {}
 
   async publicKey(): Promise<string> {
-    const response = await this.http().send({
+    const response = await this.api().send({
       method: "GET",
       url: APIEndpoint.apiPushPublicKey,
       headers: { Accept: "application/json" },
-      timeoutMs: APIProvider.requestTimeoutMs,
     });
     if (response.status !== 200) throw new Error(`The push key answer was ${response.status}`);
     const key = asT(asT(JSON.parse(response.body), "data", "map"), "publicKey", "string");
@@ -23,12 +20,11 @@ export class PushSubscriptionRepositoryImpl implements PushSubscriptionRepositor
   }
 
   async save(subscription: WebPushSubscriptionJson): Promise<void> {
-    const response = await this.http().send({
+    const response = await this.api().send({
       method: "POST",
       url: APIEndpoint.apiPushSubscriptions,
       headers: { "Content-Type": "application/json", Accept: "application/json" },
       body: JSON.stringify(subscription),
-      timeoutMs: APIProvider.requestTimeoutMs,
     });
     if (response.status !== 201) throw new Error(`The server refused the subscription (${response.status})`);
   }

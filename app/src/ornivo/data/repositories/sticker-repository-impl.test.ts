@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platform } from "../../../platform/services";
 import { setApiOrigin } from "../../app/config/api-config";
 import {
   FavoriteStickerUpdateUseCase,
@@ -83,10 +84,13 @@ describe("seeding the sticker catalogue", () => {
         "CREATE TRIGGER full_disk BEFORE INSERT ON sticker_table WHEN NEW.id = 200 BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
       ),
     );
-    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
+    const logged = vi.spyOn(platform().crash, "recordError").mockImplementation(() => {});
     expect(await repository.fetchAllStickerTypeData()).toEqual([]);
     expect(countByType()).toEqual([]);
-    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Error inserting new records: .*disk is full/));
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/disk is full/) }), {
+      fatal: false,
+      reason: "inserting new sticker records",
+    });
 
     withFile((db) => db.exec("DROP TRIGGER full_disk"));
     expect(await repository.fetchAllStickerTypeData()).toHaveLength(306);

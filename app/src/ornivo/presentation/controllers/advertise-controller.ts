@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import type { AppNavigator } from "../../../navigation";
 import type { BannerAd, InterstitialAd, InterstitialCallbacks } from "../../../platform/ads/ads-port";
+import { logError } from "../../../platform/log/log-error";
 import { platform } from "../../../platform/services";
 import { Controller, clock, obs } from "../../../state";
 import { ConnectionManagerController, ConnectionType } from "../../app/utils/internet-connectivity";
@@ -274,13 +275,8 @@ export class AdvertiseController extends Controller {
 
   /** Shows `ad` with the system bars hidden, and brings them back once it is no longer on screen. */
   private showWithBarsHidden(ad: InterstitialAd, callbacks: InterstitialCallbacks): void {
-    const restore = () =>
-      void platform()
-        .systemUi.restoreSystemBars()
-        .catch(() => undefined);
-    void platform()
-      .systemUi.hideSystemBars()
-      .catch(() => undefined);
+    const restore = () => void platform().systemUi.restoreSystemBars().catch(logError);
+    void platform().systemUi.hideSystemBars().catch(logError);
     this.present(ad, {
       onShown: callbacks.onShown,
       onDismissed: () => {
@@ -330,6 +326,6 @@ function reportShareFailure(error: unknown): void {
     showToastMessage(SHORT_LINK_FAILED);
   } else {
     showToastMessage(SHARE_FAILED);
-    platform().crash.recordError(error, { fatal: false, reason: "share" });
+    logError(error, "share");
   }
 }

@@ -1,4 +1,5 @@
 import { appNavigator } from "../../../navigation";
+import { logError } from "../../../platform/log/log-error";
 import type { PermissionAnswer } from "../../../platform/media/media-port";
 import { platform } from "../../../platform/services";
 import { registry } from "../../../state";
@@ -24,7 +25,7 @@ async function pickThenCrop(
   try {
     picked = await pick();
   } catch (error) {
-    console.error(`Error picking the picture: ${error}`);
+    logError(error, "picking the picture");
     return;
   }
   if (picked === undefined) return;

@@ -1,3 +1,4 @@
+import { logError } from "../../../platform/log/log-error";
 import { clock } from "../../../state/clock";
 
 /** A step of work the first screen does not need. Its promise, if any, says when it has finished. */
@@ -23,7 +24,7 @@ export class IdleQueue {
     private readonly freeMoment: () => Promise<void>,
     private readonly stepWaitMs: number,
     private readonly report: (error: unknown) => void = (error) =>
-      console.error("A step of the work after the first screen failed", error),
+      logError(error, "a step of the work after the first screen"),
   ) {}
 
   /** Queues `run`; the promise resolves once it has been started and has finished (or the wait has ended). */

@@ -68,6 +68,7 @@ export function prefetchPagesWhenIdle(): void {
     for (const file of files) void afterFirstScreen(() => preloadModule(file));
     return;
   }
+  // Best effort: a page whose code did not come now loads it on first use, where a failure is reported.
   for (const load of prefetches) void afterFirstScreen(() => load().catch(() => undefined));
 }
 

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { logError } from "../../../platform/log/log-error";
 import { appCss } from "../../app/config/app-colors";
 
 /** How far the content must be pulled, in CSS pixels, before letting go refreshes. */
@@ -54,7 +55,7 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: Props) {
       state.current.refreshing = true;
       setRefreshing(true);
       onRefresh()
-        .catch((error: unknown) => console.error(`Error: ${error}`))
+        .catch(logError)
         .finally(() => {
           state.current.refreshing = false;
           setRefreshing(false);

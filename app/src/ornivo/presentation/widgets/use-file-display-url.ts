@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { logError } from "../../../platform/log/log-error";
 import { platform } from "../../../platform/services";
 
 /**
@@ -17,7 +18,11 @@ export function useFileDisplayUrl(path: string | undefined): string | undefined 
     let live = true;
     void platform()
       .files.displayUrl(path)
-      .catch(() => undefined)
+      .catch((error: unknown) => {
+        // Shown as a missing file; the crash log keeps why.
+        logError(error, "showing a local file");
+        return undefined;
+      })
       .then((next) => {
         if (live) {
           shown = next;

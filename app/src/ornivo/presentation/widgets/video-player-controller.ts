@@ -1,4 +1,5 @@
 import type { AppPort } from "../../../platform/app/app-port";
+import { logError } from "../../../platform/log/log-error";
 import { obs } from "../../../state";
 
 /**
@@ -78,7 +79,7 @@ export class VideoPlayerController {
   private readonly onAppResumed = () => {
     if (!this.away) return;
     this.away = false;
-    if (this.isInitialized.value) this.play().catch((error: unknown) => console.error(`Error: ${error}`));
+    if (this.isInitialized.value) this.play().catch(logError);
   };
 
   // The element's own autoplay may start it while the app is away (the first frame arrived in the background).

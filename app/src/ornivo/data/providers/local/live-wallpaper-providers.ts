@@ -1,3 +1,4 @@
+import { logError } from "../../../../platform/log/log-error";
 import { LiveWallpaperDataItem } from "../../models/live-wallpaper-model";
 import { DatabaseTable } from "./database-table";
 
@@ -39,7 +40,7 @@ export class LiveWallpaperDatabaseHelper extends DatabaseTable {
       await this.insertRows(rows, "ignore");
       return true;
     } catch (error) {
-      console.log(`Error inserting new records: ${error}`);
+      logError(error, "inserting new live wallpaper records");
       return false;
     }
   }

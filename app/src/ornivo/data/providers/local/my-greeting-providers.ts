@@ -1,3 +1,4 @@
+import { logError } from "../../../../platform/log/log-error";
 import type { SqlConnection } from "../../../../platform/sql/sql-database-port";
 import { MyGreetingModel } from "../../models/my-greeting-model";
 import { DatabaseTable } from "./database-table";
@@ -33,7 +34,7 @@ export class MyGreetingDatabaseHelper extends DatabaseTable {
       await this.open().insert(this.tableName, { file_path: path }, "replace");
       return path;
     } catch (error) {
-      console.error(`Error inserting data: ${error}`);
+      logError(error, "inserting a saved card");
       return undefined;
     }
   }
@@ -52,7 +53,7 @@ export class MyGreetingDatabaseHelper extends DatabaseTable {
       await this.open().delete(this.tableName, "id = ?", [id]);
       return true;
     } catch (error) {
-      console.error(`Error removing data: ${error}`);
+      logError(error, "removing a saved card");
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platform } from "../../../../platform/services";
 import { StickerModel } from "../../models/sticker-model";
 import { type DataTestPlatform, useDataTestPlatform } from "../../test-support/test-platform";
 import { DATABASE_NAME } from "./database-table";
@@ -79,16 +80,16 @@ describe("StickerDatabaseHelper", () => {
     );
     db.close();
     const batch = [row(1, "diwali"), row(2, "diwali"), row(3, "diwali"), row(4, "diwali")];
-    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
+    const logged = vi.spyOn(platform().crash, "recordError");
 
     expect(await helper.insertSeedRecords(batch)).toBe(false);
     expect(await helper.fetchAllStickerTypeData()).toEqual([]);
 
     expect(await helper.insertNewRecords(batch)).toBe(false);
     expect(ids(await helper.fetchAllStickerTypeData())).toEqual([1, 2]);
-    expect(logged.mock.calls.map(([line]) => line)).toEqual([
-      "Error inserting new records: SqlBatchInsertError: Insert failed after 0 row(s): disk is full",
-      "Error inserting new records: SqlBatchInsertError: Insert failed after 2 row(s): disk is full",
+    expect(logged.mock.calls.map(([error, { reason }]) => `${reason}: ${error}`)).toEqual([
+      "inserting new sticker records: SqlBatchInsertError: Insert failed after 0 row(s): disk is full",
+      "inserting new sticker records: SqlBatchInsertError: Insert failed after 2 row(s): disk is full",
     ]);
   });
 

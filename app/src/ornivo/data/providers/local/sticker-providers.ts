@@ -1,3 +1,4 @@
+import { logError } from "../../../../platform/log/log-error";
 import type { SqlConnection } from "../../../../platform/sql/sql-database-port";
 import {
   bhaiDoojDataList,
@@ -59,7 +60,7 @@ export class StickerDatabaseHelper extends DatabaseTable {
       await this.insertRows(toRows(list), "ignore");
       return true;
     } catch (error) {
-      console.log(`Error inserting new records: ${error}`);
+      logError(error, "inserting new sticker records");
       return false;
     }
   }
@@ -73,7 +74,7 @@ export class StickerDatabaseHelper extends DatabaseTable {
       await this.insertRows(toRows(list), "ignore", { atomic: true });
       return true;
     } catch (error) {
-      console.log(`Error inserting new records: ${error}`);
+      logError(error, "inserting new sticker records");
       return false;
     }
   }

@@ -3,6 +3,8 @@ import {
   HttpConnectError,
   HttpConnectionLostError,
   type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
   HttpTimeoutError,
 } from "../../../../platform/http/http-port";
 import { platform } from "../../../../platform/services";
@@ -103,6 +105,15 @@ export class APIProvider {
       }
       throw error;
     }
+  }
+
+  /**
+   * Sends `request` as it is, with the client's time limit, and answers whatever status and body come back; it
+   * shows no toast. For the endpoints whose callers read their own answers and decide what the user is told
+   * (short links, push subscriptions). Fails with the HTTP port's errors when no answer came.
+   */
+  send(request: Omit<HttpRequest, "timeoutMs">): Promise<HttpResponse> {
+    return this.http().send({ ...request, timeoutMs: this.timeoutMs });
   }
 
   /** The GET transport: a connection that cannot be made is an answer without status, not an error. */

@@ -1,4 +1,3 @@
-import { platform } from "../../../../platform/services";
 import { deepLinkBase } from "../../../app/config/deep-link-config";
 import { APIEndpoint } from "./api-endpoints";
 import { APIProvider } from "./api-providers";
@@ -12,12 +11,11 @@ export async function createShortLink(subLink: string): Promise<string> {
   let status: number;
   let body: string;
   try {
-    const response = await platform().http.send({
+    const response = await APIProvider._singleton.send({
       method: "POST",
       url: APIEndpoint.apiShortLink,
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ sub_link: subLink }),
-      timeoutMs: APIProvider.requestTimeoutMs,
     });
     status = response.status;
     body = response.body;
@@ -59,10 +57,9 @@ export async function expandShortLink(link: string): Promise<string> {
   if (!code) return link;
   let response: { status: number; body: string };
   try {
-    response = await platform().http.send({
+    response = await APIProvider._singleton.send({
       method: "GET",
       url: `${APIEndpoint.apiShortLink}?code=${encodeURIComponent(code)}`,
-      timeoutMs: APIProvider.requestTimeoutMs,
     });
   } catch (error) {
     throw new ShortLinkError(`The short-link service could not be reached: ${String(error)}`);

@@ -171,8 +171,8 @@ describe("CreateGreetingController", () => {
     toast: string;
     kept: boolean;
     uploads: number;
-    /** What the failure writes to the debug console. */
-    logged?: string;
+    /** What the failure reports to the crash log: its context, then the error. */
+    reported?: string;
   }
   const live = async () => new GreetingPostModel("success", "Thank you! Your greeting is on the wall", "approved");
   const refused = async () => new GreetingPostModel("error", "The server answered with status 500", "");
@@ -226,7 +226,7 @@ describe("CreateGreetingController", () => {
       toast: "Greeting card could not be published. Please try again",
       kept: false,
       uploads: 1,
-      logged: "Error publishing the card: TypeError: socket hang up",
+      reported: "create card: publish: TypeError: socket hang up",
     },
     {
       name: "reports a save that failed",
@@ -235,11 +235,12 @@ describe("CreateGreetingController", () => {
       toast: "Greeting card could not be saved. Please try again",
       kept: false,
       uploads: 0,
+      reported: "create card: save: Error: The saved card's entry could not be stored",
     },
   ];
 
-  it.each(saveCases)("$name", async ({ publish, offline, answer, failInsert, toast, kept, uploads, logged }) => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  it.each(saveCases)("$name", async ({ publish, offline, answer, failInsert, toast, kept, uploads, reported }) => {
+    const errors = vi.spyOn(services.crash, "recordError");
     if (offline) await goOffline();
     if (answer) upload.mockImplementation(answer);
     saved.failInsert = failInsert ?? false;
@@ -249,7 +250,7 @@ describe("CreateGreetingController", () => {
     await controller.postImageToApi(await writtenCard());
 
     expect(services.toast.toasts.map((t) => t.message)).toEqual([toast]);
-    expect(errors.mock.calls.map((call) => call.join(" "))).toEqual(logged ? [logged] : []);
+    expect(errors.mock.calls.map(([error, { reason }]) => `${reason}: ${error}`)).toEqual(reported ? [reported] : []);
     expect(controller.isLoading.value).toBe(false);
     expect(upload).toHaveBeenCalledTimes(uploads);
     // The card's file never stays behind without its entry: it is a saved card, or it is gone.

@@ -1,5 +1,6 @@
 import { appNavigator } from "../../../../navigation";
 import type { DevicePort } from "../../../../platform/device/device-port";
+import { logError } from "../../../../platform/log/log-error";
 import type { ImagePickerPort } from "../../../../platform/media/media-port";
 import { platform } from "../../../../platform/services";
 import { Controller, clock, obs, obsList, registry, replaceList } from "../../../../state";
@@ -194,8 +195,7 @@ export class CreateGreetingController extends Controller {
   };
 
   private fail(step: "capture" | "save", error: unknown): void {
-    console.error(`Error creating the card (${step}): ${error}`);
-    platform().crash.recordError(error, { fatal: false, reason: `create card: ${step}` });
+    logError(error, `create card: ${step}`);
     this.isLoading.value = false;
     this.update();
     showToastMessage(createItFailureMessage(step, error));
@@ -223,7 +223,7 @@ export class CreateGreetingController extends Controller {
         try {
           answer = await this.greetingPostUseCase.execute(file);
         } catch (error) {
-          console.error(`Error publishing the card: ${error}`);
+          logError(error, "create card: publish");
           await this.refuse(file, Messages.uploadFailed);
           return;
         }
@@ -238,7 +238,7 @@ export class CreateGreetingController extends Controller {
     if (failure !== undefined) {
       this.isLoading.value = false;
       this.update();
-      platform().crash.recordError(failure, { fatal: false, reason: "create card: save" });
+      logError(failure, "create card: save");
       showToastMessage(createItFailureMessage("save", failure));
       return;
     }
@@ -284,7 +284,7 @@ export class CreateGreetingController extends Controller {
       if (await this.myGreetingController.addMyGreetingData(file)) return undefined;
       failure = new Error("The saved card's entry could not be stored");
     } catch (error) {
-      console.error(`Error keeping the card: ${error}`);
+      // Reported by the caller, with the toast that tells the user.
       failure = error;
     }
     await platform()

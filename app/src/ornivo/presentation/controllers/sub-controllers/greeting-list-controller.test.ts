@@ -105,7 +105,7 @@ describe("GreetingListController", () => {
     ConnectionManagerController.resetInstance();
     connection = ConnectionManagerController.instance;
     connection.connectionType.value = 1;
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(services.crash, "recordError");
   });
   afterEach(() => vi.useRealTimers());
 
@@ -182,7 +182,7 @@ describe("GreetingListController", () => {
     wall.storageReady.catch(() => {});
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
-    expect(console.error).toHaveBeenCalledWith("Error: Error: SQLite could not load");
+    expect(services.crash.recordError).toHaveBeenCalledWith(new Error("SQLite could not load"), { fatal: false });
 
     connection.connectionType.value = 0;
     await settle(controller.fetchDataAndStoreLocally(true));
@@ -264,7 +264,7 @@ describe("GreetingListController", () => {
     const controller = make(wall);
     await settle(controller.fetchDataAndStoreLocally(true));
     expect(controller.isLoading.value).toBe(true);
-    expect(console.error).toHaveBeenCalledWith("Error: Error: server down");
+    expect(services.crash.recordError).toHaveBeenCalledWith(new Error("server down"), { fatal: false });
   });
 
   describe("loadMore refuses to fetch", () => {

@@ -1,3 +1,4 @@
+import { logError } from "../../../../platform/log/log-error";
 import { Controller, clock, obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
@@ -112,7 +113,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
           if (this.greetingList.length > 0) {
             const storedId = await AppPreferences.getLastGreetingId();
             if (storedId !== undefined) this.lastId.value = storedId;
-            this.callSyncData().catch((error: unknown) => console.error(`Error: ${error}`));
+            this.callSyncData().catch(logError);
           } else {
             await this.callNetworkApi();
           }
@@ -134,7 +135,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       }
     } catch (error) {
       // The flags stay as they are: the placeholder remains until a later load succeeds.
-      console.error(`Error: ${error}`);
+      logError(error);
     }
   };
 
@@ -200,7 +201,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       if (this.unstoredPage === page) this.unstoredPage = undefined;
       return true;
     } catch (error) {
-      console.error(`Error: ${error}`);
+      logError(error);
       return false;
     }
   };
@@ -271,7 +272,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
         // Not waited for: the spinner shows for the settle time only, whatever the request takes.
         this.morePageInFlight = true;
         this.callNetworkApi()
-          .catch((error: unknown) => console.error(`Error: ${error}`))
+          .catch(logError)
           .finally(() => {
             this.morePageInFlight = false;
           });

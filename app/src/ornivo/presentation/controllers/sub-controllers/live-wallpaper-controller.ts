@@ -1,3 +1,4 @@
+import { logError } from "../../../../platform/log/log-error";
 import { Controller, obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
@@ -69,7 +70,7 @@ export class LiveWallpaperController extends Controller {
     });
     player.initialize().then(
       () => {
-        player.play().catch((error: unknown) => console.error(`Error: ${error}`));
+        player.play().catch(logError);
         this.update();
       },
       () => {

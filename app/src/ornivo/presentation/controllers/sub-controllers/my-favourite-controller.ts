@@ -1,3 +1,4 @@
+import { logError } from "../../../../platform/log/log-error";
 import { Controller, obs, obsList, registry, replaceList } from "../../../../state";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
@@ -125,8 +126,4 @@ export class MyFavouriteController extends Controller {
     this.pageController.animateTo(index);
     this.update();
   };
-}
-
-function logError(error: unknown): void {
-  console.error(`Error: ${error}`);
 }

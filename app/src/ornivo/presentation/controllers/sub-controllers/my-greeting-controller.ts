@@ -1,3 +1,4 @@
+import { logError } from "../../../../platform/log/log-error";
 import { Controller, obs } from "../../../../state";
 import type { MyGreetingModel } from "../../../data/models/my-greeting-model";
 import type {
@@ -27,7 +28,7 @@ export class MyGreetingController extends Controller {
     try {
       this.myGreetingList = (await this.getMyGreetingUseCase.execute()).reverse();
     } catch (error) {
-      console.error(`Error reading my greetings: ${error}`);
+      logError(error, "reading my greetings");
     } finally {
       this.isLoading.value = false;
       this.update();

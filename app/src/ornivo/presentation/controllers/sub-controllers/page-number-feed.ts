@@ -1,4 +1,5 @@
 import type { IObservableArray } from "mobx";
+import { logError } from "../../../../platform/log/log-error";
 import { clock, type ObservableValue, obs, replaceList } from "../../../../state";
 import type { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { ScrollController } from "../../widgets/scroll-controller";
@@ -66,7 +67,7 @@ export class PageNumberFeed<Item> {
       host.isLoadMoreRunning.value = false;
       host.update();
     } catch (error) {
-      console.error(`Error: ${error}`);
+      logError(error);
     } finally {
       this.firstLoadEnded.value = true;
     }
@@ -105,7 +106,7 @@ export class PageNumberFeed<Item> {
       if (host.currentPage.value < host.lastPage.value) {
         host.currentPage.value += 1;
         // Not waited for: the indicator shows for the settle time only, and the items come when the page is stored.
-        this.callNetworkApi().catch((error: unknown) => console.error(`Error: ${error}`));
+        this.callNetworkApi().catch(logError);
       } else {
         host.hasNextPage.value = false;
         host.update();

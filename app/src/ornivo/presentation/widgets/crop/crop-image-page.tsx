@@ -4,6 +4,7 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "
 import { useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { appNavigator, useHoldsWork } from "../../../../navigation";
+import { logError } from "../../../../platform/log/log-error";
 import { platform } from "../../../../platform/services";
 import { clock } from "../../../../state";
 import { appCss } from "../../../app/config/app-colors";
@@ -35,7 +36,7 @@ export function CropImagePage({ path }: { path: string }) {
       const saved = await platform().files.write("cache", `cropped_${clock().now()}.jpg`, cropped);
       appNavigator.pop(saved);
     } catch (error) {
-      console.error(`Error cropping the picture: ${error}`);
+      logError(error, "cropping the picture");
       showToastMessage("The picture could not be cropped");
       setBusy(false);
     }

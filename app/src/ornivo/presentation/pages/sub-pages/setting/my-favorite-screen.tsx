@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "../../../../../navigation";
+import { logError } from "../../../../../platform/log/log-error";
 import { clock, useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { Routes } from "../../../../app/routes/route-names";
@@ -43,7 +44,7 @@ export const FavouriteStickerTile = observer(function FavouriteStickerTile({
   };
   const unlike = () => {
     controller.updateFavorite(index);
-    controller.likedStickerAnimation(row.id).catch((error: unknown) => console.error(`Error: ${error}`));
+    controller.likedStickerAnimation(row.id).catch(logError);
   };
   return (
     <StickerCard
@@ -65,7 +66,7 @@ export const AnimatedStickerContainer = observer(function AnimatedStickerContain
   const clickButton = () => {
     row.isFavourite = row.isFavourite === 1 ? 0 : 1;
     controller.update();
-    controller.likedFavWallpaperAnimation(row.id).catch((error: unknown) => console.error(`Error: ${error}`));
+    controller.likedFavWallpaperAnimation(row.id).catch(logError);
   };
   return (
     <StickerCard
@@ -160,8 +161,8 @@ function useCallInitData(controller: MyFavouriteController): TabSelector {
       .delay(SETTLE_MS)
       .then(() => {
         if (!alive) return;
-        controller.getFavouriteDataFromLocalDB().catch((error: unknown) => console.error(`Error: ${error}`));
-        controller.getFavouriteWallpaperLocalDB().catch((error: unknown) => console.error(`Error: ${error}`));
+        controller.getFavouriteDataFromLocalDB().catch(logError);
+        controller.getFavouriteWallpaperLocalDB().catch(logError);
       });
     return () => {
       alive = false;

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
+import { logError } from "../../../../../platform/log/log-error";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
@@ -31,7 +32,7 @@ export const AnimatedStickerContainer = observer(function AnimatedStickerContain
     const flipped = row.isFavourite === 0 ? 1 : 0;
     controller.updateFavorite(list, index, row.isFavourite);
     controller.likedStickerAnimation(list, row.id, index, flipped).catch((error: unknown) => {
-      console.error(`Error: ${error}`);
+      logError(error);
     });
   };
 
@@ -72,8 +73,7 @@ export const DynamicStickerScreen = observer(function DynamicStickerScreen({
   const loading = controller.isLoaded.value || (list.length === 0 && !controller.loadSettled.value);
   // A day with no sticker after the load: the table could not be read or seeded. The user may try again.
   if (!loading && list.length === 0) {
-    const retry = () =>
-      void controller.getDataFromLocalDB().catch((error: unknown) => console.error(`Error: ${error}`));
+    const retry = () => void controller.getDataFromLocalDB().catch(logError);
     return (
       <Box
         sx={{

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../../navigation";
+import { logError } from "../../../../../platform/log/log-error";
 import { useController } from "../../../../../state";
 import { Routes } from "../../../../app/routes/app-routes";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
@@ -15,7 +16,7 @@ export const AnimatedWallpaperContainer = observer(function AnimatedWallpaperCon
   const like = () => {
     const flipped = row.isFavourite === 0 ? 1 : 0;
     controller.updateWallpaperFavorite(index, row.isFavourite);
-    controller.likedWallpaperAnimation(row.id, flipped).catch((error: unknown) => console.error(`Error: ${error}`));
+    controller.likedWallpaperAnimation(row.id, flipped).catch(logError);
   };
 
   return (
