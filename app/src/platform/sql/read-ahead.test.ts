@@ -238,3 +238,24 @@ describe("the start of the read-ahead", () => {
     }
   });
 });
+
+describe("running a plan in the worker", () => {
+  it("skips a file's reads when the engine cannot tell whether the file exists, leaving none unanswered", async () => {
+    const plan: PlannedRead[] = [
+      { op: "connect", path: "ornivo.db" },
+      { op: "all", path: "ornivo.db", sql: "SELECT 1", params: [] },
+      { op: "all", path: "ornivo.db", sql: "SELECT 2", params: [] },
+    ];
+    const answered: number[] = [];
+    const skipped: number[] = [];
+    await runPlannedReads(plan, {
+      canOpen: () => Promise.reject(new Error("the storage did not start")),
+      answer: async (read) => {
+        answered.push(read.id);
+      },
+      skip: (id) => skipped.push(id),
+    });
+    expect(answered).toEqual([]);
+    expect(skipped).toHaveLength(plan.length);
+  });
+});

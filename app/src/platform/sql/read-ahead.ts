@@ -167,9 +167,12 @@ export interface PlannedReadRunner {
  */
 export async function runPlannedReads(reads: readonly PlannedRead[], runner: PlannedReadRunner): Promise<void> {
   const missing = new Set<string>();
+  // A file whose presence cannot be told (the engine failed to start) counts as missing: its reads are skipped,
+  // so the page asks again and meets the failure itself, instead of waiting for answers that never come.
+  const openable = (path: string) => runner.canOpen(path).catch(() => false);
   for (const [index, read] of reads.entries()) {
     const id = replyId(index);
-    if (read.op === "connect" && !missing.has(read.path) && !(await runner.canOpen(read.path))) {
+    if (read.op === "connect" && !missing.has(read.path) && !(await openable(read.path))) {
       missing.add(read.path);
     }
     if (missing.has(read.path) && read.op !== "exists") runner.skip(id);
