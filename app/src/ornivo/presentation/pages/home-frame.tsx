@@ -86,7 +86,7 @@ export async function whenStorageIsNeeded(): Promise<void> {
   const storageTurn = afterFirstScreen(() => undefined);
   const connection = ConnectionManagerController.instance;
   await connection.connectionKnown();
-  if (connection.connectionType.value === 0 || (await AppPreferences.getCurrentPageHome()) !== undefined) return;
+  if (!connection.isOnline || (await AppPreferences.getCurrentPageHome()) !== undefined) return;
   await Promise.race([storageTurn, clock().delay(FIRST_VISIT_STORAGE_WAIT_MS)]);
 }
 

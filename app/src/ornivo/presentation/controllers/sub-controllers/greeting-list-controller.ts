@@ -1,6 +1,7 @@
 import { Controller, clock, obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { SETTLE_MS } from "../../settle-time";
 import { ScrollController } from "../../widgets/scroll-controller";
 
 /** One card of the wall, as the controller needs it. */
@@ -28,7 +29,6 @@ export interface WallStore<Card extends WallCard> {
   execute(cards: Card[]): Promise<Card[]>;
 }
 
-const SETTLE_MS = 300;
 /** A load-more step runs only this close to the end of the grid, at the least. */
 const LOAD_MORE_DISTANCE_PX = 300;
 /**
@@ -59,10 +59,6 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     readonly postSyncListUseCase: WallStore<Card>,
   ) {
     super();
-  }
-
-  private get isOnline(): boolean {
-    return this.connectionManager.connectionType.value !== 0;
   }
 
   private loadInFlight: Promise<void> | undefined;
@@ -102,7 +98,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
 
   private load = async (): Promise<void> => {
     try {
-      if (this.isOnline) {
+      if (this.connectionManager.isOnline) {
         if ((await AppPreferences.getCurrentPageHome()) === undefined) {
           // A first start (no page was ever stored): the table has nothing to show yet, so page 1 goes to the
           // wall from the server's answer; storing it and reading the whole table back follow.
@@ -220,7 +216,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   };
 
   addSyncDataToLocal = async (): Promise<void> => {
-    if (!this.isOnline) return;
+    if (!this.connectionManager.isOnline) return;
     this.isLoading.value = true;
     const cards = await this.postSyncListUseCase.execute(this.dataList.slice());
     if (cards.length > 0) replaceList(this.greetingList, cards.slice().reverse());
@@ -262,7 +258,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     }
     this.isLoadMoreRunning.value = true;
     this.update();
-    if (this.isOnline) {
+    if (this.connectionManager.isOnline) {
       if (this.currentPage.value > this.lastPage.value) {
         this.hasNextPage.value = false;
         this.update();

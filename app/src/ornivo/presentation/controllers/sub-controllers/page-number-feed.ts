@@ -1,9 +1,9 @@
 import type { IObservableArray } from "mobx";
 import { clock, type ObservableValue, obs, replaceList } from "../../../../state";
 import type { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { SETTLE_MS } from "../../settle-time";
 import type { ScrollController } from "../../widgets/scroll-controller";
 
-const SETTLE_MS = 300;
 /** A load-more step runs only this close to the end of the grid. */
 const LOAD_MORE_DISTANCE_PX = 300;
 
@@ -48,17 +48,13 @@ export class PageNumberFeed<Item> {
     private readonly source: PageNumberFeedSource<Item>,
   ) {}
 
-  private get isOnline(): boolean {
-    return this.host.connectionManager.connectionType.value !== 0;
-  }
-
   /** The first load; a failure is logged and leaves the flags as they were at the failure. */
   fetchDataAndStoreLocally = async (): Promise<void> => {
     const { host } = this;
     host.isFirstLoadRunning.value = true;
     host.update();
     try {
-      const online = this.isOnline;
+      const online = this.host.connectionManager.isOnline;
       await this.source.readLocal();
       if (online && this.source.list.length === 0) await this.callNetworkApi();
       await clock().delay(SETTLE_MS);
@@ -101,7 +97,7 @@ export class PageNumberFeed<Item> {
     }
     host.isLoadMoreRunning.value = true;
     host.update();
-    if (this.isOnline) {
+    if (this.host.connectionManager.isOnline) {
       if (host.currentPage.value < host.lastPage.value) {
         host.currentPage.value += 1;
         // Not waited for: the indicator shows for the settle time only, and the items come when the page is stored.

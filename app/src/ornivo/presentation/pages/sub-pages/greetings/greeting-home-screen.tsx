@@ -56,7 +56,7 @@ export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
 
   const onRefresh = useCallback(() => {
     // Offline the controller shows only what is stored; say why nothing new arrives.
-    if (controller.connectionManager.connectionType.value === 0) showToastMessage(OFFLINE_REFRESH_MESSAGE);
+    if (!controller.connectionManager.isOnline) showToastMessage(OFFLINE_REFRESH_MESSAGE);
     return controller.dataList.length > 0 ? controller.addSyncDataToLocal() : controller.fetchDataAndStoreLocally(true);
   }, [controller]);
 

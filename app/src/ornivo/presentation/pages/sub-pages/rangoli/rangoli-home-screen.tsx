@@ -85,7 +85,7 @@ export const RangoliHomeScreen = observer(function RangoliHomeScreen() {
   useRangoliScroll(controller, scroll.ref);
 
   const onRefresh = useCallback(() => {
-    if (controller.connectionManager.connectionType.value === 0) showToastMessage(OFFLINE_RANGOLI_REFRESH);
+    if (!controller.connectionManager.isOnline) showToastMessage(OFFLINE_RANGOLI_REFRESH);
     return controller.fetchDataAndStoreLocally();
   }, [controller]);
 

@@ -8,6 +8,7 @@ import { ConnectionManagerController } from "../../../../app/utils/internet-conn
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { SETTLE_MS } from "../../../settle-time";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
@@ -19,8 +20,6 @@ import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
 import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
-
-const SETTLE_MS = 300;
 
 /** A liked sticker: the heart un-likes it (it leaves the page), the card shares it. */
 export const FavouriteStickerTile = observer(function FavouriteStickerTile({
@@ -34,7 +33,7 @@ export const FavouriteStickerTile = observer(function FavouriteStickerTile({
   const row = controller.favStickerList[index];
   if (!row) return null;
   const share = () => {
-    if (ConnectionManagerController.instance.connectionType.value === 0) return;
+    if (!ConnectionManagerController.instance.isOnline) return;
     void AdvertiseController.instance.showInterstitialAdWithAssetStickerLink(
       { file: row.imagePath, type: "asset" },
       "myFavourite",

@@ -36,7 +36,7 @@ export const AnimatedStickerContainer = observer(function AnimatedStickerContain
   };
 
   const share = () => {
-    if (ConnectionManagerController.instance.connectionType.value === 0) return;
+    if (!ConnectionManagerController.instance.isOnline) return;
     controller.updateScrollIndex(list, index);
     const ads = AdvertiseController.instance;
     if (ads.isButtonEnabled.value !== true) return;

@@ -36,7 +36,7 @@ function useFeedScroll(feed: WallpaperFeedState) {
       const scroll = new ScrollController();
       scroll.attach(elementRef.current);
       scroll.addListener(() => {
-        if (scroll.isAtEnd && feed.connectionManager.connectionType.value !== 0) void feed.loadMore();
+        if (scroll.isAtEnd && feed.connectionManager.isOnline) void feed.loadMore();
       });
       feed.scrollController = scroll;
       current = scroll;
