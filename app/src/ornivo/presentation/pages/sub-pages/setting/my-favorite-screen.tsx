@@ -56,7 +56,7 @@ export const FavouriteStickerTile = observer(function FavouriteStickerTile({
 });
 
 /** A liked wallpaper: the heart un-likes it, the card opens its details. */
-export const AnimatedStickerContainer = observer(function AnimatedStickerContainer({ index }: { index: number }) {
+export const FavouriteWallpaperTile = observer(function FavouriteWallpaperTile({ index }: { index: number }) {
   const controller = useController(MyFavouriteController);
   const row = controller.favWallpaperList[index];
   if (!row) return null;
@@ -197,7 +197,7 @@ export const MyFavouriteScreen = observer(function MyFavouriteScreen() {
                 emptyText="No Favourite Wallpaper Yet!"
                 aspectRatio={0.65}
                 label="Favourite wallpapers"
-                renderCell={(index) => <AnimatedStickerContainer index={index} />}
+                renderCell={(index) => <FavouriteWallpaperTile index={index} />}
               />
             )
           }

@@ -10,7 +10,7 @@ import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
-import { AnimatedStickerContainer, DynamicStickerScreen, NO_STICKERS } from "./dynamic-sticker-screen";
+import { StickerTabTile, DynamicStickerScreen, NO_STICKERS } from "./dynamic-sticker-screen";
 
 const SIZE = { width: 137, height: 124 };
 const newYear = [
@@ -52,7 +52,7 @@ function online(connected: boolean, sharesEnabled: boolean) {
 describe("the sticker tile", () => {
   beforeEach(async () => {
     await stickers.getDataFromLocalDB();
-    render(<AnimatedStickerContainer list={stickers.newYearList} index={1} size={SIZE} />);
+    render(<StickerTabTile list={stickers.newYearList} index={1} size={SIZE} />);
   });
 
   it.each([
