@@ -3,7 +3,6 @@ import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { LiveWallpaperDataItem } from "../../../data/models/live-wallpaper-model";
 import type { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
-import { ScrollController } from "../../widgets/scroll-controller";
 import type { VideoPlayerController } from "../../widgets/video-player-controller";
 import { PageNumberFeed } from "./page-number-feed";
 
@@ -18,7 +17,6 @@ export class LiveWallpaperController extends Controller {
   readonly videoPath = obs("");
   videoPlayerController: VideoPlayerController | undefined;
   readonly connectionManager = ConnectionManagerController.instance;
-  scrollController = new ScrollController();
   readonly currentPage = obs(1);
   readonly lastPage = obs(1);
   readonly hasNextPage = obs(true);

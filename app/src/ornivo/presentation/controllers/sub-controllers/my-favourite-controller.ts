@@ -9,7 +9,6 @@ import type {
   WallpaperInsertUseCase,
 } from "../../../domain/usecases/sticker-list-use-case";
 import { TabSelector } from "../../widgets/custom-tab/controller/tab-selector";
-import { ScrollController } from "../../widgets/scroll-controller";
 import { StickerController } from "./sticker-controller";
 import { WallpaperFeed } from "./wallpaper-feed";
 
@@ -29,7 +28,6 @@ export class MyFavouriteController extends Controller {
   /** True once the liked stickers' first load has ended, with or without rows (a link may wait for it). */
   readonly favStickersLoaded = obs(false);
   readonly connectionManager = ConnectionManagerController.instance;
-  scrollController = new ScrollController();
   readonly currentPage = obs(1);
   readonly lastPage = obs(1);
   readonly hasNextPage = obs(true);

@@ -2,7 +2,7 @@ import type { IObservableArray } from "mobx";
 import { clock, type ObservableValue, obs, replaceList } from "../../../../state";
 import type { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { SETTLE_MS } from "../../settle-time";
-import type { ScrollController } from "../../widgets/scroll-controller";
+import { NO_GRID, type ScrollPosition } from "../../widgets/scroll-controller";
 
 /** A load-more step runs only this close to the end of the grid. */
 const LOAD_MORE_DISTANCE_PX = 300;
@@ -15,8 +15,6 @@ export interface PageNumberFeedHost {
   readonly isFirstLoadRunning: ObservableValue<boolean>;
   readonly isLoadMoreRunning: ObservableValue<boolean>;
   readonly connectionManager: ConnectionManagerController;
-  /** The grid's current scroll position; screens replace it. */
-  readonly scrollController: ScrollController;
   update(): void;
 }
 
@@ -82,10 +80,10 @@ export class PageNumberFeed<Item> {
     host.update();
   };
 
-  loadMore = async (): Promise<void> => {
+  /** The step a grid at `scroll` takes near its end; without a grid the feed counts as at its end. */
+  loadMore = async (scroll: ScrollPosition = NO_GRID): Promise<void> => {
     const { host } = this;
     await this.copyStoredCounters();
-    const scroll = host.scrollController;
     if (
       !host.hasNextPage.value ||
       host.isFirstLoadRunning.value ||

@@ -3,7 +3,6 @@ import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
 import type { RangoliInsertUseCase, StickerListUseCase } from "../../../domain/usecases/sticker-list-use-case";
-import { ScrollController } from "../../widgets/scroll-controller";
 import { PageNumberFeed } from "./page-number-feed";
 
 /**
@@ -14,8 +13,6 @@ import { PageNumberFeed } from "./page-number-feed";
 export class RangoliController extends Controller {
   readonly rangoliList = obsList<StickerModel>();
   readonly connectionManager = ConnectionManagerController.instance;
-  /** The grid's scroll position; the rangoli page hands in a new one on every visit. */
-  scrollController = new ScrollController();
   readonly currentPage = obs(1);
   readonly lastPage = obs(1);
   readonly hasNextPage = obs(true);

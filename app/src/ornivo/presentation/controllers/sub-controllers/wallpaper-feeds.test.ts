@@ -20,6 +20,7 @@ import {
   StickerUpdateUseCase,
   WallpaperInsertUseCase,
 } from "../../../domain/usecases/sticker-list-use-case";
+import { NO_GRID, ScrollController, type ScrollPosition } from "../../widgets/scroll-controller";
 import { LiveWallpaperController } from "./live-wallpaper-controller";
 import { MyFavouriteController } from "./my-favourite-controller";
 import { StickerController } from "./sticker-controller";
@@ -74,6 +75,8 @@ interface FeedCase {
   typeId: number;
   counterKeys: [string, string];
   build(): FeedUnderTest;
+  /** The grid each load-more step is handed. */
+  grid: ScrollPosition;
   /** The list's entries as server ids. */
   serverIds(feed: FeedUnderTest): number[];
   /** The row ids of the list, and the row id a server id gets in the feed's table. */
@@ -84,12 +87,27 @@ interface FeedCase {
 
 type FeedUnderTest = MyFavouriteController | LiveWallpaperController;
 
+/** The live feed pages only while its grid is on screen: a grid scrolled to its end. */
+function liveGrid(): ScrollPosition {
+  const grid = {
+    scrollTop: 0,
+    scrollHeight: 100,
+    clientHeight: 100,
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  const position = new ScrollController();
+  position.attach(grid as unknown as HTMLElement);
+  return position;
+}
+
 const feeds: FeedCase[] = [
   {
     name: "static wallpapers",
     typeId: 3,
     counterKeys: ["pref_current_page_wallpaper", "pref_last_wallpaper_id"],
     table: "sticker_table",
+    grid: NO_GRID,
     build: () => {
       const repository = new StickerRepositoryImpl(StickerDatabaseHelper._singleton);
       registry.put(
@@ -119,17 +137,9 @@ const feeds: FeedCase[] = [
         new LiveWallpaperUseCase(repository),
         new AddLiveWallpaperUseCase(repository),
       );
-      // The live feed pages only while its grid is on screen: a grid scrolled to its end.
-      const grid = {
-        scrollTop: 0,
-        scrollHeight: 100,
-        clientHeight: 100,
-        addEventListener() {},
-        removeEventListener() {},
-      };
-      controller.scrollController.attach(grid as unknown as HTMLElement);
       return controller;
     },
+    grid: liveGrid(),
     serverIds: (feed) => (feed as LiveWallpaperController).liveWallPaperList.map((item) => item.wallpaperId),
     rowIds: (feed) => (feed as LiveWallpaperController).liveWallPaperList.map((item) => item.wallpaperId),
     rowIdOf: { 57: 57, 56: 56, 55: 55 },
@@ -210,7 +220,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
       await env.preferences.setInt(feedCase.counterKeys[1], stored[1]);
       server.serve(feedCase.typeId, 3, { ids: [30, 29], current: 3, last: 6 });
       const feed = feedCase.build();
-      await feed.loadMore();
+      await feed.loadMore(feedCase.grid);
       await vi.waitFor(() => expect(feed.isLoadMoreRunning.value).toBe(false), { timeout: 10_000 });
       if (expectRequest === undefined) {
         expect(server.requests).toEqual([]);
@@ -222,7 +232,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
       expect(feed.hasNextPage.value).toBe(hasNext);
       if (!hasNext) {
         // Once the feed has ended, reaching the end again does nothing.
-        await feed.loadMore();
+        await feed.loadMore(feedCase.grid);
         expect(server.requests).toEqual([]);
       }
     },
@@ -236,7 +246,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
     const settles: (() => void)[] = [];
     setClock({ ...systemClock, delay: () => new Promise<void>((resolve) => settles.push(resolve)) });
     const feed = feedCase.build();
-    const both = Promise.all([feed.loadMore(), feed.loadMore()]);
+    const both = Promise.all([feed.loadMore(feedCase.grid), feed.loadMore(feedCase.grid)]);
     await vi.waitFor(() => expect(feedCase.serverIds(feed)).toEqual([20, 19]), { timeout: 10_000 });
     for (const settle of settles) settle();
     await both;
@@ -280,7 +290,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
     await env.preferences.setInt(feedCase.counterKeys[1], 5);
     const feed = feedCase.build();
     feed.isFirstLoadRunning.value = true;
-    await feed.loadMore();
+    await feed.loadMore(feedCase.grid);
     expect([feed.currentPage.value, feed.lastPage.value]).toEqual([2, 5]);
     expect(server.requests).toEqual([]);
     expect(feed.isLoadMoreRunning.value).toBe(false);

@@ -10,7 +10,7 @@ import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
-import { StickerTabTile, DynamicStickerScreen, NO_STICKERS } from "./dynamic-sticker-screen";
+import { DynamicStickerScreen, NO_STICKERS, StickerTabTile } from "./dynamic-sticker-screen";
 
 const SIZE = { width: 137, height: 124 };
 const newYear = [
