@@ -1,6 +1,5 @@
-import { Controller, obs, obsList, replaceList } from "../../../../state";
+import { obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { LiveWallpaperDataItem } from "../../../data/models/live-wallpaper-model";
 import type { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
 import type { VideoPlayerController } from "../../widgets/video-player-controller";
@@ -11,29 +10,13 @@ import { PageNumberFeed } from "./page-number-feed";
  * wallpaper the player screen shows. Unlike the static feed, a table read leaves the first-load flag alone: a
  * first load whose page request fails keeps the placeholders until a later first load succeeds.
  */
-export class LiveWallpaperController extends Controller {
+export class LiveWallpaperController extends PageNumberFeed<LiveWallpaperDataItem> {
   readonly liveWallPaperList = obsList<LiveWallpaperDataItem>();
+  protected readonly feedList = this.liveWallPaperList;
+  protected override readonly needsAttachedScroll = true;
   readonly showVideo = obs(false);
   readonly videoPath = obs("");
   videoPlayerController: VideoPlayerController | undefined;
-  readonly connectionManager = ConnectionManagerController.instance;
-  readonly currentPage = obs(1);
-  readonly lastPage = obs(1);
-  readonly hasNextPage = obs(true);
-  readonly isFirstLoadRunning = obs(false);
-  readonly isLoadMoreRunning = obs(false);
-
-  private readonly feed = new PageNumberFeed(this, {
-    list: this.liveWallPaperList,
-    readLocal: () => this.getDataFromLocalDB(),
-    fetchPage: (page) => this.addLiveWallpaperUseCase.execute(page),
-    readCounters: () =>
-      Promise.all([AppPreferences.getCurrentPageLiveWallpaperId(), AppPreferences.getLastPageLiveWallpaperId()]),
-    needsAttachedScroll: true,
-  });
-  fetchDataAndStoreLocally = this.feed.fetchDataAndStoreLocally;
-  callNetworkApi = this.feed.callNetworkApi;
-  loadMore = this.feed.loadMore;
 
   constructor(
     readonly liveWallpaperUseCase: Pick<LiveWallpaperUseCase, "execute">,
@@ -48,6 +31,18 @@ export class LiveWallpaperController extends Controller {
     replaceList(this.liveWallPaperList, items.slice().reverse());
     this.update();
   };
+
+  protected readLocal(): Promise<void> {
+    return this.getDataFromLocalDB();
+  }
+
+  protected fetchPage(page: number): Promise<LiveWallpaperDataItem[]> {
+    return this.addLiveWallpaperUseCase.execute(page);
+  }
+
+  protected readCounters(): Promise<[number | undefined, number | undefined]> {
+    return Promise.all([AppPreferences.getCurrentPageLiveWallpaperId(), AppPreferences.getLastPageLiveWallpaperId()]);
+  }
 
   /**
    * Starts playing `url`, looped, in a player made by `makePlayer`; an empty address, a video that cannot start

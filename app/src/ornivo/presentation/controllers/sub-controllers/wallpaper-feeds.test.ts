@@ -13,17 +13,13 @@ import { type LoopbackServer, startLoopbackServer } from "../../../data/test-sup
 import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
 import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
 import {
-  FavoriteStickerUpdateUseCase,
-  StickerAllTypeUseCase,
-  StickerFavoriteUseCase,
   StickerListUseCase,
   StickerUpdateUseCase,
   WallpaperInsertUseCase,
 } from "../../../domain/usecases/sticker-list-use-case";
 import { NO_GRID, ScrollController, type ScrollPosition } from "../../widgets/scroll-controller";
 import { LiveWallpaperController } from "./live-wallpaper-controller";
-import { MyFavouriteController } from "./my-favourite-controller";
-import { StickerController } from "./sticker-controller";
+import { WallpaperController } from "./wallpaper-controller";
 
 /** A page the server answers: its items' wallpaper_ids (newest first), its own number and the last page's. */
 interface ServedPage {
@@ -85,7 +81,7 @@ interface FeedCase {
   table: string;
 }
 
-type FeedUnderTest = MyFavouriteController | LiveWallpaperController;
+type FeedUnderTest = WallpaperController | LiveWallpaperController;
 
 /** The live feed pages only while its grid is on screen: a grid scrolled to its end. */
 function liveGrid(): ScrollPosition {
@@ -110,20 +106,14 @@ const feeds: FeedCase[] = [
     grid: NO_GRID,
     build: () => {
       const repository = new StickerRepositoryImpl(StickerDatabaseHelper._singleton);
-      registry.put(
-        StickerController,
-        new StickerController(new StickerAllTypeUseCase(repository), new StickerUpdateUseCase(repository)),
-      );
-      return new MyFavouriteController(
+      return new WallpaperController(
         new WallpaperInsertUseCase(repository),
         new StickerUpdateUseCase(repository),
         new StickerListUseCase(repository),
-        new StickerFavoriteUseCase(repository),
-        new FavoriteStickerUpdateUseCase(repository),
       );
     },
-    serverIds: (feed) => (feed as MyFavouriteController).wallpaperList.map((row) => Number(String(row.id).slice(3))),
-    rowIds: (feed) => (feed as MyFavouriteController).wallpaperList.map((row) => row.id),
+    serverIds: (feed) => (feed as WallpaperController).wallpaperList.map((row) => Number(String(row.id).slice(3))),
+    rowIds: (feed) => (feed as WallpaperController).wallpaperList.map((row) => row.id),
     rowIdOf: { 57: 22257, 56: 22256, 55: 22255 },
   },
   {
@@ -147,7 +137,7 @@ const feeds: FeedCase[] = [
 ];
 
 const list = (feed: FeedUnderTest) =>
-  feed instanceof MyFavouriteController ? feed.wallpaperList : feed.liveWallPaperList;
+  feed instanceof WallpaperController ? feed.wallpaperList : feed.liveWallPaperList;
 
 describe.each(feeds)("the $name feed", (feedCase) => {
   const server = new WallpaperListServer();
@@ -277,7 +267,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
     db.close();
     server.serve(feedCase.typeId, 2, { ids: [6, 5, 4], current: 2, last: 2 });
     feed.currentPage.value = 2;
-    await (feed instanceof MyFavouriteController ? feed.callWallpaperNetworkApi() : feed.callNetworkApi());
+    await feed.callNetworkApi();
     expect(feed.hasNextPage.value).toBe(false);
 
     const fresh = feedCase.build();
@@ -331,7 +321,7 @@ describe("liking a static wallpaper", () => {
 
   it("turns the heart at once, stores it, keeps its place, and a page fetched again does not undo it", async () => {
     server.serve(3, 1, { ids: [6, 5, 4, 3, 2, 1], current: 1, last: 1 });
-    const feed = feeds[0].build() as MyFavouriteController;
+    const feed = feeds[0].build() as WallpaperController;
     await feed.fetchDataAndStoreLocally();
     const row = feed.wallpaperList[4];
     expect(row.isFavourite).toBe(0);
@@ -342,7 +332,7 @@ describe("liking a static wallpaper", () => {
     expect(feed.wallpaperList[4].id).toBe(row.id);
     expect(feed.wallpaperList[4].isFavourite).toBe(1);
 
-    await feed.callWallpaperNetworkApi();
+    await feed.callNetworkApi();
     expect(feed.wallpaperList.filter((r) => r.isFavourite === 1).map((r) => r.id)).toEqual([2222]);
     // Any mark other than 0 turns the heart off.
     feed.updateWallpaperFavorite(4, 2);

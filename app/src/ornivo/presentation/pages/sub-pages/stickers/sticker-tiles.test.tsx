@@ -9,6 +9,7 @@ import { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
+import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
 import { DynamicStickerScreen, NO_STICKERS, StickerTabTile } from "./dynamic-sticker-screen";
 
@@ -92,11 +93,11 @@ describe("the sticker tile", () => {
 
 describe("the favourite sticker tile", () => {
   beforeEach(async () => {
+    const noRows = { execute: async () => [] };
+    registry.put(WallpaperController, new WallpaperController(noRows, noRows, noRows));
     const favourites = registry.put(
       MyFavouriteController,
       new MyFavouriteController(
-        { execute: async () => [] },
-        { execute: async () => [] },
         { execute: async () => [] },
         { executeSticker: async () => [newYear[1]], executeWallpaper: async () => [] },
         { execute: async () => [] },

@@ -8,6 +8,7 @@ import { appCss } from "../../../../app/config/app-colors";
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { ABOVE_BOTTOM_BANNER, BottomBannerSlot } from "../../../widgets/banner-slot";
 import { NetworkImage } from "../../../widgets/network-image";
 import { SafePage } from "../../../widgets/safe-page";
@@ -22,9 +23,12 @@ const LOADED_NEIGHBOURS = 2;
 const WIDE_SCREEN = "(min-width:600px)";
 
 /** The route's list ("wallpaper": the feed; anything else: the favourite wallpapers) and a start inside it. */
-function getFavouriteData(controller: MyFavouriteController, args: Record<string, unknown> | undefined) {
-  const list: readonly StickerModel[] =
-    args?.type === "wallpaper" ? controller.wallpaperList : controller.favWallpaperList;
+function getFavouriteData(
+  feed: WallpaperController,
+  controller: MyFavouriteController,
+  args: Record<string, unknown> | undefined,
+) {
+  const list: readonly StickerModel[] = args?.type === "wallpaper" ? feed.wallpaperList : controller.favWallpaperList;
   const asked = args?.index;
   // The index may come from an incoming link: anything that is not a position in the list opens the first page.
   const start =
@@ -37,9 +41,10 @@ function getFavouriteData(controller: MyFavouriteController, args: Record<string
  * sides at 90 %, and "Set Wallpaper" applies the centred one.
  */
 export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen() {
+  const feed = useController(WallpaperController);
   const controller = useController(MyFavouriteController);
   const args = useRouteArgs();
-  const [{ list, start }] = useState(() => getFavouriteData(controller, args));
+  const [{ list, start }] = useState(() => getFavouriteData(feed, controller, args));
   const [currentIndex, setCurrentIndex] = useState(start);
   const currentPath = list[currentIndex]?.imagePath ?? "";
   const wide = useMediaQuery(WIDE_SCREEN);
