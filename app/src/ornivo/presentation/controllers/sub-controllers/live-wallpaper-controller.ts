@@ -22,7 +22,10 @@ export class LiveWallpaperController extends PageNumberFeed<LiveWallpaperDataIte
     readonly liveWallpaperUseCase: Pick<LiveWallpaperUseCase, "execute">,
     readonly addLiveWallpaperUseCase: Pick<AddLiveWallpaperUseCase, "execute">,
   ) {
-    super();
+    super(addLiveWallpaperUseCase, [
+      AppPreferences.getCurrentPageLiveWallpaperId,
+      AppPreferences.getLastPageLiveWallpaperId,
+    ]);
   }
 
   /** Refills the list from the table, newest first. */
@@ -31,18 +34,7 @@ export class LiveWallpaperController extends PageNumberFeed<LiveWallpaperDataIte
     replaceList(this.liveWallPaperList, items.slice().reverse());
     this.update();
   };
-
-  protected readLocal(): Promise<void> {
-    return this.getDataFromLocalDB();
-  }
-
-  protected fetchPage(page: number): Promise<LiveWallpaperDataItem[]> {
-    return this.addLiveWallpaperUseCase.execute(page);
-  }
-
-  protected readCounters(): Promise<[number | undefined, number | undefined]> {
-    return Promise.all([AppPreferences.getCurrentPageLiveWallpaperId(), AppPreferences.getLastPageLiveWallpaperId()]);
-  }
+  protected readonly readLocal = this.getDataFromLocalDB;
 
   /**
    * Starts playing `url`, looped, in a player made by `makePlayer`; an empty address, a video that cannot start

@@ -7,6 +7,14 @@ import { NO_GRID, type ScrollPosition } from "../../widgets/scroll-controller";
 /** A load-more step runs only this close to the end of the grid. */
 const LOAD_MORE_DISTANCE_PX = 300;
 
+/** The use case that fetches and stores page `page`: the whole table, ascending, or nothing for an empty or unstored page. */
+export interface PageFetcher<Item> {
+  execute(page: number): Promise<Item[]>;
+}
+
+/** Reads one page counter the repository stored from the last page that arrived. */
+export type CounterReader = () => Promise<number | undefined>;
+
 /**
  * A feed paged by page number (static wallpapers, live wallpapers, rangoli): its flags and counters, which its
  * screens read, a first load that asks the server only while the table is empty, and a load-more near the
@@ -28,11 +36,15 @@ export abstract class PageNumberFeed<Item> extends Controller {
   /** Whether a load-more needs a grid attached to the scroll position (the live feed), or measures any position. */
   protected readonly needsAttachedScroll: boolean = false;
   /** Refills the feed's list from the local table. */
-  protected abstract readLocal(): Promise<void>;
-  /** Fetches and stores page `page`; the whole table, ascending, or nothing for an empty or unstored page. */
-  protected abstract fetchPage(page: number): Promise<Item[]>;
-  /** The page counters the repository stored from the last page that arrived: current, last. */
-  protected abstract readCounters(): Promise<[number | undefined, number | undefined]>;
+  protected abstract readonly readLocal: () => Promise<void>;
+
+  constructor(
+    private readonly pages: PageFetcher<Item>,
+    /** The stored counters of the current and the last page. */
+    private readonly counters: readonly [current: CounterReader, last: CounterReader],
+  ) {
+    super();
+  }
 
   /** The first load; a failure is logged and leaves the flags as they were at the failure. */
   fetchDataAndStoreLocally = async (): Promise<void> => {
@@ -55,7 +67,7 @@ export abstract class PageNumberFeed<Item> extends Controller {
 
   /** Fetches page `currentPage`; its failure reaches the caller. */
   callNetworkApi = async (): Promise<void> => {
-    const items = await this.fetchPage(this.currentPage.value);
+    const items = await this.pages.execute(this.currentPage.value);
     if (items.length > 0) {
       await this.copyStoredCounters();
       replaceList(this.feedList, items.slice().reverse());
@@ -96,7 +108,7 @@ export abstract class PageNumberFeed<Item> extends Controller {
   };
 
   private async copyStoredCounters(): Promise<void> {
-    const [current, last] = await this.readCounters();
+    const [current, last] = await Promise.all([this.counters[0](), this.counters[1]()]);
     if (current !== undefined) this.currentPage.value = current;
     if (last !== undefined) this.lastPage.value = last;
   }

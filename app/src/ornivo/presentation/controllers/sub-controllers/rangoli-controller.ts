@@ -19,7 +19,7 @@ export class RangoliController extends PageNumberFeed<StickerModel> {
     readonly stickerListUseCase: Pick<StickerListUseCase, "execute">,
     readonly rangoliInsertUseCase: Pick<RangoliInsertUseCase, "execute">,
   ) {
-    super();
+    super(rangoliInsertUseCase, [AppPreferences.getCurrentPageRangoliId, AppPreferences.getLastPageRangoliId]);
   }
 
   override onInit(): void {
@@ -33,16 +33,5 @@ export class RangoliController extends PageNumberFeed<StickerModel> {
     replaceList(this.rangoliList, rows.slice().reverse());
     this.update();
   };
-
-  protected readLocal(): Promise<void> {
-    return this.getDataFromLocalDB();
-  }
-
-  protected fetchPage(page: number): Promise<StickerModel[]> {
-    return this.rangoliInsertUseCase.execute(page);
-  }
-
-  protected readCounters(): Promise<[number | undefined, number | undefined]> {
-    return Promise.all([AppPreferences.getCurrentPageRangoliId(), AppPreferences.getLastPageRangoliId()]);
-  }
+  protected readonly readLocal = this.getDataFromLocalDB;
 }

@@ -22,7 +22,7 @@ export class WallpaperController extends PageNumberFeed<StickerModel> {
     readonly stickerUpdateUseCase: Pick<StickerUpdateUseCase, "execute">,
     readonly stickerListUseCase: Pick<StickerListUseCase, "execute">,
   ) {
-    super();
+    super(wallpaperInsertUseCase, [AppPreferences.getCurrentPageWallpaperId, AppPreferences.getLastPageWallpaperId]);
   }
 
   /** Reads the wallpaper feed from the table, highest id first. */
@@ -33,6 +33,7 @@ export class WallpaperController extends PageNumberFeed<StickerModel> {
     this.isFirstLoadRunning.value = false;
     this.update();
   };
+  protected readonly readLocal = this.getWallpaperDataFromLocalDB;
 
   /** Flips the heart of `wallpaperList[index]` in memory at once, before the table is written. */
   updateWallpaperFavorite = (index: number, isFavourite: number): void => {
@@ -48,16 +49,4 @@ export class WallpaperController extends PageNumberFeed<StickerModel> {
     replaceList(this.wallpaperList, rows.slice().reverse());
     this.update();
   };
-
-  protected readLocal(): Promise<void> {
-    return this.getWallpaperDataFromLocalDB();
-  }
-
-  protected fetchPage(page: number): Promise<StickerModel[]> {
-    return this.wallpaperInsertUseCase.execute(page);
-  }
-
-  protected readCounters(): Promise<[number | undefined, number | undefined]> {
-    return Promise.all([AppPreferences.getCurrentPageWallpaperId(), AppPreferences.getLastPageWallpaperId()]);
-  }
 }
