@@ -21,6 +21,11 @@ export class ConnectionManagerController extends Controller {
   }
 
   readonly connectionType = obs<number>(ConnectionType.none);
+
+  /** Whether there is any connection; observers that read it follow its changes. */
+  get isOnline(): boolean {
+    return this.connectionType.value !== ConnectionType.none;
+  }
   private streamSubscription: (() => void) | undefined;
 
   private firstCheck: Promise<void> | undefined;

@@ -26,6 +26,7 @@ import { MyFavouriteController } from "../../presentation/controllers/sub-contro
 import { MyGreetingController } from "../../presentation/controllers/sub-controllers/my-greeting-controller";
 import { RangoliController } from "../../presentation/controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../../presentation/controllers/sub-controllers/sticker-controller";
+import { WallpaperController } from "../../presentation/controllers/sub-controllers/wallpaper-controller";
 import { WebPushController } from "../../presentation/controllers/web-push-controller";
 import { CustomTabController } from "../../presentation/widgets/custom-tab/controller/custom-tab-controller";
 import { ConnectionManagerController } from "./internet-connectivity";
@@ -67,13 +68,19 @@ export const SingletonControllerImp = {
       RangoliController,
       new RangoliController(registry.find(StickerListUseCase), registry.find(RangoliInsertUseCase)),
     );
-    // Its constructor looks up the StickerController, so it must come after it.
     registry.put(
-      MyFavouriteController,
-      new MyFavouriteController(
+      WallpaperController,
+      new WallpaperController(
         registry.find(WallpaperInsertUseCase),
         registry.find(StickerUpdateUseCase),
         registry.find(StickerListUseCase),
+      ),
+    );
+    // Its constructor looks up the StickerController and the WallpaperController, so it must come after them.
+    registry.put(
+      MyFavouriteController,
+      new MyFavouriteController(
+        registry.find(StickerUpdateUseCase),
         registry.find(StickerFavoriteUseCase),
         registry.find(FavoriteStickerUpdateUseCase),
       ),

@@ -2,9 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
 import { ScriptedAds } from "../../../platform/ads/scripted-ads";
 import type { SystemUiPort } from "../../../platform/system/system-ui-port";
-import { obs } from "../../../state";
+import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
 import { AdvertiseController, type ShareOperations } from "./advertise-controller";
+
+/** A connection of type `type` (0 offline), changed through its `connectionType`. */
+function connectionAt(type: number): ConnectionManagerController {
+  const connection = new ConnectionManagerController();
+  connection.connectionType.value = type;
+  return connection;
+}
 
 /** Records every share the gate starts; a share can be told to fail. */
 class RecordingShares implements ShareOperations {
@@ -197,7 +204,7 @@ describe("AdvertiseController", () => {
 
   describe("start-up step", () => {
     it("offline at start, with an ad network: nothing until the first connection, then ads and an open gate", () => {
-      const connection = { connectionType: obs(0) };
+      const connection = connectionAt(0);
       ads.getAdds(connection);
       expect([network.bannerRequests, network.interstitialRequests, ads.isButtonEnabled.value]).toEqual([0, 0, false]);
       connection.connectionType.value = 1;
@@ -209,12 +216,12 @@ describe("AdvertiseController", () => {
 
     it("without an ad network opens the gate at once, even offline", () => {
       installFakePlatform();
-      ads.getAdds({ connectionType: obs(0) });
+      ads.getAdds(connectionAt(0));
       expect(ads.isButtonEnabled.value).toBe(true);
     });
 
     it("stops waiting for a connection when asked", () => {
-      const connection = { connectionType: obs(0) };
+      const connection = connectionAt(0);
       ads.getAdds(connection)();
       connection.connectionType.value = 1;
       expect(network.bannerRequests).toBe(0);
@@ -248,10 +255,10 @@ describe("AdvertiseController", () => {
 
   describe("screen ad step", () => {
     it("offline does nothing; online shows a banner and an interstitial that loads within 300 ms", async () => {
-      await ads.callAdvertise({ connectionType: obs(0) });
+      await ads.callAdvertise(connectionAt(0));
       expect(network.bannerRequests).toBe(0);
 
-      const step = ads.callAdvertise({ connectionType: obs(1) });
+      const step = ads.callAdvertise(connectionAt(1));
       expect(network.bannerRequests).toBe(1);
       await vi.advanceTimersByTimeAsync(300);
       network.loadInterstitialNow();
@@ -262,7 +269,7 @@ describe("AdvertiseController", () => {
 
     it("the editor's step shows no banner and reads the connection after its first pause", async () => {
       loadOneInterstitial();
-      const connection = { connectionType: obs(0) };
+      const connection = connectionAt(0);
       const step = ads.callAdvertiseForEditor(connection);
       connection.connectionType.value = 1;
       await vi.advanceTimersByTimeAsync(300);

@@ -4,17 +4,16 @@ import type { BannerAd, InterstitialAd, InterstitialCallbacks } from "../../../p
 import { logError } from "../../../platform/log/log-error";
 import { platform } from "../../../platform/services";
 import { Controller, clock, obs } from "../../../state";
-import { ConnectionManagerController, ConnectionType } from "../../app/utils/internet-connectivity";
+import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { shareDynamicAssetLink, shareDynamicFileLink, shareDynamicTextLink } from "../../app/utils/share-dynamic-link";
 import { removeSharedCopy } from "../../app/utils/temporary-files";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
+import { SETTLE_MS } from "../settle-time";
 import { showToastMessage } from "../widgets/show-toast-message";
 import type { BannerSlots } from "./banner-placement";
 
 /** How long the share buttons stay off after a share has been started. */
 export const SHARE_GATE_MS = 3000;
-/** The pause of the screen ad step before it looks for an interstitial, and again after requesting one. */
-export const SCREEN_AD_SETTLE_MS = 300;
 
 export const SHORT_LINK_FAILED = "Could not create the share link. Please try again.";
 export const SHARE_FAILED = "Could not share. Please try again.";
@@ -43,9 +42,9 @@ export interface FileShareData {
   downloaded?: boolean;
 }
 
-/** What the start-up ad step watches: the connection type, 0 while offline. */
+/** What the ad steps watch: whether there is a connection. */
 export interface ConnectionSource {
-  connectionType: { readonly value: number };
+  readonly isOnline: boolean;
 }
 
 /**
@@ -87,7 +86,7 @@ export class AdvertiseController extends Controller {
     if (!platform().ads.hasAdNetwork) this.isButtonEnabled.value = true;
     let done = false;
     const start = () => {
-      if (done || connection.connectionType.value === ConnectionType.none) return;
+      if (done || !connection.isOnline) return;
       done = true;
       this.showBannerAd();
       this.loadInterstitialAd();
@@ -95,7 +94,7 @@ export class AdvertiseController extends Controller {
     };
     start();
     if (done) return () => {};
-    const stop = reaction(() => connection.connectionType.value, start);
+    const stop = reaction(() => connection.isOnline, start);
     this.disposers.push(stop);
     return stop;
   }
@@ -109,7 +108,7 @@ export class AdvertiseController extends Controller {
     const stop = slots.follow(
       navigator,
       {
-        online: () => connection.connectionType.value !== ConnectionType.none,
+        online: () => connection.isOnline,
         bannerLoaded: () => this.isBannerAdLoaded.value,
         interstitialShowing: () => this.isInterstitialShowing.value,
       },
@@ -228,9 +227,9 @@ export class AdvertiseController extends Controller {
    * ready (now or 300 ms after asking), an interstitial.
    */
   callAdvertise = async (connection: ConnectionSource = ConnectionManagerController.instance): Promise<void> => {
-    if (connection.connectionType.value === ConnectionType.none) return;
+    if (!connection.isOnline) return;
     this.showBannerAd();
-    await clock().delay(SCREEN_AD_SETTLE_MS);
+    await clock().delay(SETTLE_MS);
     await this.showInterstitialWhenReady();
   };
 
@@ -238,8 +237,8 @@ export class AdvertiseController extends Controller {
   callAdvertiseForEditor = async (
     connection: ConnectionSource = ConnectionManagerController.instance,
   ): Promise<void> => {
-    await clock().delay(SCREEN_AD_SETTLE_MS);
-    if (connection.connectionType.value === ConnectionType.none) return;
+    await clock().delay(SETTLE_MS);
+    if (!connection.isOnline) return;
     await this.showInterstitialWhenReady();
   };
 
@@ -249,7 +248,7 @@ export class AdvertiseController extends Controller {
       return;
     }
     this.loadInterstitialAd();
-    await clock().delay(SCREEN_AD_SETTLE_MS);
+    await clock().delay(SETTLE_MS);
     if (this.isInterstitialAdLoaded.value) this.showInterstitialAd();
   }
 

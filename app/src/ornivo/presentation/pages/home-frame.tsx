@@ -23,6 +23,7 @@ import { MyFavouriteController } from "../controllers/sub-controllers/my-favouri
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { RangoliController } from "../controllers/sub-controllers/rangoli-controller";
 import { StickerController } from "../controllers/sub-controllers/sticker-controller";
+import { WallpaperController } from "../controllers/sub-controllers/wallpaper-controller";
 import { afterFirstScreen, pageFirstScreen } from "../widgets/background-work";
 import { LazyRangoliHomeScreen, LazyStickerScreen, LazyWallpaperScreen } from "../widgets/lazy-pages";
 import { GreetingHomeScreen } from "./sub-pages/greetings/greeting-home-screen";
@@ -86,7 +87,7 @@ export async function whenStorageIsNeeded(): Promise<void> {
   const storageTurn = afterFirstScreen(() => undefined);
   const connection = ConnectionManagerController.instance;
   await connection.connectionKnown();
-  if (connection.connectionType.value === 0 || (await AppPreferences.getCurrentPageHome()) !== undefined) return;
+  if (!connection.isOnline || (await AppPreferences.getCurrentPageHome()) !== undefined) return;
   await Promise.race([storageTurn, clock().delay(FIRST_VISIT_STORAGE_WAIT_MS)]);
 }
 
@@ -108,12 +109,10 @@ export function startHomeFrame(): () => void {
 function deepLinkTargets(): DeepLinkTargets {
   const _none = { items: () => [], isSettled: () => true };
   const favourites = registry.find(MyFavouriteController);
+  const wallpapers = registry.find(WallpaperController);
   const rangoli = registry.find(RangoliController);
   return {
-    wallpaperList: {
-      items: () => favourites.wallpaperList,
-      isSettled: () => favourites.wallpaperFirstLoadEnded.value,
-    },
+    wallpaperList: { items: () => wallpapers.wallpaperList, isSettled: () => wallpapers.firstLoadEnded.value },
     rangoliList: { items: () => rangoli.rangoliList, isSettled: () => rangoli.hasSettledOnce.value },
     favStickerList: { items: () => favourites.favStickerList, isSettled: () => favourites.favStickersLoaded.value },
   };
@@ -148,7 +147,8 @@ async function rangoliStep(): Promise<void> {
 function wallpaperStep(): void {
   const favourites = registry.find(MyFavouriteController);
   favourites.selectedIndex.value = 0;
-  if (favourites.wallpaperList.length === 0) void favourites.fetchDataAndStoreLocally();
+  const wallpapers = registry.find(WallpaperController);
+  if (wallpapers.wallpaperList.length === 0) void wallpapers.fetchDataAndStoreLocally();
   const live = registry.find(LiveWallpaperController);
   if (live.liveWallPaperList.length === 0) void live.fetchDataAndStoreLocally();
 }

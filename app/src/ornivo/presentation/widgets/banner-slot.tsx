@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect } from "react";
 import { RouteContext } from "../../../navigation";
-import { ConnectionManagerController, ConnectionType } from "../../app/utils/internet-connectivity";
+import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import {
   BANNER_HEIGHT,
@@ -23,7 +23,7 @@ function useBannerSlot(kind: BannerSlotKind): void {
 function useSlotState(kind: BannerSlotKind) {
   useBannerSlot(kind);
   return slotState(kind, {
-    online: ConnectionManagerController.instance.connectionType.value !== ConnectionType.none,
+    online: ConnectionManagerController.instance.isOnline,
     bannerLoaded: AdvertiseController.instance.isBannerAdLoaded.value,
   });
 }

@@ -32,7 +32,7 @@ const firstAttempt = (url: string, preferThumbnail: boolean): Attempt => ({
   phase: "loading",
 });
 
-const isOffline = () => ConnectionManagerController.instance.connectionType.value === 0;
+const isOffline = () => !ConnectionManagerController.instance.isOnline;
 
 /**
  * A network image with retries: a shimmer until the image is there; after the last failed attempt the

@@ -59,3 +59,9 @@ export class ScrollController {
     this.listeners.clear();
   }
 }
+
+/** What a feed reads of its grid's scroll position to decide whether to ask for the next page. */
+export type ScrollPosition = Pick<ScrollController, "hasClients" | "extentAfter" | "viewportExtent" | "isAtEnd">;
+
+/** The position of no grid at all: nothing is left below it, and nothing is attached. */
+export const NO_GRID: ScrollPosition = new ScrollController();

@@ -215,7 +215,7 @@ export class CreateGreetingController extends Controller {
       if (published !== undefined) {
         message = published;
       } else {
-        if (this.connectionManager.connectionType.value === 0) {
+        if (!this.connectionManager.isOnline) {
           await this.refuse(file, Messages.offline);
           return;
         }

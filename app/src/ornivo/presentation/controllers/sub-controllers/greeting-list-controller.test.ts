@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../../test/support/fake-platform";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { ScrollController } from "../../widgets/scroll-controller";
 import { GreetingListController, type WallCard } from "./greeting-list-controller";
 
 const card = (id: number): WallCard => ({ id, filePath: `https://cards.test/${id}.jpg`, fileType: "image" });
@@ -89,10 +90,13 @@ class FakeWall {
   };
 }
 
+/** The wall's grid, which the wall screen hands to each load-more step; at its end unless scrolled. */
+let grid: ScrollController;
+
 /** The grid as scrolled: `after` px of content below the visible area, which is `viewport` px high. */
-function scrolledTo(controller: GreetingListController, { after, viewport }: { after: number; viewport: number }) {
-  Object.defineProperty(controller.scrollController, "extentAfter", { get: () => after });
-  Object.defineProperty(controller.scrollController, "viewportExtent", { get: () => viewport });
+function scrolledTo({ after, viewport }: { after: number; viewport: number }) {
+  Object.defineProperty(grid, "extentAfter", { get: () => after });
+  Object.defineProperty(grid, "viewportExtent", { get: () => viewport });
 }
 
 describe("GreetingListController", () => {
@@ -106,6 +110,7 @@ describe("GreetingListController", () => {
     connection = ConnectionManagerController.instance;
     connection.connectionType.value = 1;
     vi.spyOn(services.crash, "recordError");
+    grid = new ScrollController();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -134,13 +139,13 @@ describe("GreetingListController", () => {
     expect(controller.isLoading.value).toBe(false);
     expect(services.preferences.values.get("pref_last_greeting_id")).toBe(6);
 
-    for (let i = 0; i < 3; i++) await settle(controller.loadMore());
+    for (let i = 0; i < 3; i++) await settle(controller.loadMore(grid));
     expect(wall.requests).toEqual(["page 1", "page 2", "page 3", "page 4"]);
     expect(wall.sentAhead).toEqual([1]);
     expect(ids(controller.greetingList)).toEqual([6, 5, 4, 3, 2, 1]);
     expect(controller.hasNextPage.value).toBe(false);
 
-    await settle(controller.loadMore());
+    await settle(controller.loadMore(grid));
     expect(wall.requests).toHaveLength(4);
   });
 
@@ -163,7 +168,7 @@ describe("GreetingListController", () => {
     expect(wall.tableReadsAndWrites).toBe(0);
     expect(controller.isStoringShownPage.value).toBe(true);
     // Scrolling to the end meanwhile asks for nothing: page 2's answer would come without page 1 stored.
-    await settle(controller.loadMore());
+    await settle(controller.loadMore(grid));
     expect(wall.requests).toEqual(["page 1"]);
 
     openTable();
@@ -193,7 +198,7 @@ describe("GreetingListController", () => {
     // Back online, scrolling on stores the shown page before the next one, which shows with it.
     connection.connectionType.value = 1;
     wall.storageReady = undefined;
-    await settle(controller.loadMore());
+    await settle(controller.loadMore(grid));
     expect(wall.requests).toEqual(["page 1", "page 2"]);
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(controller.greetingList)).toEqual([4, 3, 2, 1]);
@@ -276,15 +281,15 @@ describe("GreetingListController", () => {
       { name: "while a load is running", arrange: (c) => (c.isLoading.value = true) },
       { name: "while a previous load-more runs", arrange: (c) => (c.isLoadMoreRunning.value = true) },
       { name: "after the end of the wall", arrange: (c) => (c.hasNextPage.value = false) },
-      { name: "far from the end of the grid", arrange: (c) => scrolledTo(c, { after: 300, viewport: 0 }) },
+      { name: "far from the end of the grid", arrange: () => scrolledTo({ after: 300, viewport: 0 }) },
       {
         name: "more than one and a half screens from the end",
-        arrange: (c) => scrolledTo(c, { after: 1250, viewport: 800 }),
+        arrange: () => scrolledTo({ after: 1250, viewport: 800 }),
       },
       {
         name: "while the page the previous step asked for is on its way",
         arrange: async (c) => {
-          const step = c.loadMore();
+          const step = c.loadMore(grid);
           await vi.advanceTimersByTimeAsync(300);
           await step;
         },
@@ -300,7 +305,7 @@ describe("GreetingListController", () => {
       before?.(wall);
       await arrange(controller);
       const asked = wall.requests.length;
-      await settle(controller.loadMore());
+      await settle(controller.loadMore(grid));
       expect(wall.requests).toHaveLength(asked);
     });
 
@@ -308,8 +313,8 @@ describe("GreetingListController", () => {
       const wall = new FakeWall([1, 2, 3, 4].map(card));
       const controller = make(wall);
       await settle(controller.fetchDataAndStoreLocally(true));
-      scrolledTo(controller, { after: 1150, viewport: 800 });
-      await settle(controller.loadMore());
+      scrolledTo({ after: 1150, viewport: 800 });
+      await settle(controller.loadMore(grid));
       expect(wall.requests).toEqual(["page 1", "page 2"]);
     });
 
@@ -317,10 +322,10 @@ describe("GreetingListController", () => {
       const wall = new FakeWall([1, 2, 3, 4, 5, 6].map(card));
       const controller = make(wall);
       await settle(controller.fetchDataAndStoreLocally(true));
-      const first = controller.loadMore();
+      const first = controller.loadMore(grid);
       await vi.advanceTimersByTimeAsync(100);
       expect(controller.isLoadMoreRunning.value).toBe(true);
-      await controller.loadMore();
+      await controller.loadMore(grid);
       await settle(first);
       expect(wall.requests).toEqual(["page 1", "page 2"]);
       expect(controller.isLoadMoreRunning.value).toBe(false);

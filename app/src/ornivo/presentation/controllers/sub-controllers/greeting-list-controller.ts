@@ -2,7 +2,8 @@ import { logError } from "../../../../platform/log/log-error";
 import { Controller, clock, obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
-import { ScrollController } from "../../widgets/scroll-controller";
+import { SETTLE_MS } from "../../settle-time";
+import { NO_GRID, type ScrollPosition } from "../../widgets/scroll-controller";
 
 /** One card of the wall, as the controller needs it. */
 export interface WallCard {
@@ -29,7 +30,6 @@ export interface WallStore<Card extends WallCard> {
   execute(cards: Card[]): Promise<Card[]>;
 }
 
-const SETTLE_MS = 300;
 /** A load-more step runs only this close to the end of the grid, at the least. */
 const LOAD_MORE_DISTANCE_PX = 300;
 /**
@@ -48,7 +48,6 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   readonly dataList = obsList<Card>();
   readonly greetingList = obsList<Card>();
   readonly connectionManager = ConnectionManagerController.instance;
-  scrollController = new ScrollController();
   readonly currentPage = obs(1);
   readonly lastPage = obs(1);
   readonly lastId = obs(1);
@@ -62,17 +61,13 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     super();
   }
 
-  private get isOnline(): boolean {
-    return this.connectionManager.connectionType.value !== 0;
-  }
-
   private loadInFlight: Promise<void> | undefined;
   /** The page a load-more step asked for, until its answer is in (asking again would fetch the same page). */
   private morePageInFlight = false;
   /** True while a first visit's page 1, already on the wall, is being stored (the wall says it is busy). */
   readonly isStoringShownPage = obs(false);
-  /** A load-more step was refused while the shown page was being stored. */
-  private loadMoreWaited = false;
+  /** The grid of a load-more step refused while the shown page was being stored. */
+  private waitingGrid: ScrollPosition | undefined;
   /** A first visit's page 1 while it is on the wall but not in the table (being stored, or storing failed). */
   private unstoredPage: Card[] | undefined;
   private markRevealed: () => void = () => {};
@@ -103,7 +98,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
 
   private load = async (): Promise<void> => {
     try {
-      if (this.isOnline) {
+      if (this.connectionManager.isOnline) {
         if ((await AppPreferences.getCurrentPageHome()) === undefined) {
           // A first start (no page was ever stored): the table has nothing to show yet, so page 1 goes to the
           // wall from the server's answer; storing it and reading the whole table back follow.
@@ -129,9 +124,10 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       this.markRevealed();
       // A grid scrolled to its end while its first page was being stored got no page then, and a grid left at
       // its end sends no further scroll events: it asks now.
-      if (this.loadMoreWaited) {
-        this.loadMoreWaited = false;
-        if (this.isNearEnd) void this.loadMore();
+      const waiting = this.waitingGrid;
+      if (waiting) {
+        this.waitingGrid = undefined;
+        if (this.isNearEnd(waiting)) void this.loadMore(waiting);
       }
     } catch (error) {
       // The flags stay as they are: the placeholder remains until a later load succeeds.
@@ -221,7 +217,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   };
 
   addSyncDataToLocal = async (): Promise<void> => {
-    if (!this.isOnline) return;
+    if (!this.connectionManager.isOnline) return;
     this.isLoading.value = true;
     const cards = await this.postSyncListUseCase.execute(this.dataList.slice());
     if (cards.length > 0) replaceList(this.greetingList, cards.slice().reverse());
@@ -233,12 +229,12 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
   };
 
   /** Whether the grid is close enough to its end for the next page to be asked for. */
-  get isNearEnd(): boolean {
-    const scroll = this.scrollController;
+  isNearEnd(scroll: ScrollPosition): boolean {
     return scroll.extentAfter < Math.max(LOAD_MORE_DISTANCE_PX, LOAD_AHEAD_SCREENS * scroll.viewportExtent);
   }
 
-  loadMore = async (): Promise<void> => {
+  /** The step a grid at `scroll` takes near its end; without a grid the wall counts as at its end. */
+  loadMore = async (scroll: ScrollPosition = NO_GRID): Promise<void> => {
     const [storedCurrent, storedLast] = await Promise.all([
       AppPreferences.getCurrentPageHome(),
       AppPreferences.getLastPageHome(),
@@ -249,7 +245,7 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
     this.lastPage.value = storedLast;
     // The next page's whole-table answer must include the page being stored: the step waits for it.
     if (this.isStoringShownPage.value) {
-      this.loadMoreWaited = true;
+      this.waitingGrid = scroll;
       return;
     }
     if (
@@ -257,13 +253,13 @@ export class GreetingListController<Card extends WallCard = WallCard> extends Co
       this.isLoading.value ||
       this.isLoadMoreRunning.value ||
       this.morePageInFlight ||
-      !this.isNearEnd
+      !this.isNearEnd(scroll)
     ) {
       return;
     }
     this.isLoadMoreRunning.value = true;
     this.update();
-    if (this.isOnline) {
+    if (this.connectionManager.isOnline) {
       if (this.currentPage.value > this.lastPage.value) {
         this.hasNextPage.value = false;
         this.update();

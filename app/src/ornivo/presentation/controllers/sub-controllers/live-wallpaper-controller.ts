@@ -1,10 +1,8 @@
 import { logError } from "../../../../platform/log/log-error";
-import { Controller, obs, obsList, replaceList } from "../../../../state";
+import { obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import type { LiveWallpaperDataItem } from "../../../data/models/live-wallpaper-model";
 import type { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
-import { ScrollController } from "../../widgets/scroll-controller";
 import type { VideoPlayerController } from "../../widgets/video-player-controller";
 import { PageNumberFeed } from "./page-number-feed";
 
@@ -13,36 +11,22 @@ import { PageNumberFeed } from "./page-number-feed";
  * wallpaper the player screen shows. Unlike the static feed, a table read leaves the first-load flag alone: a
  * first load whose page request fails keeps the placeholders until a later first load succeeds.
  */
-export class LiveWallpaperController extends Controller {
+export class LiveWallpaperController extends PageNumberFeed<LiveWallpaperDataItem> {
   readonly liveWallPaperList = obsList<LiveWallpaperDataItem>();
+  protected readonly feedList = this.liveWallPaperList;
+  protected override readonly needsAttachedScroll = true;
   readonly showVideo = obs(false);
   readonly videoPath = obs("");
   videoPlayerController: VideoPlayerController | undefined;
-  readonly connectionManager = ConnectionManagerController.instance;
-  scrollController = new ScrollController();
-  readonly currentPage = obs(1);
-  readonly lastPage = obs(1);
-  readonly hasNextPage = obs(true);
-  readonly isFirstLoadRunning = obs(false);
-  readonly isLoadMoreRunning = obs(false);
-
-  private readonly feed = new PageNumberFeed(this, {
-    list: this.liveWallPaperList,
-    readLocal: () => this.getDataFromLocalDB(),
-    fetchPage: (page) => this.addLiveWallpaperUseCase.execute(page),
-    readCounters: () =>
-      Promise.all([AppPreferences.getCurrentPageLiveWallpaperId(), AppPreferences.getLastPageLiveWallpaperId()]),
-    needsAttachedScroll: true,
-  });
-  fetchDataAndStoreLocally = this.feed.fetchDataAndStoreLocally;
-  callNetworkApi = this.feed.callNetworkApi;
-  loadMore = this.feed.loadMore;
 
   constructor(
     readonly liveWallpaperUseCase: Pick<LiveWallpaperUseCase, "execute">,
     readonly addLiveWallpaperUseCase: Pick<AddLiveWallpaperUseCase, "execute">,
   ) {
-    super();
+    super(addLiveWallpaperUseCase, [
+      AppPreferences.getCurrentPageLiveWallpaperId,
+      AppPreferences.getLastPageLiveWallpaperId,
+    ]);
   }
 
   /** Refills the list from the table, newest first. */
@@ -51,6 +35,7 @@ export class LiveWallpaperController extends Controller {
     replaceList(this.liveWallPaperList, items.slice().reverse());
     this.update();
   };
+  protected readonly readLocal = this.getDataFromLocalDB;
 
   /**
    * Starts playing `url`, looped, in a player made by `makePlayer`; an empty address, a video that cannot start

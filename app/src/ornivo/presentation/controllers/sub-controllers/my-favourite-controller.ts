@@ -1,40 +1,29 @@
 import { logError } from "../../../../platform/log/log-error";
 import { Controller, obs, obsList, registry, replaceList } from "../../../../state";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
 import type {
   FavoriteStickerUpdateUseCase,
   StickerFavoriteUseCase,
-  StickerListUseCase,
   StickerUpdateUseCase,
-  WallpaperInsertUseCase,
 } from "../../../domain/usecases/sticker-list-use-case";
 import { TabSelector } from "../../widgets/custom-tab/controller/tab-selector";
-import { ScrollController } from "../../widgets/scroll-controller";
 import { StickerController } from "./sticker-controller";
-import { WallpaperFeed } from "./wallpaper-feed";
+import { WallpaperController } from "./wallpaper-controller";
 
 /**
- * The favourites (liked stickers and liked wallpapers, each on its page of the favourites screen) and the static
- * wallpaper feed, which shares this controller's `isFirstLoadRunning` and `selectedIndex`.
+ * The favourites: liked stickers and liked wallpapers, each on its page of the favourites screen. A change to a
+ * liked wallpaper reloads the static wallpaper feed too, so both show the same hearts.
  */
 export class MyFavouriteController extends Controller {
   readonly stickerController: StickerController = registry.find(StickerController);
+  readonly wallpaperController: WallpaperController = registry.find(WallpaperController);
   readonly favStickerList = obsList<StickerModel>();
-  /** The static wallpaper feed: every wallpaper row, highest id first. */
-  readonly wallpaperList = obsList<StickerModel>();
   readonly favWallpaperList = obsList<StickerModel>();
   /** Selected page of the favourites screen and of the wallpaper screen. */
   readonly selectedIndex = obs(0);
   readonly isFirstLoadRunning = obs(false);
   /** True once the liked stickers' first load has ended, with or without rows (a link may wait for it). */
   readonly favStickersLoaded = obs(false);
-  readonly connectionManager = ConnectionManagerController.instance;
-  scrollController = new ScrollController();
-  readonly currentPage = obs(1);
-  readonly lastPage = obs(1);
-  readonly hasNextPage = obs(true);
-  readonly isLoadMoreRunning = obs(false);
   readonly tabTitles = ["Stickers", "Wallpaper"] as const;
   /** The favourites screen's two pages. */
   pageController = new TabSelector(2);
@@ -42,9 +31,7 @@ export class MyFavouriteController extends Controller {
   pageController2 = new TabSelector(2);
 
   constructor(
-    readonly wallpaperInsertUseCase: Pick<WallpaperInsertUseCase, "execute">,
     readonly stickerUpdateUseCase: Pick<StickerUpdateUseCase, "execute">,
-    readonly stickerListUseCase: Pick<StickerListUseCase, "execute">,
     readonly stickerFavoriteUseCase: Pick<StickerFavoriteUseCase, "executeSticker" | "executeWallpaper">,
     readonly favoriteStickerUpdateUseCase: Pick<FavoriteStickerUpdateUseCase, "execute">,
   ) {
@@ -77,26 +64,8 @@ export class MyFavouriteController extends Controller {
     replaceList(this.favWallpaperList, await this.stickerFavoriteUseCase.executeWallpaper());
     this.isFirstLoadRunning.value = false;
     this.update();
-    this.getWallpaperDataFromLocalDB().catch(logError);
+    this.wallpaperController.getWallpaperDataFromLocalDB().catch(logError);
   };
-
-  /** Reads the wallpaper feed from the table, highest id first. */
-  getWallpaperDataFromLocalDB = async (): Promise<void> => {
-    this.isFirstLoadRunning.value = true;
-    const rows = await this.stickerListUseCase.execute(StickerType.wallpaper);
-    replaceList(this.wallpaperList, rows.slice().reverse());
-    this.isFirstLoadRunning.value = false;
-    this.update();
-  };
-
-  /** The static wallpaper feed's paging and likes (first load, pages on demand, hearts). */
-  private readonly wallpaperFeed = new WallpaperFeed(this);
-  fetchDataAndStoreLocally = this.wallpaperFeed.fetchDataAndStoreLocally;
-  readonly wallpaperFirstLoadEnded = this.wallpaperFeed.firstLoadEnded;
-  callWallpaperNetworkApi = this.wallpaperFeed.callNetworkApi;
-  loadMore = this.wallpaperFeed.loadMore;
-  updateWallpaperFavorite = this.wallpaperFeed.updateWallpaperFavorite;
-  likedWallpaperAnimation = this.wallpaperFeed.likedWallpaperAnimation;
 
   /** Clears the heart of `favStickerList[index]` in memory, before the table is written. */
   updateFavorite = (index: number): void => {

@@ -1,9 +1,7 @@
-import { Controller, obs, obsList, replaceList } from "../../../../state";
+import { obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
 import type { RangoliInsertUseCase, StickerListUseCase } from "../../../domain/usecases/sticker-list-use-case";
-import { ScrollController } from "../../widgets/scroll-controller";
 import { PageNumberFeed } from "./page-number-feed";
 
 /**
@@ -11,31 +9,17 @@ import { PageNumberFeed } from "./page-number-feed";
  * the grid reaches its end. It starts loading as soon as it is registered. A table read leaves the first-load
  * flag alone, so a first load whose page request fails keeps the placeholders until a later one succeeds.
  */
-export class RangoliController extends Controller {
+export class RangoliController extends PageNumberFeed<StickerModel> {
   readonly rangoliList = obsList<StickerModel>();
-  readonly connectionManager = ConnectionManagerController.instance;
-  /** The grid's scroll position; the rangoli page hands in a new one on every visit. */
-  scrollController = new ScrollController();
-  readonly currentPage = obs(1);
-  readonly lastPage = obs(1);
-  readonly hasNextPage = obs(true);
-  readonly isFirstLoadRunning = obs(false);
-  readonly isLoadMoreRunning = obs(false);
-  private readonly feed = new PageNumberFeed(this, {
-    list: this.rangoliList,
-    readLocal: () => this.getDataFromLocalDB(),
-    fetchPage: (page) => this.rangoliInsertUseCase.execute(page),
-    readCounters: () => Promise.all([AppPreferences.getCurrentPageRangoliId(), AppPreferences.getLastPageRangoliId()]),
-    needsAttachedScroll: false,
-  });
-  callNetworkApi = this.feed.callNetworkApi;
-  loadMore = this.feed.loadMore;
+  protected readonly feedList = this.rangoliList;
+  /** True once a first load has ended, with or without designs; shared links wait for it. */
+  readonly hasSettledOnce = this.firstLoadEnded;
 
   constructor(
     readonly stickerListUseCase: Pick<StickerListUseCase, "execute">,
     readonly rangoliInsertUseCase: Pick<RangoliInsertUseCase, "execute">,
   ) {
-    super();
+    super(rangoliInsertUseCase, [AppPreferences.getCurrentPageRangoliId, AppPreferences.getLastPageRangoliId]);
   }
 
   override onInit(): void {
@@ -43,15 +27,11 @@ export class RangoliController extends Controller {
     super.onInit();
   }
 
-  /** The first load; it never fails (a failure is logged). */
-  fetchDataAndStoreLocally = this.feed.fetchDataAndStoreLocally;
-  /** True once a first load has ended, with or without designs; shared links wait for it. */
-  readonly hasSettledOnce = this.feed.firstLoadEnded;
-
   /** Refills the list from the table, newest first. */
   getDataFromLocalDB = async (): Promise<void> => {
     const rows = await this.stickerListUseCase.execute(StickerType.rangoli);
     replaceList(this.rangoliList, rows.slice().reverse());
     this.update();
   };
+  protected readonly readLocal = this.getDataFromLocalDB;
 }

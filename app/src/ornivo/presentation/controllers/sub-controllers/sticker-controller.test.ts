@@ -17,6 +17,7 @@ import {
 } from "../../../domain/usecases/sticker-list-use-case";
 import { MyFavouriteController } from "./my-favourite-controller";
 import { StickerController, stickerTabIndexOf } from "./sticker-controller";
+import { WallpaperController } from "./wallpaper-controller";
 
 const TAB_KEY = "pref_sticker_tab_index";
 let env: DataTestPlatform;
@@ -160,17 +161,23 @@ describe("StickerController", () => {
 describe("MyFavouriteController", () => {
   function register() {
     const stickers = registry.put(StickerController, newController());
-    const favourites = registry.put(
-      MyFavouriteController,
-      new MyFavouriteController(
+    const wallpapers = registry.put(
+      WallpaperController,
+      new WallpaperController(
         new WallpaperInsertUseCase(repository),
         new StickerUpdateUseCase(repository),
         new StickerListUseCase(repository),
+      ),
+    );
+    const favourites = registry.put(
+      MyFavouriteController,
+      new MyFavouriteController(
+        new StickerUpdateUseCase(repository),
         new StickerFavoriteUseCase(repository),
         new FavoriteStickerUpdateUseCase(repository),
       ),
     );
-    return { stickers, favourites };
+    return { stickers, favourites, wallpapers };
   }
 
   async function seedWithLikes() {
@@ -186,8 +193,8 @@ describe("MyFavouriteController", () => {
 
   it("loads both favourites and the wallpaper feed when it is registered", async () => {
     await seedWithLikes();
-    const { favourites } = register();
-    await vi.waitFor(() => expect(favourites.wallpaperList.map((r) => r.id)).toEqual([22259, 22258, 22257]), {
+    const { favourites, wallpapers } = register();
+    await vi.waitFor(() => expect(wallpapers.wallpaperList.map((r) => r.id)).toEqual([22259, 22258, 22257]), {
       timeout: 10_000,
     });
     expect(favourites.favStickerList.map((r) => r.id)).toEqual([3, 300]);
@@ -213,11 +220,11 @@ describe("MyFavouriteController", () => {
 
   it("un-likes a wallpaper: it leaves the page and the feed shows its heart cleared", async () => {
     await seedWithLikes();
-    const { favourites } = register();
-    await vi.waitFor(() => expect(favourites.wallpaperList).toHaveLength(3), { timeout: 10_000 });
+    const { favourites, wallpapers } = register();
+    await vi.waitFor(() => expect(wallpapers.wallpaperList).toHaveLength(3), { timeout: 10_000 });
     await favourites.likedFavWallpaperAnimation(22257);
     await vi.waitFor(() => expect(favourites.favWallpaperList.map((r) => r.id)).toEqual([22259]), { timeout: 10_000 });
-    await vi.waitFor(() => expect(favourites.wallpaperList.find((r) => r.id === 22257)?.isFavourite).toBe(0), {
+    await vi.waitFor(() => expect(wallpapers.wallpaperList.find((r) => r.id === 22257)?.isFavourite).toBe(0), {
       timeout: 10_000,
     });
   });

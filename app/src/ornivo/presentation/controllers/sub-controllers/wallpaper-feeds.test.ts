@@ -13,16 +13,13 @@ import { type LoopbackServer, startLoopbackServer } from "../../../data/test-sup
 import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
 import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
 import {
-  FavoriteStickerUpdateUseCase,
-  StickerAllTypeUseCase,
-  StickerFavoriteUseCase,
   StickerListUseCase,
   StickerUpdateUseCase,
   WallpaperInsertUseCase,
 } from "../../../domain/usecases/sticker-list-use-case";
+import { NO_GRID, ScrollController, type ScrollPosition } from "../../widgets/scroll-controller";
 import { LiveWallpaperController } from "./live-wallpaper-controller";
-import { MyFavouriteController } from "./my-favourite-controller";
-import { StickerController } from "./sticker-controller";
+import { WallpaperController } from "./wallpaper-controller";
 
 /** A page the server answers: its items' wallpaper_ids (newest first), its own number and the last page's. */
 interface ServedPage {
@@ -74,6 +71,8 @@ interface FeedCase {
   typeId: number;
   counterKeys: [string, string];
   build(): FeedUnderTest;
+  /** The grid each load-more step is handed. */
+  grid: ScrollPosition;
   /** The list's entries as server ids. */
   serverIds(feed: FeedUnderTest): number[];
   /** The row ids of the list, and the row id a server id gets in the feed's table. */
@@ -82,7 +81,21 @@ interface FeedCase {
   table: string;
 }
 
-type FeedUnderTest = MyFavouriteController | LiveWallpaperController;
+type FeedUnderTest = WallpaperController | LiveWallpaperController;
+
+/** The live feed pages only while its grid is on screen: a grid scrolled to its end. */
+function liveGrid(): ScrollPosition {
+  const grid = {
+    scrollTop: 0,
+    scrollHeight: 100,
+    clientHeight: 100,
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  const position = new ScrollController();
+  position.attach(grid as unknown as HTMLElement);
+  return position;
+}
 
 const feeds: FeedCase[] = [
   {
@@ -90,22 +103,17 @@ const feeds: FeedCase[] = [
     typeId: 3,
     counterKeys: ["pref_current_page_wallpaper", "pref_last_wallpaper_id"],
     table: "sticker_table",
+    grid: NO_GRID,
     build: () => {
       const repository = new StickerRepositoryImpl(StickerDatabaseHelper._singleton);
-      registry.put(
-        StickerController,
-        new StickerController(new StickerAllTypeUseCase(repository), new StickerUpdateUseCase(repository)),
-      );
-      return new MyFavouriteController(
+      return new WallpaperController(
         new WallpaperInsertUseCase(repository),
         new StickerUpdateUseCase(repository),
         new StickerListUseCase(repository),
-        new StickerFavoriteUseCase(repository),
-        new FavoriteStickerUpdateUseCase(repository),
       );
     },
-    serverIds: (feed) => (feed as MyFavouriteController).wallpaperList.map((row) => Number(String(row.id).slice(3))),
-    rowIds: (feed) => (feed as MyFavouriteController).wallpaperList.map((row) => row.id),
+    serverIds: (feed) => (feed as WallpaperController).wallpaperList.map((row) => Number(String(row.id).slice(3))),
+    rowIds: (feed) => (feed as WallpaperController).wallpaperList.map((row) => row.id),
     rowIdOf: { 57: 22257, 56: 22256, 55: 22255 },
   },
   {
@@ -119,17 +127,9 @@ const feeds: FeedCase[] = [
         new LiveWallpaperUseCase(repository),
         new AddLiveWallpaperUseCase(repository),
       );
-      // The live feed pages only while its grid is on screen: a grid scrolled to its end.
-      const grid = {
-        scrollTop: 0,
-        scrollHeight: 100,
-        clientHeight: 100,
-        addEventListener() {},
-        removeEventListener() {},
-      };
-      controller.scrollController.attach(grid as unknown as HTMLElement);
       return controller;
     },
+    grid: liveGrid(),
     serverIds: (feed) => (feed as LiveWallpaperController).liveWallPaperList.map((item) => item.wallpaperId),
     rowIds: (feed) => (feed as LiveWallpaperController).liveWallPaperList.map((item) => item.wallpaperId),
     rowIdOf: { 57: 57, 56: 56, 55: 55 },
@@ -137,7 +137,7 @@ const feeds: FeedCase[] = [
 ];
 
 const list = (feed: FeedUnderTest) =>
-  feed instanceof MyFavouriteController ? feed.wallpaperList : feed.liveWallPaperList;
+  feed instanceof WallpaperController ? feed.wallpaperList : feed.liveWallPaperList;
 
 describe.each(feeds)("the $name feed", (feedCase) => {
   const server = new WallpaperListServer();
@@ -210,7 +210,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
       await env.preferences.setInt(feedCase.counterKeys[1], stored[1]);
       server.serve(feedCase.typeId, 3, { ids: [30, 29], current: 3, last: 6 });
       const feed = feedCase.build();
-      await feed.loadMore();
+      await feed.loadMore(feedCase.grid);
       await vi.waitFor(() => expect(feed.isLoadMoreRunning.value).toBe(false), { timeout: 10_000 });
       if (expectRequest === undefined) {
         expect(server.requests).toEqual([]);
@@ -222,7 +222,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
       expect(feed.hasNextPage.value).toBe(hasNext);
       if (!hasNext) {
         // Once the feed has ended, reaching the end again does nothing.
-        await feed.loadMore();
+        await feed.loadMore(feedCase.grid);
         expect(server.requests).toEqual([]);
       }
     },
@@ -236,7 +236,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
     const settles: (() => void)[] = [];
     setClock({ ...systemClock, delay: () => new Promise<void>((resolve) => settles.push(resolve)) });
     const feed = feedCase.build();
-    const both = Promise.all([feed.loadMore(), feed.loadMore()]);
+    const both = Promise.all([feed.loadMore(feedCase.grid), feed.loadMore(feedCase.grid)]);
     await vi.waitFor(() => expect(feedCase.serverIds(feed)).toEqual([20, 19]), { timeout: 10_000 });
     for (const settle of settles) settle();
     await both;
@@ -267,7 +267,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
     db.close();
     server.serve(feedCase.typeId, 2, { ids: [6, 5, 4], current: 2, last: 2 });
     feed.currentPage.value = 2;
-    await (feed instanceof MyFavouriteController ? feed.callWallpaperNetworkApi() : feed.callNetworkApi());
+    await feed.callNetworkApi();
     expect(feed.hasNextPage.value).toBe(false);
 
     const fresh = feedCase.build();
@@ -280,7 +280,7 @@ describe.each(feeds)("the $name feed", (feedCase) => {
     await env.preferences.setInt(feedCase.counterKeys[1], 5);
     const feed = feedCase.build();
     feed.isFirstLoadRunning.value = true;
-    await feed.loadMore();
+    await feed.loadMore(feedCase.grid);
     expect([feed.currentPage.value, feed.lastPage.value]).toEqual([2, 5]);
     expect(server.requests).toEqual([]);
     expect(feed.isLoadMoreRunning.value).toBe(false);
@@ -321,7 +321,7 @@ describe("liking a static wallpaper", () => {
 
   it("turns the heart at once, stores it, keeps its place, and a page fetched again does not undo it", async () => {
     server.serve(3, 1, { ids: [6, 5, 4, 3, 2, 1], current: 1, last: 1 });
-    const feed = feeds[0].build() as MyFavouriteController;
+    const feed = feeds[0].build() as WallpaperController;
     await feed.fetchDataAndStoreLocally();
     const row = feed.wallpaperList[4];
     expect(row.isFavourite).toBe(0);
@@ -332,7 +332,7 @@ describe("liking a static wallpaper", () => {
     expect(feed.wallpaperList[4].id).toBe(row.id);
     expect(feed.wallpaperList[4].isFavourite).toBe(1);
 
-    await feed.callWallpaperNetworkApi();
+    await feed.callNetworkApi();
     expect(feed.wallpaperList.filter((r) => r.isFavourite === 1).map((r) => r.id)).toEqual([2222]);
     // Any mark other than 0 turns the heart off.
     feed.updateWallpaperFavorite(4, 2);

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useCallback, useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { GreetingListController } from "../../../controllers/sub-controllers/greeting-list-controller";
@@ -8,32 +8,13 @@ import { CommonWidget } from "../../../widgets/common-widget";
 import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
 import { useKeptFirstScreen } from "../../../widgets/kept-first-screen";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
-import { ScrollController } from "../../../widgets/scroll-controller";
 import { showToastMessage } from "../../../widgets/show-toast-message";
-import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
+import { useFeedScroll } from "../../../widgets/use-feed-scroll";
 import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
 import { YourGridItemWidget } from "./your-grid-item-widget";
 
 const OFFLINE_REFRESH_MESSAGE = "You are offline. Connect to the internet to refresh the wall.";
-
-/** Every mounting gives the controller a new scroll position (the grid starts at the top) and loads an empty wall. */
-function useCallScrollController(controller: GreetingListController, scrollRef: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    if (controller.greetingList.length === 0) {
-      controller.isLoading.value = true;
-      void controller.fetchDataAndStoreLocally(true);
-    }
-    const scroll = new ScrollController();
-    controller.scrollController = scroll;
-    scroll.attach(scrollRef.current);
-    // Asked for ahead of the end, so the next page's cards are in before the user gets there.
-    scroll.addListener(() => {
-      if (controller.isNearEnd) void controller.loadMore();
-    });
-    return () => scroll.dispose();
-  }, [controller, scrollRef]);
-}
 
 /**
  * Whether the cell at `index` is one the grid prepares below a first screen that has not moved yet: its image
@@ -49,14 +30,18 @@ function isBelowFirstScreen(scroller: HTMLElement | null, index: number, size: C
 /** The wall of greetings: the cards of every user, newest first, paged by scrolling and refreshed by a pull. */
 export const GreetingHomeScreen = observer(function GreetingHomeScreen() {
   const controller = useController(GreetingListController);
-  const scroll = useScrollElement<HTMLDivElement>(
-    useCallback((element: HTMLDivElement | null) => controller.scrollController.attach(element), [controller]),
-  );
-  useCallScrollController(controller, scroll.ref);
+  // Asked for ahead of the end, so the next page's cards are in before the user gets there.
+  const scroll = useFeedScroll((position) => {
+    if (controller.isNearEnd(position)) void controller.loadMore(position);
+  });
+  // Every mounting loads a wall still empty.
+  useEffect(() => {
+    if (controller.greetingList.length === 0) void controller.fetchDataAndStoreLocally(true);
+  }, [controller]);
 
   const onRefresh = useCallback(() => {
     // Offline the controller shows only what is stored; say why nothing new arrives.
-    if (controller.connectionManager.connectionType.value === 0) showToastMessage(OFFLINE_REFRESH_MESSAGE);
+    if (!controller.connectionManager.isOnline) showToastMessage(OFFLINE_REFRESH_MESSAGE);
     return controller.dataList.length > 0 ? controller.addSyncDataToLocal() : controller.fetchDataAndStoreLocally(true);
   }, [controller]);
 

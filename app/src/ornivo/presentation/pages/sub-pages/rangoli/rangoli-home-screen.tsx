@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useCallback, useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { appNavigator } from "../../../../../navigation";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
@@ -11,29 +11,11 @@ import { CommonWidget } from "../../../widgets/common-widget";
 import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
 import { NetworkImage } from "../../../widgets/network-image";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
-import { ScrollController } from "../../../widgets/scroll-controller";
 import { showToastMessage } from "../../../widgets/show-toast-message";
-import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
+import { useFeedScroll } from "../../../widgets/use-feed-scroll";
 import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 
 export const OFFLINE_RANGOLI_REFRESH = "You are offline. Connect to the internet to get new rangoli designs.";
-
-/** Every visit gives the feed a new scroll position (the grid starts at the top) and loads a feed still empty. */
-function useRangoliScroll(controller: RangoliController, scrollRef: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    if (controller.rangoliList.length === 0) {
-      controller.isFirstLoadRunning.value = true;
-      void controller.fetchDataAndStoreLocally();
-    }
-    const scroll = new ScrollController();
-    controller.scrollController = scroll;
-    scroll.attach(scrollRef.current);
-    scroll.addListener(() => {
-      if (scroll.isAtEnd) void controller.loadMore();
-    });
-    return () => scroll.dispose();
-  }, [controller, scrollRef]);
-}
 
 // The design's box sits inside its cell with this margin on either side.
 const CELL_MARGIN = 10;
@@ -79,13 +61,16 @@ function RangoliCell({
 /** The Rangoli tab: every design received so far, newest first, paged by scrolling and reloaded by a pull. */
 export const RangoliHomeScreen = observer(function RangoliHomeScreen() {
   const controller = useController(RangoliController);
-  const scroll = useScrollElement<HTMLDivElement>(
-    useCallback((element: HTMLDivElement | null) => controller.scrollController.attach(element), [controller]),
-  );
-  useRangoliScroll(controller, scroll.ref);
+  const scroll = useFeedScroll((position) => {
+    if (position.isAtEnd) void controller.loadMore(position);
+  });
+  // Every visit loads a feed still empty.
+  useEffect(() => {
+    if (controller.rangoliList.length === 0) void controller.fetchDataAndStoreLocally();
+  }, [controller]);
 
   const onRefresh = useCallback(() => {
-    if (controller.connectionManager.connectionType.value === 0) showToastMessage(OFFLINE_RANGOLI_REFRESH);
+    if (!controller.connectionManager.isOnline) showToastMessage(OFFLINE_RANGOLI_REFRESH);
     return controller.fetchDataAndStoreLocally();
   }, [controller]);
 

@@ -16,7 +16,7 @@ export async function shareShownItem(
   index: number,
   ads: AdvertiseController = AdvertiseController.instance,
 ): Promise<void> {
-  if (ConnectionManagerController.instance.connectionType.value === 0) {
+  if (!ConnectionManagerController.instance.isOnline) {
     showToastMessage("Please check internet connection");
     return;
   }

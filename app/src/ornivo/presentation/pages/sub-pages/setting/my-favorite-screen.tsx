@@ -10,6 +10,7 @@ import { ConnectionManagerController } from "../../../../app/utils/internet-conn
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { SETTLE_MS } from "../../../settle-time";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
@@ -21,8 +22,6 @@ import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
 import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
-
-const SETTLE_MS = 300;
 
 /** A liked sticker: the heart un-likes it (it leaves the page), the card shares it. */
 export const FavouriteStickerTile = observer(function FavouriteStickerTile({
@@ -36,7 +35,7 @@ export const FavouriteStickerTile = observer(function FavouriteStickerTile({
   const row = controller.favStickerList[index];
   if (!row) return null;
   const share = () => {
-    if (ConnectionManagerController.instance.connectionType.value === 0) return;
+    if (!ConnectionManagerController.instance.isOnline) return;
     void AdvertiseController.instance.showInterstitialAdWithAssetStickerLink(
       { file: row.imagePath, type: "asset" },
       "myFavourite",
@@ -59,7 +58,7 @@ export const FavouriteStickerTile = observer(function FavouriteStickerTile({
 });
 
 /** A liked wallpaper: the heart un-likes it, the card opens its details. */
-export const AnimatedStickerContainer = observer(function AnimatedStickerContainer({ index }: { index: number }) {
+export const FavouriteWallpaperTile = observer(function FavouriteWallpaperTile({ index }: { index: number }) {
   const controller = useController(MyFavouriteController);
   const row = controller.favWallpaperList[index];
   if (!row) return null;
@@ -200,7 +199,7 @@ export const MyFavouriteScreen = observer(function MyFavouriteScreen() {
                 emptyText="No Favourite Wallpaper Yet!"
                 aspectRatio={0.65}
                 label="Favourite wallpapers"
-                renderCell={(index) => <AnimatedStickerContainer index={index} />}
+                renderCell={(index) => <FavouriteWallpaperTile index={index} />}
               />
             )
           }

@@ -13,7 +13,7 @@ import { WidgetText } from "../../../widgets/widget-text";
  * holds the gate, a tap does nothing.
  */
 export function shareWish(text: string, tabIndex: number): void {
-  if (ConnectionManagerController.instance.connectionType.value === 0) {
+  if (!ConnectionManagerController.instance.isOnline) {
     showToastMessage("Please check internet connection");
     return;
   }

@@ -23,7 +23,7 @@ interface TileProps {
 }
 
 /** A sticker of a tab: a tap on the heart likes or un-likes it, a tap on the card shares it. */
-export const AnimatedStickerContainer = observer(function AnimatedStickerContainer({ list, index, size }: TileProps) {
+export const StickerTabTile = observer(function StickerTabTile({ list, index, size }: TileProps) {
   const controller = useController(StickerController);
   const row = list[index];
   if (!row) return null;
@@ -37,7 +37,7 @@ export const AnimatedStickerContainer = observer(function AnimatedStickerContain
   };
 
   const share = () => {
-    if (ConnectionManagerController.instance.connectionType.value === 0) return;
+    if (!ConnectionManagerController.instance.isOnline) return;
     controller.updateScrollIndex(list, index);
     const ads = AdvertiseController.instance;
     if (ads.isButtonEnabled.value !== true) return;
@@ -116,7 +116,7 @@ export const DynamicStickerScreen = observer(function DynamicStickerScreen({
           scrollElement={scroll.element}
           label={label}
           itemKey={(row) => row.id}
-          renderItem={(_row, index, size) => <AnimatedStickerContainer list={list} index={index} size={size} />}
+          renderItem={(_row, index, size) => <StickerTabTile list={list} index={index} size={size} />}
         />
       )}
     </Box>

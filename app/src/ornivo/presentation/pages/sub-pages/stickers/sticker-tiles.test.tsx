@@ -9,8 +9,9 @@ import { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
+import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
-import { AnimatedStickerContainer, DynamicStickerScreen, NO_STICKERS } from "./dynamic-sticker-screen";
+import { DynamicStickerScreen, NO_STICKERS, StickerTabTile } from "./dynamic-sticker-screen";
 
 const SIZE = { width: 137, height: 124 };
 const newYear = [
@@ -52,7 +53,7 @@ function online(connected: boolean, sharesEnabled: boolean) {
 describe("the sticker tile", () => {
   beforeEach(async () => {
     await stickers.getDataFromLocalDB();
-    render(<AnimatedStickerContainer list={stickers.newYearList} index={1} size={SIZE} />);
+    render(<StickerTabTile list={stickers.newYearList} index={1} size={SIZE} />);
   });
 
   it.each([
@@ -92,11 +93,11 @@ describe("the sticker tile", () => {
 
 describe("the favourite sticker tile", () => {
   beforeEach(async () => {
+    const noRows = { execute: async () => [] };
+    registry.put(WallpaperController, new WallpaperController(noRows, noRows, noRows));
     const favourites = registry.put(
       MyFavouriteController,
       new MyFavouriteController(
-        { execute: async () => [] },
-        { execute: async () => [] },
         { execute: async () => [] },
         { executeSticker: async () => [newYear[1]], executeWallpaper: async () => [] },
         { execute: async () => [] },

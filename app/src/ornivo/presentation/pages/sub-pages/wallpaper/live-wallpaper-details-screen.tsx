@@ -26,7 +26,7 @@ function usePlayerScreen(controller: LiveWallpaperController, index: number): vo
     const connection = ConnectionManagerController.instance;
     const ads = AdvertiseController.instance;
     let player: VideoPlayerController | undefined;
-    if (connection.connectionType.value !== 0) {
+    if (connection.isOnline) {
       void ads.callAdvertise();
       controller.videoPlayerInitializePath(
         controller.liveWallPaperList[index]?.fileUrl ?? "",
@@ -85,7 +85,7 @@ export const LiveWallpaperDetailsScreen = observer(function LiveWallpaperDetails
   const connection = ConnectionManagerController.instance;
   usePlayerScreen(controller, index);
 
-  if (connection.connectionType.value === 0) {
+  if (!connection.isOnline) {
     return (
       <Box
         sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: appCss.whiteColor }}
@@ -96,7 +96,7 @@ export const LiveWallpaperDetailsScreen = observer(function LiveWallpaperDetails
   }
 
   const setWallpaper = () => {
-    if (connection.connectionType.value === 0) return;
+    if (!connection.isOnline) return;
     showToastMessage(WallpaperMessages.pleaseWait, { length: "long" });
     void convertSetLiveWallpaper(controller.videoPath.value);
   };

@@ -16,7 +16,7 @@ export const VideoThumbnailItem = observer(function VideoThumbnailItem({ index }
   if (!item) return null;
 
   const open = () => {
-    if (ConnectionManagerController.instance.connectionType.value === 0) {
+    if (!ConnectionManagerController.instance.isOnline) {
       showToastMessage("Please check internet connection");
       return;
     }

@@ -10,6 +10,7 @@ import { Routes } from "../../../../app/routes/route-names";
 import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { ABOVE_BOTTOM_BANNER, BottomBannerSlot } from "../../../widgets/banner-slot";
 import { NetworkImage } from "../../../widgets/network-image";
 import { SafePage } from "../../../widgets/safe-page";
@@ -24,9 +25,8 @@ const LOADED_NEIGHBOURS = 2;
 const WIDE_SCREEN = "(min-width:600px)";
 
 /** The route's list ("wallpaper": the feed; anything else: the favourite wallpapers) and a start inside it. */
-function getFavouriteData(controller: MyFavouriteController, args: WallpaperDetailsArgs) {
-  const list: readonly StickerModel[] =
-    args.type === "wallpaper" ? controller.wallpaperList : controller.favWallpaperList;
+function getFavouriteData(feed: WallpaperController, controller: MyFavouriteController, args: WallpaperDetailsArgs) {
+  const list: readonly StickerModel[] = args.type === "wallpaper" ? feed.wallpaperList : controller.favWallpaperList;
   const asked = args.index;
   // The list may have changed since the index was taken: anything that is not a position in it opens the first page.
   const start = Number.isInteger(asked) && asked >= 0 && asked < list.length ? asked : 0;
@@ -38,9 +38,10 @@ function getFavouriteData(controller: MyFavouriteController, args: WallpaperDeta
  * sides at 90 %, and "Set Wallpaper" applies the centred one.
  */
 export const WallpaperDetailsScreen = observer(function WallpaperDetailsScreen() {
+  const feed = useController(WallpaperController);
   const controller = useController(MyFavouriteController);
   const args = useRouteArgs(Routes.wallpaperDetailsScreen);
-  const [{ list, start }] = useState(() => getFavouriteData(controller, args));
+  const [{ list, start }] = useState(() => getFavouriteData(feed, controller, args));
   const [currentIndex, setCurrentIndex] = useState(start);
   const currentPath = list[currentIndex]?.imagePath ?? "";
   const wide = useMediaQuery(WIDE_SCREEN);

@@ -1,14 +1,14 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { platform } from "../../../../../platform/services";
+import { type ReactNode, useCallback, useMemo } from "react";
 import type { ObservableValue } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import type { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
 import { CommonWidget } from "../../../widgets/common-widget";
 import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
 import { PullToRefresh } from "../../../widgets/pull-to-refresh";
-import { ScrollController } from "../../../widgets/scroll-controller";
+import type { ScrollPosition } from "../../../widgets/scroll-controller";
+import { useFeedScroll } from "../../../widgets/use-feed-scroll";
 import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 
 /** What a wallpaper sub-page reads from its feed controller. */
@@ -17,45 +17,8 @@ export interface WallpaperFeedState {
   readonly isLoadMoreRunning: ObservableValue<boolean>;
   readonly hasNextPage: ObservableValue<boolean>;
   readonly connectionManager: ConnectionManagerController;
-  scrollController: ScrollController;
   fetchDataAndStoreLocally(): Promise<void>;
-  loadMore(): Promise<void>;
-}
-
-/**
- * Gives the feed a new scroll position with its bottom listener on every visit and every return to the
- * foreground, attached to the grid that is already shown, so paging keeps working after a resume. The listener
- * pages in only at the very end, and only online.
- */
-function useFeedScroll(feed: WallpaperFeedState) {
-  const elementRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    let current: ScrollController | undefined;
-    const install = () => {
-      current?.dispose();
-      const scroll = new ScrollController();
-      scroll.attach(elementRef.current);
-      scroll.addListener(() => {
-        if (scroll.isAtEnd && feed.connectionManager.connectionType.value !== 0) void feed.loadMore();
-      });
-      feed.scrollController = scroll;
-      current = scroll;
-    };
-    install();
-    const stopResume = platform().app.onResume(install);
-    return () => {
-      stopResume();
-      current?.dispose();
-    };
-  }, [feed]);
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      elementRef.current = element;
-      feed.scrollController.attach(element);
-    },
-    [feed],
-  );
-  return { elementRef, attach };
+  loadMore(scroll: ScrollPosition): Promise<void>;
 }
 
 interface Props {
@@ -78,24 +41,18 @@ export const WallpaperFeedPage = observer(function WallpaperFeedPage({
   cellKey,
   renderCell,
 }: Props) {
-  const { elementRef, attach } = useFeedScroll(feed);
-  // The grid follows the scroll element itself, not the ref, which is attached only after the grid mounted.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const attachBoth = useCallback(
-    (element: HTMLDivElement | null) => {
-      attach(element);
-      setScrollElement(element);
-    },
-    [attach],
-  );
+  // A new position on every visit and every return to the foreground; it pages in only at the very end, online.
+  const scroll = useFeedScroll((position) => {
+    if (position.isAtEnd && feed.connectionManager.isOnline) void feed.loadMore(position);
+  }, true);
   const positions = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
   const onRefresh = useCallback(() => feed.fetchDataAndStoreLocally(), [feed]);
   const loading = feed.isFirstLoadRunning.value;
   const showGrid = !loading && count > 0;
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={elementRef}>
-      <FeedScroller attach={attachBoth} scrollable={showGrid} loadingMore={feed.isLoadMoreRunning.value}>
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scroll.ref}>
+      <FeedScroller attach={scroll.attach} scrollable={showGrid} loadingMore={feed.isLoadMoreRunning.value}>
         {loading ? (
           CommonWidget.shimmerGridViewContainer({ crossAxisData: 3, childAspectRatio: 0.65, len: 40 })
         ) : showGrid ? (
@@ -106,7 +63,7 @@ export const WallpaperFeedPage = observer(function WallpaperFeedPage({
             rowGap={10}
             columnGap={0}
             padding={0}
-            scrollElement={scrollElement}
+            scrollElement={scroll.element}
             label={label}
             itemKey={cellKey}
             renderItem={(index, _position, size) => renderCell(index, size)}

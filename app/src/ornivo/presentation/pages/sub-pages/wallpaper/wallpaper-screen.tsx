@@ -6,6 +6,7 @@ import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { SegmentedSelector } from "../../../widgets/segmented-selector";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { VideoThumbnailItem } from "./video-thumbnail-item";
@@ -15,7 +16,7 @@ import { AnimatedWallpaperContainer } from "./wallpaper-tile";
 export const tabTitles = ["Wallpaper", "Live Wallpaper"] as const;
 
 /** An empty static feed is loaded; a filled one shows at once, without placeholders. */
-function getNormalWallpaperScrollData(controller: MyFavouriteController): void {
+function getNormalWallpaperScrollData(controller: WallpaperController): void {
   if (controller.wallpaperList.length > 0) controller.isFirstLoadRunning.value = false;
   else void controller.fetchDataAndStoreLocally();
 }
@@ -29,29 +30,33 @@ function getLiveWallpaperScrollData(controller: LiveWallpaperController): void {
  * Every visit (and every return to the foreground) starts on the static sub-page and loads whichever feed is
  * still empty. Each sub-page gives its feed a fresh scroll position itself (see `WallpaperFeedPage`).
  */
-function useWallpaperScreenInit(favourites: MyFavouriteController, live: LiveWallpaperController): void {
+function useWallpaperScreenInit(
+  favourites: MyFavouriteController,
+  wallpapers: WallpaperController,
+  live: LiveWallpaperController,
+): void {
   useEffect(() => {
     favourites.selectedIndex.value = 0;
     favourites.pageController2.animateTo(0);
-    getNormalWallpaperScrollData(favourites);
+    getNormalWallpaperScrollData(wallpapers);
     getLiveWallpaperScrollData(live);
     const follow = () => {
       favourites.selectedIndex.value = favourites.pageController2.index;
     };
     favourites.pageController2.addListener(follow);
     const stopResume = platform().app.onResume(() => {
-      getNormalWallpaperScrollData(favourites);
+      getNormalWallpaperScrollData(wallpapers);
       getLiveWallpaperScrollData(live);
     });
     return () => {
       stopResume();
       favourites.pageController2.removeListener(follow);
     };
-  }, [favourites, live]);
+  }, [favourites, wallpapers, live]);
 }
 
 const StaticWallpaperPage = observer(function StaticWallpaperPage() {
-  const controller = useController(MyFavouriteController);
+  const controller = useController(WallpaperController);
   const list = controller.wallpaperList;
   return (
     <WallpaperFeedPage
@@ -81,8 +86,9 @@ const LiveWallpaperPage = observer(function LiveWallpaperPage() {
 /** The Wallpaper tab: static and live wallpapers side by side, switched by the selector or a sideways swipe. */
 export const WallpaperScreen = observer(function WallpaperScreen() {
   const favourites = useController(MyFavouriteController);
+  const wallpapers = useController(WallpaperController);
   const live = useController(LiveWallpaperController);
-  useWallpaperScreenInit(favourites, live);
+  useWallpaperScreenInit(favourites, wallpapers, live);
 
   const select = (index: number) => {
     favourites.selectedIndex.value = index;

@@ -7,7 +7,7 @@ import { AdvertiseController } from "../../../controllers/advertise-controller";
  * its address. Offline, while a share is running, or when the picture cannot be downloaded, nothing happens.
  */
 export async function shareWallpaper(imagePath: string): Promise<void> {
-  if (ConnectionManagerController.instance.connectionType.value === 0) return;
+  if (!ConnectionManagerController.instance.isOnline) return;
   const ads = AdvertiseController.instance;
   if (ads.isButtonEnabled.value !== true) return;
   const file = await saveImageInCacheFile(imagePath);

@@ -3,13 +3,13 @@ import { appNavigator } from "../../../../../navigation";
 import { logError } from "../../../../../platform/log/log-error";
 import { useController } from "../../../../../state";
 import { Routes } from "../../../../app/routes/app-routes";
-import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
+import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { NetworkImage } from "../../../widgets/network-image";
 import { HeartBadge, StickerCard } from "../../../widgets/sticker-card";
 
 /** A static wallpaper of the feed: a tap opens it large, a tap on the heart likes or un-likes it at once. */
 export const AnimatedWallpaperContainer = observer(function AnimatedWallpaperContainer({ index }: { index: number }) {
-  const controller = useController(MyFavouriteController);
+  const controller = useController(WallpaperController);
   const row = controller.wallpaperList[index];
   if (!row) return null;
 
