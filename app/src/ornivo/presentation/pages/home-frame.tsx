@@ -147,7 +147,6 @@ async function rangoliStep(): Promise<void> {
 /** Both wallpaper feeds are loaded in the background when empty, so the tab shows at once; neither is waited for. */
 function wallpaperStep(): void {
   const favourites = registry.find(MyFavouriteController);
-  favourites.selectedIndex.value = 0;
   if (favourites.wallpaperList.length === 0) void favourites.fetchDataAndStoreLocally();
   const live = registry.find(LiveWallpaperController);
   if (live.liveWallPaperList.length === 0) void live.fetchDataAndStoreLocally();

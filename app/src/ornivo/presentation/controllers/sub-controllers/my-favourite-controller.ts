@@ -8,14 +8,14 @@ import type {
   StickerUpdateUseCase,
   WallpaperInsertUseCase,
 } from "../../../domain/usecases/sticker-list-use-case";
-import { TabSelector } from "../../widgets/custom-tab/controller/tab-selector";
 import { ScrollController } from "../../widgets/scroll-controller";
 import { StickerController } from "./sticker-controller";
 import { WallpaperFeed } from "./wallpaper-feed";
 
 /**
  * The favourites (liked stickers and liked wallpapers, each on its page of the favourites screen) and the static
- * wallpaper feed, which shares this controller's `isFirstLoadRunning` and `selectedIndex`.
+ * wallpaper feed, which shares this controller's `isFirstLoadRunning`. Which page each screen shows is that
+ * screen's own.
  */
 export class MyFavouriteController extends Controller {
   readonly stickerController: StickerController = registry.find(StickerController);
@@ -23,8 +23,6 @@ export class MyFavouriteController extends Controller {
   /** The static wallpaper feed: every wallpaper row, highest id first. */
   readonly wallpaperList = obsList<StickerModel>();
   readonly favWallpaperList = obsList<StickerModel>();
-  /** Selected page of the favourites screen and of the wallpaper screen. */
-  readonly selectedIndex = obs(0);
   readonly isFirstLoadRunning = obs(false);
   /** True once the liked stickers' first load has ended, with or without rows (a link may wait for it). */
   readonly favStickersLoaded = obs(false);
@@ -35,10 +33,6 @@ export class MyFavouriteController extends Controller {
   readonly hasNextPage = obs(true);
   readonly isLoadMoreRunning = obs(false);
   readonly tabTitles = ["Stickers", "Wallpaper"] as const;
-  /** The favourites screen's two pages. */
-  pageController = new TabSelector(2);
-  /** The wallpaper screen's two sub-pages. */
-  pageController2 = new TabSelector(2);
 
   constructor(
     readonly wallpaperInsertUseCase: Pick<WallpaperInsertUseCase, "execute">,
@@ -51,8 +45,6 @@ export class MyFavouriteController extends Controller {
   }
 
   override onInit(): void {
-    this.pageController = new TabSelector(2);
-    this.pageController2 = new TabSelector(2);
     this.getFavouriteDataFromLocalDB().catch(logError);
     this.getFavouriteWallpaperLocalDB().catch(logError);
     super.onInit();
@@ -116,13 +108,6 @@ export class MyFavouriteController extends Controller {
     this.isFirstLoadRunning.value = true;
     await this.stickerUpdateUseCase.execute([id, 0, StickerType.wallpaper]);
     this.getFavouriteWallpaperLocalDB().catch(logError);
-    this.update();
-  };
-
-  /** Selects page `index` of the favourites screen. */
-  onChange = (index: number): void => {
-    this.selectedIndex.value = index;
-    this.pageController.animateTo(index);
     this.update();
   };
 }

@@ -221,10 +221,4 @@ describe("MyFavouriteController", () => {
       timeout: 10_000,
     });
   });
-
-  it("selects a page and moves the page view to it", () => {
-    const { favourites } = register();
-    favourites.onChange(1);
-    expect([favourites.selectedIndex.value, favourites.pageController.index]).toEqual([1, 1]);
-  });
 });
