@@ -9,8 +9,14 @@ import { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
+import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
-import { AnimatedStickerContainer, DynamicStickerScreen, NO_STICKERS } from "./dynamic-sticker-screen";
+import {
+  AnimatedStickerContainer,
+  DynamicStickerScreen,
+  NO_STICKERS,
+  StickerTabsContext,
+} from "./dynamic-sticker-screen";
 
 const SIZE = { width: 137, height: 124 };
 const newYear = [
@@ -50,9 +56,16 @@ function online(connected: boolean, sharesEnabled: boolean) {
 }
 
 describe("the sticker tile", () => {
+  let tabs: TabSelector;
+
   beforeEach(async () => {
     await stickers.getDataFromLocalDB();
-    render(<AnimatedStickerContainer list={stickers.newYearList} index={1} size={SIZE} />);
+    tabs = new TabSelector(5);
+    render(
+      <StickerTabsContext.Provider value={tabs}>
+        <AnimatedStickerContainer list={stickers.newYearList} index={1} size={SIZE} />
+      </StickerTabsContext.Provider>,
+    );
   });
 
   it.each([
@@ -73,7 +86,7 @@ describe("the sticker tile", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sticker 159" }));
     await act(async () => {});
     expect(shares).toEqual(expected.shares);
-    expect(stickers.tabController.index).toBe(expected.tab);
+    expect(tabs.index).toBe(expected.tab);
     expect(services.preferences.values.get("pref_sticker_tab_index")).toBe(expected.stored);
   });
 
@@ -118,7 +131,8 @@ describe("the favourite sticker tile", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sticker 159" }));
     await act(async () => {});
     expect(shares).toEqual(expected);
-    expect(stickers.tabController.index).toBe(0);
+    // A favourite's share leaves the sticker tabs as they were.
+    expect(services.preferences.values.get("pref_sticker_tab_index")).toBeUndefined();
   });
 });
 
