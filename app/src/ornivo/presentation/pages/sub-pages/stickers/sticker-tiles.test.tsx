@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { observer } from "mobx-react-lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
+import { stubResizeObserver } from "../../../../../../test/support/resize-observer";
 import { registry } from "../../../../../state";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
 import { StickerModel } from "../../../../data/models/sticker-model";
@@ -138,14 +139,7 @@ describe("the favourite sticker tile", () => {
 
 describe("a sticker day", () => {
   it("says so when its load gave nothing (a failed seeding), and loads again on Try again", async () => {
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    stubResizeObserver();
     const rows = newYear.map((r) => new StickerModel(r.id, r.imagePath, r.stickerType, r.isFavourite));
     const answers: StickerModel[][] = [[], rows];
     stickers = registry.put(

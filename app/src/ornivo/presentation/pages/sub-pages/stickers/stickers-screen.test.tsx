@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
+import { stubResizeObserver } from "../../../../../../test/support/resize-observer";
 import { registry } from "../../../../../state";
 import { BaseHomeController } from "../../../controllers/base-home-ctrl";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
@@ -12,14 +13,7 @@ let services: FakePlatform;
 
 beforeEach(() => {
   services = installFakePlatform();
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   registry.put(BaseHomeController, new BaseHomeController());
   registry.put(StickerController, new StickerController({ execute: async () => [] }, { execute: async () => [] }));
 });

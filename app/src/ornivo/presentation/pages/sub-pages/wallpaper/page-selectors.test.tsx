@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../../../../../../test/support/fake-platform";
+import { stubResizeObserver } from "../../../../../../test/support/resize-observer";
 import { registry } from "../../../../../state";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
 import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
@@ -13,14 +14,7 @@ import { WallpaperScreen } from "./wallpaper-screen";
 beforeEach(() => {
   installFakePlatform();
   ConnectionManagerController.resetInstance();
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   registry.put(StickerController, new StickerController({ execute: async () => [] }, { execute: async () => [] }));
   const none = { execute: async () => [] };
   const favourites = registry.put(
