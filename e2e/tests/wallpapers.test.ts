@@ -58,6 +58,39 @@ function firstTabLeft(page: Page, label: string) {
     .evaluate((tab) => tab.getBoundingClientRect().left);
 }
 
+/** The page a page view's track stands on now, in pages (fractions in the middle of a slide). */
+function trackPosition(page: Page, label: string) {
+  return page.getByRole("group", { name: label }).evaluate((pages) => {
+    const track = pages.firstElementChild as HTMLElement;
+    return -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41 / track.offsetWidth;
+  });
+}
+
+/**
+ * Starts sampling the track of the page view `label` once a frame; the answer, every position seen, comes when the
+ * track has stood on page `target` for a few frames (or, should it never get there, after 10 s).
+ */
+function sampleTrackUntil(page: Page, label: string, target: number) {
+  return page.getByRole("group", { name: label }).evaluate(
+    (pages, target) =>
+      new Promise<number[]>((resolve) => {
+        const track = pages.firstElementChild as HTMLElement;
+        const positions: number[] = [];
+        const started = performance.now();
+        let framesOnTarget = 0;
+        const sample = () => {
+          const position = -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41 / track.offsetWidth;
+          positions.push(position);
+          framesOnTarget = Math.abs(position - target) < 0.001 ? framesOnTarget + 1 : 0;
+          if (framesOnTarget >= 3 || performance.now() - started > 10_000) resolve(positions);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+    target,
+  );
+}
+
 /** What the page's `visibilitychange` listeners see when the tab goes to the background or comes back. */
 function setPageVisibility(page: Page, state: "hidden" | "visible") {
   return page.evaluate((value) => {
@@ -198,6 +231,32 @@ describe("wallpapers", () => {
       .poll(() => page.getByRole("status").textContent(), { timeout: 10_000 })
       .toBe("Wallpaper saved to your device: set it from your gallery");
     expect(await page.getByRole("dialog").count()).toBe(0);
+  });
+
+  it("slides to a tapped segment's page through the positions between, and a swipe back settles on the first", {
+    timeout: 120_000,
+  }, async () => {
+    const { page } = await newPhone();
+    await openWallpaperTab(page, server.url);
+    const segments = page.getByRole("tablist", { name: "Wallpaper kinds" });
+    expect(await trackPosition(page, "Wallpaper pages")).toBeCloseTo(0, 3);
+
+    const sampling = sampleTrackUntil(page, "Wallpaper pages", 1);
+    await segments.getByRole("tab", { name: "Live Wallpaper" }).tap();
+    const positions = await sampling;
+    // A slide shows the pages on their way; a jump goes from the first page to the second in one frame.
+    const between = new Set(positions.filter((p) => p > 0.02 && p < 0.98).map((p) => p.toFixed(2)));
+    expect(between.size).toBeGreaterThanOrEqual(3);
+    expect(positions.every((p, i) => i === 0 || p >= positions[i - 1] - 0.001)).toBe(true);
+    expect(positions.at(-1)).toBeCloseTo(1, 3);
+    expect(await segments.getByRole("tab", { name: "Live Wallpaper" }).getAttribute("aria-selected")).toBe("true");
+
+    // A swipe back selects the first segment and the track comes to rest on the first page, not part way.
+    await swipeSideways(page, 500, 60, 330);
+    await expect
+      .poll(() => segments.getByRole("tab", { name: "Wallpaper", exact: true }).getAttribute("aria-selected"))
+      .toBe("true");
+    await expect.poll(() => trackPosition(page, "Wallpaper pages")).toBeCloseTo(0, 3);
   });
 
   it("plays a live wallpaper whose frames advance, and says so when the connection is gone", {

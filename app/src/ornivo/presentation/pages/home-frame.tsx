@@ -145,8 +145,6 @@ async function rangoliStep(): Promise<void> {
 
 /** Both wallpaper feeds are loaded in the background when empty, so the tab shows at once; neither is waited for. */
 function wallpaperStep(): void {
-  const favourites = registry.find(MyFavouriteController);
-  favourites.selectedIndex.value = 0;
   const wallpapers = registry.find(WallpaperController);
   if (wallpapers.wallpaperList.length === 0) void wallpapers.fetchDataAndStoreLocally();
   const live = registry.find(LiveWallpaperController);

@@ -122,10 +122,25 @@ export class CreateGreetingController extends Controller {
         this.imagePicker.onRestoredPhoto((path) => void cropImageWidget(path).then(this.afterImagePick)),
       );
     }
-    this.editTextCtrl.clear();
+    this.prepareEditor();
+  }
+
+  /**
+   * Readies the editor for a new card: no text and nothing being saved; the kept colour's code and the preset
+   * lists are rebuilt. Font, colour, template and the publish choice stay from the last visit.
+   */
+  prepareEditor = (): void => {
+    this.clearText();
+    this.isLoading.value = false;
     this.hashColor = colorToHash(this.textColor.value);
     this.initializeData();
-  }
+  };
+
+  /** Empties the card's text and its input. */
+  clearText = (): void => {
+    this.editTextCtrl.clear();
+    this.greetingText.value = "";
+  };
 
   initializeData(): void {
     replaceList(this.fontList, appFontFamilies);
@@ -133,6 +148,7 @@ export class CreateGreetingController extends Controller {
   }
 
   onTextChangeController = (value: string): void => {
+    this.editTextCtrl.text = value;
     this.greetingText.value = value;
     this.update();
   };

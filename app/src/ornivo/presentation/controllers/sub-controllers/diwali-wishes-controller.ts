@@ -1,6 +1,5 @@
 import { Controller } from "../../../../state";
 import { chaturdashiWishes, dhanterasWishes, diwaliWishes, otherWishes } from "../../../app/config/wishes-data";
-import { TabSelector } from "../../widgets/custom-tab/controller/tab-selector";
 
 /**
  * The tab a stored index opens. A shared wishes link may have stored any integer; one that names no tab opens
@@ -11,24 +10,16 @@ export function wishesTabIndexOf(stored: number | undefined, tabCount: number): 
   return Number.isInteger(stored) && stored >= 0 && stored < tabCount ? stored : 0;
 }
 
-/** The packaged festival wishes in their four tabs, and the position of the wishes screen's tab selector. */
+/** The packaged festival wishes in their four tabs. */
 export class DiwaliWishesController extends Controller {
   readonly tabNames = ["DHANTERAS", "CHATURDASHI", "DIWALI", "OTHER"] as const;
   readonly dhanterasWishes = dhanterasWishes;
   readonly chaturdashiWishes = chaturdashiWishes;
   readonly diwaliWishes = diwaliWishes;
   readonly otherWishes = otherWishes;
-  /** The wishes screen hands in a new selector each time it opens. */
-  tabController = new TabSelector(this.tabNames.length);
 
   /** The texts of each tab, in tab order. */
   get tabLists(): readonly (readonly string[])[] {
     return [this.dhanterasWishes, this.chaturdashiWishes, this.diwaliWishes, this.otherWishes];
   }
-
-  /** Shows tab `index` at once, without sliding through the tabs between. */
-  getChangeId = (index: number): void => {
-    this.tabController.jumpTo(index);
-    this.update();
-  };
 }

@@ -6,29 +6,23 @@ import type {
   StickerFavoriteUseCase,
   StickerUpdateUseCase,
 } from "../../../domain/usecases/sticker-list-use-case";
-import { TabSelector } from "../../widgets/custom-tab/controller/tab-selector";
 import { StickerController } from "./sticker-controller";
 import { WallpaperController } from "./wallpaper-controller";
 
 /**
  * The favourites: liked stickers and liked wallpapers, each on its page of the favourites screen. A change to a
- * liked wallpaper reloads the static wallpaper feed too, so both show the same hearts.
+ * liked wallpaper reloads the static wallpaper feed too, so both show the same hearts. Which page each screen
+ * shows is that screen's own.
  */
 export class MyFavouriteController extends Controller {
   readonly stickerController: StickerController = registry.find(StickerController);
   readonly wallpaperController: WallpaperController = registry.find(WallpaperController);
   readonly favStickerList = obsList<StickerModel>();
   readonly favWallpaperList = obsList<StickerModel>();
-  /** Selected page of the favourites screen and of the wallpaper screen. */
-  readonly selectedIndex = obs(0);
   readonly isFirstLoadRunning = obs(false);
   /** True once the liked stickers' first load has ended, with or without rows (a link may wait for it). */
   readonly favStickersLoaded = obs(false);
   readonly tabTitles = ["Stickers", "Wallpaper"] as const;
-  /** The favourites screen's two pages. */
-  pageController = new TabSelector(2);
-  /** The wallpaper screen's two sub-pages. */
-  pageController2 = new TabSelector(2);
 
   constructor(
     readonly stickerUpdateUseCase: Pick<StickerUpdateUseCase, "execute">,
@@ -39,8 +33,6 @@ export class MyFavouriteController extends Controller {
   }
 
   override onInit(): void {
-    this.pageController = new TabSelector(2);
-    this.pageController2 = new TabSelector(2);
     this.getFavouriteDataFromLocalDB().catch(logError);
     this.getFavouriteWallpaperLocalDB().catch(logError);
     super.onInit();
@@ -86,13 +78,6 @@ export class MyFavouriteController extends Controller {
     this.isFirstLoadRunning.value = true;
     await this.stickerUpdateUseCase.execute([id, 0, StickerType.wallpaper]);
     this.getFavouriteWallpaperLocalDB().catch(logError);
-    this.update();
-  };
-
-  /** Selects page `index` of the favourites screen. */
-  onChange = (index: number): void => {
-    this.selectedIndex.value = index;
-    this.pageController.animateTo(index);
     this.update();
   };
 }

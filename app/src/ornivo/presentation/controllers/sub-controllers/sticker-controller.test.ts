@@ -90,16 +90,12 @@ describe("StickerController", () => {
     expect(controller.isLoaded.value).toBe(false);
   });
 
-  it("remembers a tapped tab, but not a swipe", async () => {
+  it("remembers a tapped tab", async () => {
     const controller = newController();
     controller.isLoaded.value = true;
     controller.getChangeId(3);
-    expect([controller.tabController.index, controller.isLoaded.value]).toEqual([3, false]);
+    expect(controller.isLoaded.value).toBe(false);
     await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(3), { timeout: 10_000 });
-
-    controller.tabController.animateTo(1);
-    await Promise.resolve();
-    expect(env.preferences.values.get(TAB_KEY)).toBe(3);
   });
 
   it.each([
@@ -109,8 +105,7 @@ describe("StickerController", () => {
   ])("moves to and remembers the tab of %s before it is shared", async (_name, tab, expected) => {
     const controller = newController();
     await controller.getDataFromLocalDB();
-    controller.updateScrollIndex(controller.tabLists[tab], 2);
-    expect(controller.tabController.index).toBe(expected);
+    expect(controller.updateScrollIndex(controller.tabLists[tab], 2)).toBe(expected);
     await vi.waitFor(() => expect(env.preferences.values.get(TAB_KEY)).toBe(expected), { timeout: 10_000 });
   });
 
@@ -227,11 +222,5 @@ describe("MyFavouriteController", () => {
     await vi.waitFor(() => expect(wallpapers.wallpaperList.find((r) => r.id === 22257)?.isFavourite).toBe(0), {
       timeout: 10_000,
     });
-  });
-
-  it("selects a page and moves the page view to it", () => {
-    const { favourites } = register();
-    favourites.onChange(1);
-    expect([favourites.selectedIndex.value, favourites.pageController.index]).toEqual([1, 1]);
   });
 });

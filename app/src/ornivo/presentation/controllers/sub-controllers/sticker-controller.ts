@@ -3,7 +3,6 @@ import { Controller, obs, obsList, replaceList } from "../../../../state";
 import { AppPreferences } from "../../../app/services/local-storage";
 import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
 import type { StickerAllTypeUseCase, StickerUpdateUseCase } from "../../../domain/usecases/sticker-list-use-case";
-import { TabSelector } from "../../widgets/custom-tab/controller/tab-selector";
 
 /** The sticker types in tab order: tab i shows the stickers of `STICKER_TABS[i]`. */
 export const STICKER_TABS = [
@@ -28,7 +27,10 @@ type StickerUseCases = {
   update: Pick<StickerUpdateUseCase, "execute">;
 };
 
-/** The sticker rows in memory, one list per day, the selected tab, and likes written through to the table. */
+/**
+ * The sticker rows in memory, one list per day, the remembered tab, and likes written through to the table. Which
+ * tab shows is the sticker screen's own; the operations here say which tab to remember.
+ */
 export class StickerController extends Controller {
   /** True while the sticker lists are being loaded: every tab shows placeholders instead of its grid. */
   readonly isLoaded = obs(false);
@@ -44,8 +46,6 @@ export class StickerController extends Controller {
   readonly newYearList = obsList<StickerModel>();
   readonly chaturdashiList = obsList<StickerModel>();
   readonly bhaidoojList = obsList<StickerModel>();
-  /** Position of the tab bar and tab view; the sticker screen hands in a new one each time it opens. */
-  tabController = new TabSelector(STICKER_TABS.length);
   readonly tabTitles = ["Dhanteras", "Chaturdarshi", "Diwali", "New Year", "Bhaidooj"] as const;
 
   constructor(
@@ -107,22 +107,19 @@ export class StickerController extends Controller {
     }
   };
 
-  /** Selects tab `index` and remembers it. */
+  /** Remembers tab `index`, which the screen selects: a tapped tab or the stored one applied. */
   getChangeId = (index: number): void => {
     this.isLoaded.value = false;
-    this.tabController.animateTo(index);
     void AppPreferences.setStickerTabIndex(index);
     this.update();
   };
 
-  /** Selects and remembers the tab of the sticker at `list[index]`. */
-  updateScrollIndex = (list: readonly StickerModel[], index: number): void => {
+  /** Remembers the tab of the sticker at `list[index]` and returns it, for the screen to select; undefined if none. */
+  updateScrollIndex = (list: readonly StickerModel[], index: number): number | undefined => {
     const tab = STICKER_TABS.indexOf(list[index]?.stickerType as (typeof STICKER_TABS)[number]);
-    if (tab >= 0) {
-      void AppPreferences.setStickerTabIndex(tab);
-      this.tabController.animateTo(tab);
-    }
+    if (tab >= 0) void AppPreferences.setStickerTabIndex(tab);
     this.update();
+    return tab >= 0 ? tab : undefined;
   };
 
   /** Flips the like of `list[index]` in memory, so the heart changes before the table is written. */

@@ -3,6 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObserver } from "../../../../../test/support/resize-observer";
 import { VirtualGrid } from "./virtual-grid";
 
 // A phone-sized scrollable: 412 px wide (two cells of 191 px with gaps of 10 px, rows 201 px apart), 800 px tall.
@@ -11,14 +12,7 @@ const HEIGHT = 800;
 const ROW_PX = 201;
 
 beforeEach(() => {
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(WIDTH);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(HEIGHT);
 });

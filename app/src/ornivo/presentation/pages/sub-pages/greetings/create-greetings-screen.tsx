@@ -227,15 +227,9 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
   const region = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    controller.editTextCtrl.clear();
-    controller.greetingText.value = "";
-    controller.isLoading.value = false;
-    controller.onInit();
+    controller.prepareEditor();
     void AdvertiseController.instance.callAdvertiseForEditor();
-    return () => {
-      controller.greetingText.value = "";
-      controller.editTextCtrl.clear();
-    };
+    return controller.clearText;
   }, [controller]);
 
   // While the card is being saved or sent, leaving would close the page the save sequence closes itself.
@@ -280,10 +274,7 @@ export const CreateGreetingScreen = observer(function CreateGreetingScreen() {
             input: { sx: { color: "#000000" } },
           }}
           value={controller.editTextCtrl.text}
-          onChange={(event) => {
-            controller.editTextCtrl.text = event.target.value;
-            controller.onTextChangeController(event.target.value);
-          }}
+          onChange={(event) => controller.onTextChangeController(event.target.value)}
         />
         <Heading>Fonts</Heading>
         <FontChips />

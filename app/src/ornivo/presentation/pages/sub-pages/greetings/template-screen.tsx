@@ -14,8 +14,6 @@ export const TemplateScreen = observer(function TemplateScreen() {
   const controller = useController(CreateGreetingController);
   const open = (index: number) => {
     controller.updateSelectedIndex(index);
-    controller.editTextCtrl.clear();
-    controller.greetingText.value = "";
     void appNavigator.pushNamed(Routes.createGreeting);
   };
   return (

@@ -20,20 +20,19 @@ import { WidgetText } from "../../../widgets/widget-text";
 import { openDialog } from "./wish-dialog";
 
 /** Opens the tab a link or the settings entry stored; the screen itself never writes it. */
-export async function getPrefData(controller: DiwaliWishesController): Promise<void> {
-  const index = wishesTabIndexOf(await AppPreferences.getDiwaliWishTabIndex(), controller.tabNames.length);
-  if (index !== undefined) controller.getChangeId(index);
+export async function getPrefData(selector: TabSelector): Promise<void> {
+  const index = wishesTabIndexOf(await AppPreferences.getDiwaliWishTabIndex(), selector.length);
+  if (index !== undefined) selector.jumpTo(index);
 }
 
-/** Each opening gives the controller a new tab selector on the first tab, then applies the stored tab. */
+/** Each opening has a tab selector of its own on the first tab, then applies the stored tab. */
 function useWishesTabs(controller: DiwaliWishesController): TabSelector {
   const [selector] = useState(() => new TabSelector(controller.tabNames.length));
   useEffect(() => {
-    controller.tabController = selector;
-    getPrefData(controller).catch((error: unknown) => console.warn("Could not read the wishes tab", error));
+    getPrefData(selector).catch((error: unknown) => console.warn("Could not read the wishes tab", error));
     void AdvertiseController.instance.callAdvertise();
     return () => selector.dispose();
-  }, [controller, selector]);
+  }, [selector]);
   return selector;
 }
 
@@ -83,7 +82,7 @@ export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
   const controller = useController(DiwaliWishesController);
   const selector = useWishesTabs(controller);
   const selected = useSelectedIndex(selector);
-  const tabIndex = () => controller.tabController.index;
+  const tabIndex = () => selector.index;
 
   return (
     <SafePage background={appCss.whiteColor}>
@@ -95,7 +94,8 @@ export const DiwaliWishesScreen = observer(function DiwaliWishesScreen() {
         <DayTabBar
           titles={controller.tabNames}
           selected={selected}
-          onSelect={(index) => controller.getChangeId(index)}
+          // A tapped tab shows at once, without sliding through the tabs between.
+          onSelect={(index) => selector.jumpTo(index)}
           label="Wish days"
         />
         <SwipePageView

@@ -9,6 +9,7 @@ import {
   DiwaliWishesController,
   wishesTabIndexOf,
 } from "../../../controllers/sub-controllers/diwali-wishes-controller";
+import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { getPrefData } from "./diwali-wishes-screen";
 import { shareWish, WishDialog } from "./wish-dialog";
 
@@ -52,8 +53,9 @@ describe("the stored wishes tab", () => {
   ])("the screen opened with %s stored shows %s", async (stored, title) => {
     if (stored !== undefined) await services.preferences.setInt(TAB_KEY, stored);
     const controller = new DiwaliWishesController();
-    await getPrefData(controller);
-    expect(controller.tabNames[controller.tabController.index]).toBe(title);
+    const tabs = new TabSelector(controller.tabNames.length);
+    await getPrefData(tabs);
+    expect(controller.tabNames[tabs.index]).toBe(title);
     // The screen reads the key and never writes it.
     expect(services.preferences.values.get(TAB_KEY)).toBe(stored);
   });

@@ -19,6 +19,7 @@ import { SafePage } from "../../../widgets/safe-page";
 import { SegmentedSelector } from "../../../widgets/segmented-selector";
 import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
+import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
 import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "../../../widgets/widget-text";
@@ -128,14 +129,15 @@ const FavouritePage = observer(function FavouritePage(props: FavouritePageProps)
 });
 
 /** The two page selectors above the pages, at the page's left edge like the wallpaper tab's; the selected one is filled. */
-const PageSelector = observer(function PageSelector() {
+const PageSelector = observer(function PageSelector({ selector }: { selector: TabSelector }) {
   const controller = useController(MyFavouriteController);
+  const selected = useSelectedIndex(selector);
   return (
     <Box sx={{ px: "10px", flexShrink: 0 }}>
       <SegmentedSelector
         titles={controller.tabTitles}
-        selectedIndex={controller.selectedIndex.value}
-        onSelect={controller.onChange}
+        selectedIndex={selected}
+        onSelect={(index) => selector.animateTo(index)}
         label="Favourites"
       />
     </Box>
@@ -143,19 +145,13 @@ const PageSelector = observer(function PageSelector() {
 });
 
 /**
- * Each opening starts on "Stickers" with a new page selector, and reloads both favourites a moment later, so a
- * like made in the sticker tabs meanwhile shows up.
+ * Each opening starts on "Stickers" with a page selector of its own, and reloads both favourites a moment later, so
+ * a like made in the sticker tabs meanwhile shows up.
  */
 function useCallInitData(controller: MyFavouriteController): TabSelector {
   const [selector] = useState(() => new TabSelector(2));
   useEffect(() => {
     let alive = true;
-    controller.pageController = selector;
-    controller.selectedIndex.value = 0;
-    const onSwipe = () => {
-      controller.selectedIndex.value = selector.index;
-    };
-    selector.addListener(onSwipe);
     void clock()
       .delay(SETTLE_MS)
       .then(() => {
@@ -179,7 +175,7 @@ export const MyFavouriteScreen = observer(function MyFavouriteScreen() {
     <SafePage background={appCss.whiteColor}>
       {CustomAppBar.appHeaderForTwoIconsRight("My Favorite", false, 1)}
       <Box component="main" sx={{ display: "contents" }}>
-        <PageSelector />
+        <PageSelector selector={selector} />
         <SwipePageView
           selector={selector}
           pageCount={2}

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
+import { createContext, useContext } from "react";
 import { logError } from "../../../../../platform/log/log-error";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
@@ -8,6 +9,7 @@ import type { StickerModel } from "../../../../data/models/sticker-model";
 import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
 import { CommonWidget } from "../../../widgets/common-widget";
+import type { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
 import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
 import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
@@ -15,6 +17,9 @@ import { WidgetButton } from "../../../widgets/widget-button";
 import { WidgetText } from "../../../widgets/widget-text";
 
 export const NO_STICKERS = "The stickers could not be loaded";
+
+/** The sticker screen's tab selector, which a shared sticker moves to its own day. */
+export const StickerTabsContext = createContext<TabSelector | undefined>(undefined);
 
 interface TileProps {
   list: readonly StickerModel[];
@@ -25,6 +30,7 @@ interface TileProps {
 /** A sticker of a tab: a tap on the heart likes or un-likes it, a tap on the card shares it. */
 export const StickerTabTile = observer(function StickerTabTile({ list, index, size }: TileProps) {
   const controller = useController(StickerController);
+  const tabs = useContext(StickerTabsContext);
   const row = list[index];
   if (!row) return null;
 
@@ -38,12 +44,13 @@ export const StickerTabTile = observer(function StickerTabTile({ list, index, si
 
   const share = () => {
     if (!ConnectionManagerController.instance.isOnline) return;
-    controller.updateScrollIndex(list, index);
+    const tab = controller.updateScrollIndex(list, index);
+    if (tab !== undefined) tabs?.animateTo(tab);
     const ads = AdvertiseController.instance;
     if (ads.isButtonEnabled.value !== true) return;
     void ads.showInterstitialAdWithAssetStickerLink(
       { file: row.imagePath, type: "asset" },
-      `stickers?id=${controller.tabController.index}`,
+      `stickers?id=${tabs?.index ?? 0}`,
     );
   };
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { observer } from "mobx-react-lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
+import { stubResizeObserver } from "../../../../../../test/support/resize-observer";
 import { registry } from "../../../../../state";
 import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
 import { StickerModel } from "../../../../data/models/sticker-model";
@@ -10,8 +11,9 @@ import { AdvertiseController } from "../../../controllers/advertise-controller";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
 import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
+import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
-import { DynamicStickerScreen, NO_STICKERS, StickerTabTile } from "./dynamic-sticker-screen";
+import { DynamicStickerScreen, NO_STICKERS, StickerTabsContext, StickerTabTile } from "./dynamic-sticker-screen";
 
 const SIZE = { width: 137, height: 124 };
 const newYear = [
@@ -51,9 +53,16 @@ function online(connected: boolean, sharesEnabled: boolean) {
 }
 
 describe("the sticker tile", () => {
+  let tabs: TabSelector;
+
   beforeEach(async () => {
     await stickers.getDataFromLocalDB();
-    render(<StickerTabTile list={stickers.newYearList} index={1} size={SIZE} />);
+    tabs = new TabSelector(5);
+    render(
+      <StickerTabsContext.Provider value={tabs}>
+        <StickerTabTile list={stickers.newYearList} index={1} size={SIZE} />
+      </StickerTabsContext.Provider>,
+    );
   });
 
   it.each([
@@ -74,7 +83,7 @@ describe("the sticker tile", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sticker 159" }));
     await act(async () => {});
     expect(shares).toEqual(expected.shares);
-    expect(stickers.tabController.index).toBe(expected.tab);
+    expect(tabs.index).toBe(expected.tab);
     expect(services.preferences.values.get("pref_sticker_tab_index")).toBe(expected.stored);
   });
 
@@ -119,20 +128,14 @@ describe("the favourite sticker tile", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sticker 159" }));
     await act(async () => {});
     expect(shares).toEqual(expected);
-    expect(stickers.tabController.index).toBe(0);
+    // A favourite's share leaves the sticker tabs as they were.
+    expect(services.preferences.values.get("pref_sticker_tab_index")).toBeUndefined();
   });
 });
 
 describe("a sticker day", () => {
   it("says so when its load gave nothing (a failed seeding), and loads again on Try again", async () => {
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    stubResizeObserver();
     const rows = newYear.map((r) => new StickerModel(r.id, r.imagePath, r.stickerType, r.isFavourite));
     const answers: StickerModel[][] = [[], rows];
     stickers = registry.put(

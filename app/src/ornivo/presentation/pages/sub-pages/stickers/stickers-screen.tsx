@@ -12,31 +12,36 @@ import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector
 import { DayTabBar } from "../../../widgets/day-tab-bar";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
 import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
-import { DynamicStickerScreen } from "./dynamic-sticker-screen";
+import { DynamicStickerScreen, StickerTabsContext } from "./dynamic-sticker-screen";
 
-/** Applies the remembered sticker tab, if one is stored. */
-async function getSpData(controller: StickerController): Promise<void> {
-  const index = stickerTabIndexOf(await AppPreferences.getStickerTabIndex());
-  if (index === undefined) return;
-  controller.isLoaded.value = true;
+/** Selects tab `index` and has the controller remember it. */
+function selectTab(controller: StickerController, selector: TabSelector, index: number): void {
+  selector.animateTo(index);
   controller.getChangeId(index);
 }
 
+/** Applies the remembered sticker tab, if one is stored. */
+async function getSpData(controller: StickerController, selector: TabSelector): Promise<void> {
+  const index = stickerTabIndexOf(await AppPreferences.getStickerTabIndex());
+  if (index === undefined) return;
+  controller.isLoaded.value = true;
+  selectTab(controller, selector, index);
+}
+
 /**
- * Each visit gives the controller a new tab selector (starting on the first tab), applies the stored tab, and
- * applies it again whenever the app comes back to the foreground or a link arrives while it is shown (a shared
- * sticker link stores one).
+ * Each visit has a tab selector of its own (starting on the first tab), applies the stored tab, and applies it
+ * again whenever the app comes back to the foreground or a link arrives while it is shown (a shared sticker link
+ * stores one).
  */
 function useStickerTabs(controller: StickerController): TabSelector {
   const home = useController(BaseHomeController);
   const [selector] = useState(() => new TabSelector(controller.tabTitles.length));
   useEffect(() => {
-    controller.tabController = selector;
-    void getSpData(controller);
-    const stopResume = platform().app.onResume(() => void getSpData(controller));
+    void getSpData(controller, selector);
+    const stopResume = platform().app.onResume(() => void getSpData(controller, selector));
     const stopLinks = reaction(
       () => home.linkArrivals.value,
-      () => void getSpData(controller),
+      () => void getSpData(controller, selector),
     );
     return () => {
       stopResume();
@@ -55,24 +60,26 @@ export const StickerScreen = observer(function StickerScreen() {
   const lists = controller.tabLists;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
-      <DayTabBar
-        titles={controller.tabTitles}
-        selected={selected}
-        onSelect={(index) => controller.getChangeId(index)}
-        label="Sticker days"
-      />
-      <SwipePageView
-        selector={selector}
-        pageCount={lists.length}
-        label="Sticker pages"
-        renderPage={(index) =>
-          // Only the shown day and its neighbours build their grids; the others wait for a swipe towards them.
-          Math.abs(index - selected) <= 1 ? (
-            <DynamicStickerScreen list={lists[index]} label={`${controller.tabTitles[index]} stickers`} />
-          ) : null
-        }
-      />
-    </Box>
+    <StickerTabsContext.Provider value={selector}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: appCss.whiteColor }}>
+        <DayTabBar
+          titles={controller.tabTitles}
+          selected={selected}
+          onSelect={(index) => selectTab(controller, selector, index)}
+          label="Sticker days"
+        />
+        <SwipePageView
+          selector={selector}
+          pageCount={lists.length}
+          label="Sticker pages"
+          renderPage={(index) =>
+            // Only the shown day and its neighbours build their grids; the others wait for a swipe towards them.
+            Math.abs(index - selected) <= 1 ? (
+              <DynamicStickerScreen list={lists[index]} label={`${controller.tabTitles[index]} stickers`} />
+            ) : null
+          }
+        />
+      </Box>
+    </StickerTabsContext.Provider>
   );
 });

@@ -1,14 +1,15 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { platform } from "../../../../../platform/services";
 import { useController } from "../../../../../state";
 import { appCss } from "../../../../app/config/app-colors";
 import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
-import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
+import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { SegmentedSelector } from "../../../widgets/segmented-selector";
 import { SwipePageView } from "../../../widgets/swipe-page-view";
+import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
 import { VideoThumbnailItem } from "./video-thumbnail-item";
 import { WallpaperFeedPage } from "./wallpaper-feed-page";
 import { AnimatedWallpaperContainer } from "./wallpaper-tile";
@@ -27,32 +28,25 @@ function getLiveWallpaperScrollData(controller: LiveWallpaperController): void {
 }
 
 /**
- * Every visit (and every return to the foreground) starts on the static sub-page and loads whichever feed is
- * still empty. Each sub-page gives its feed a fresh scroll position itself (see `WallpaperFeedPage`).
+ * Every visit starts on the static sub-page with a page selector of its own, and (as every return to the
+ * foreground) loads whichever feed is still empty. Each sub-page gives its feed a fresh scroll position itself
+ * (see `WallpaperFeedPage`).
  */
-function useWallpaperScreenInit(
-  favourites: MyFavouriteController,
-  wallpapers: WallpaperController,
-  live: LiveWallpaperController,
-): void {
+function useWallpaperScreenInit(wallpapers: WallpaperController, live: LiveWallpaperController): TabSelector {
+  const [selector] = useState(() => new TabSelector(tabTitles.length));
   useEffect(() => {
-    favourites.selectedIndex.value = 0;
-    favourites.pageController2.animateTo(0);
     getNormalWallpaperScrollData(wallpapers);
     getLiveWallpaperScrollData(live);
-    const follow = () => {
-      favourites.selectedIndex.value = favourites.pageController2.index;
-    };
-    favourites.pageController2.addListener(follow);
     const stopResume = platform().app.onResume(() => {
       getNormalWallpaperScrollData(wallpapers);
       getLiveWallpaperScrollData(live);
     });
     return () => {
       stopResume();
-      favourites.pageController2.removeListener(follow);
+      selector.dispose();
     };
-  }, [favourites, wallpapers, live]);
+  }, [wallpapers, live, selector]);
+  return selector;
 }
 
 const StaticWallpaperPage = observer(function StaticWallpaperPage() {
@@ -85,15 +79,10 @@ const LiveWallpaperPage = observer(function LiveWallpaperPage() {
 
 /** The Wallpaper tab: static and live wallpapers side by side, switched by the selector or a sideways swipe. */
 export const WallpaperScreen = observer(function WallpaperScreen() {
-  const favourites = useController(MyFavouriteController);
   const wallpapers = useController(WallpaperController);
   const live = useController(LiveWallpaperController);
-  useWallpaperScreenInit(favourites, wallpapers, live);
-
-  const select = (index: number) => {
-    favourites.selectedIndex.value = index;
-    favourites.pageController2.animateTo(index);
-  };
+  const selector = useWallpaperScreenInit(wallpapers, live);
+  const selected = useSelectedIndex(selector);
 
   return (
     // The home frame already keeps its tabs inside the safe area; a second inset would double the top gap.
@@ -101,13 +90,13 @@ export const WallpaperScreen = observer(function WallpaperScreen() {
       <Box sx={{ px: "10px", flexShrink: 0 }}>
         <SegmentedSelector
           titles={tabTitles}
-          selectedIndex={favourites.selectedIndex.value}
-          onSelect={select}
+          selectedIndex={selected}
+          onSelect={(index) => selector.animateTo(index)}
           label="Wallpaper kinds"
         />
       </Box>
       <SwipePageView
-        selector={favourites.pageController2}
+        selector={selector}
         pageCount={tabTitles.length}
         label="Wallpaper pages"
         renderPage={(index) => (
