@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../../navigation";
 import { useController } from "../../../../../state";
-import { Routes } from "../../../../app/routes/app-routes";
+import { Routes } from "../../../../app/routes/route-names";
 import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
 import { NetworkImage } from "../../../widgets/network-image";
 import { HeartBadge, StickerCard } from "../../../widgets/sticker-card";
