@@ -57,45 +57,42 @@ const controller = {
 };
 
 describe("the layer rules", () => {
-  const forbidden: { name: string; file: string; source: string; message: RegExp }[] = [
+  // Type-only imports count too: a domain type that names a data model still ties domain to the data layer.
+  const forbidden: { name: string; file: string; imports: string; message: RegExp }[] = [
     {
-      name: "domain importing a data model",
+      name: "domain importing a data model's type",
       file: "app/src/ornivo/domain/usecases/planted.ts",
-      source: 'import type { StickerModel } from "../../data/models/sticker-model";\nexport type S = StickerModel;\n',
+      imports: 'import type { StickerModel as Planted } from "../../data/models/sticker-model";',
       message: /Domain code does not know the data layer/,
     },
     {
       name: "domain importing a data model through the alias",
       file: "app/src/ornivo/domain/repositories/planted.ts",
-      source:
-        'import { StickerModel } from "@/ornivo/data/models/sticker-model";\nexport const s = new StickerModel();\n',
+      imports: 'import { StickerModel as Planted } from "@/ornivo/data/models/sticker-model";',
       message: /Domain code does not know the data layer/,
     },
     {
       name: "domain importing a controller",
       file: "app/src/ornivo/domain/usecases/planted.ts",
-      source:
-        'import { StickerController } from "../../presentation/controllers/sticker-controller";\nexport const c = StickerController;\n',
+      imports: 'import { StickerController as Planted } from "../../presentation/controllers/sticker-controller";',
       message: /Domain code does not know screens or controllers/,
     },
     {
       name: "data importing a controller",
       file: "app/src/ornivo/data/repositories/planted.ts",
-      source:
-        'import { StickerController } from "../../presentation/controllers/sticker-controller";\nexport const c = StickerController;\n',
+      imports: 'import { StickerController as Planted } from "../../presentation/controllers/sticker-controller";',
       message: /Data code does not know screens or controllers/,
     },
     {
       name: "a platform adapter importing feature code",
       file: "app/src/platform/share/planted.ts",
-      source:
-        'import { StickerModel } from "../../ornivo/data/models/sticker-model";\nexport const s = new StickerModel();\n',
+      imports: 'import { StickerModel as Planted } from "../../ornivo/data/models/sticker-model";',
       message: /Platform, navigation and state sit below the app/,
     },
   ];
 
-  it.each(forbidden)("fails on $name", ({ file, source, message }) => {
-    plant({ ...model, ...controller, [file]: source });
+  it.each(forbidden)("fails on $name", ({ file, imports, message }) => {
+    plant({ ...model, ...controller, [file]: `${imports}\nexport type Kept = Planted;\n` });
     const result = lint(scratch, [file]);
     expect(result.passed).toBe(false);
     expect(result.output).toMatch(message);
