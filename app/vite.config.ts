@@ -6,7 +6,7 @@ import react from "@vitejs/plugin-react";
 import { rolldown } from "rolldown";
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { sourceAlias } from "./source-alias";
+import { sourceAlias } from "./source-alias.ts";
 
 type BuiltChunk = Extract<NonNullable<IndexHtmlTransformContext["bundle"]>[string], { type: "chunk" }>;
 

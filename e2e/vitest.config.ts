@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { sourceAlias } from "../app/source-alias";
+import { sourceAlias } from "../app/source-alias.ts";
 
 // Browser journeys: one Chromium per file, files one after another so they do not fight over CPU.
 export default defineConfig({
