@@ -6,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { rolldown } from "rolldown";
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { sourceAlias } from "./source-alias.ts";
 
 type BuiltChunk = Extract<NonNullable<IndexHtmlTransformContext["bundle"]>[string], { type: "chunk" }>;
 
@@ -99,6 +100,7 @@ function firstScript(entry: string, version: string): Plugin {
     async buildStart() {
       const bundle = await rolldown({
         input: join(appDir, entry),
+        resolve: { alias: { "@": sourceAlias.replacement } },
         transform: { define: { __ORNIVO_BUILD__: JSON.stringify(version) } },
         logLevel: "silent",
       });
@@ -250,6 +252,7 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: { alias: [sourceAlias] },
   define: { __ORNIVO_BUILD__: JSON.stringify(version) },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

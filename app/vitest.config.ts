@@ -1,6 +1,8 @@
 import { defineConfig } from "vitest/config";
+import { sourceAlias } from "./source-alias.ts";
 
 export default defineConfig({
+  resolve: { alias: [sourceAlias] },
   test: {
     name: "app",
     environment: "node",

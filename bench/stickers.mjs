@@ -17,7 +17,12 @@ const SEED_ROUNDS = 9;
 const WARM_STARTS = 5;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
-const load = (path) => tsImport(pathToFileURL(join(repo, path)).href, import.meta.url);
+// App code imports through the `@/` alias that app/tsconfig.json maps.
+const load = (path) =>
+  tsImport(pathToFileURL(join(repo, path)).href, {
+    parentURL: import.meta.url,
+    tsconfig: join(repo, "app", "tsconfig.json"),
+  });
 
 async function measureSeeding() {
   const { seedOnce } = await load("bench/sticker-seeding.ts");

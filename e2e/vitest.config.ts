@@ -1,7 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { sourceAlias } from "../app/source-alias.ts";
 
 // Browser journeys: one Chromium per file, files one after another so they do not fight over CPU.
 export default defineConfig({
+  // Journeys read some of the app's own tables (the wishes, the fonts), which import through the alias.
+  resolve: { alias: [sourceAlias] },
   test: {
     include: ["tests/**/*.test.ts"],
     testTimeout: 90000,

@@ -9,7 +9,7 @@ import { startNotifications } from "./app/utils/start-notifications";
 import { MyApp } from "./my-app";
 import { startFeeds, whenStorageIsNeeded } from "./presentation/pages/home-frame";
 import { OpenElsewhereScreen } from "./presentation/pages/open-elsewhere-screen";
-import { prefetchPagesWhenIdle } from "./presentation/widgets/lazy-pages";
+import { prefetchPagesWhenIdle } from "./presentation/widgets/deferred-page";
 
 /** Reports every error that escapes to the page as fatal, and marks it handled. */
 function installUncaughtErrorHook(): void {

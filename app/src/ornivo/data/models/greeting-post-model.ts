@@ -1,7 +1,8 @@
+import type { GreetingPostEntity } from "../../domain/entities/greeting-post-entity";
 import { asString } from "./safe-convert";
 
 /** The server's answer to a published card: "success" or "error", its message, and the moderation state. */
-export class GreetingPostModel {
+export class GreetingPostModel implements GreetingPostEntity {
   constructor(
     readonly status: string,
     readonly message: string,

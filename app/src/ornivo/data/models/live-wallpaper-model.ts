@@ -1,7 +1,8 @@
+import type { LiveWallpaperEntity } from "../../domain/entities/live-wallpaper-entity";
 import { asInt, asList, asMap, asString, type JsonMap } from "./safe-convert";
 
 /** One live wallpaper: a looping video and its still; also one row of "live_wallpaper_table". */
-export class LiveWallpaperDataItem {
+export class LiveWallpaperDataItem implements LiveWallpaperEntity {
   constructor(
     readonly fileUrl: string,
     readonly thumbnailUrl: string,

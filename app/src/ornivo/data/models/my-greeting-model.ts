@@ -1,7 +1,8 @@
+import type { MyGreetingEntity } from "../../domain/entities/my-greeting-entity";
 import { asInt, asString } from "./safe-convert";
 
 /** One saved card of My Greetings, and one row of "my_greetings". */
-export class MyGreetingModel {
+export class MyGreetingModel implements MyGreetingEntity {
   constructor(
     readonly id: number,
     /** Where the card's PNG is, as the files port answered it. */

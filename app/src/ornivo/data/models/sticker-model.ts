@@ -1,3 +1,5 @@
+import type { StickerEntity } from "../../domain/entities/sticker-entity";
+
 /** The kinds of row "sticker_table" holds: the five sticker days, static wallpapers and rangoli designs. */
 export const StickerType = {
   dhanTeras: "dhanTeras",
@@ -9,13 +11,13 @@ export const StickerType = {
   rangoli: "rangoli",
 } as const;
 
-export type StickerRow = { id: number; image_path: string; sticker_type: string; is_favourite: number };
+export type StickerRow = ReturnType<StickerEntity["toMap"]>;
 
 /**
  * One row of "sticker_table", whatever its kind. Mutable: the controllers flip `isFavourite` in memory so the
  * heart changes at once, before the table is written.
  */
-export class StickerModel {
+export class StickerModel implements StickerEntity {
   constructor(
     public id: number,
     /** A sticker's packaged asset path, or the server address of a wallpaper or rangoli image. */

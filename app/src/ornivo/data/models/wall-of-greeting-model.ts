@@ -1,7 +1,8 @@
+import type { GreetingEntity } from "../../domain/entities/greeting-entity";
 import { asInt, asList, asMap, asString, type JsonMap } from "./safe-convert";
 
 /** One card of the wall, and one row of "greetings_list_table" (the column names are the JSON keys). */
-export class GreetingList {
+export class GreetingList implements GreetingEntity {
   constructor(
     readonly id: number,
     /** Address of the card image. */

@@ -1,4 +1,4 @@
-import type { GreetingList } from "../../data/models/wall-of-greeting-model";
+import type { GreetingEntity } from "../entities/greeting-entity";
 
 /** The greeting wall's data: pages and syncs from the server, kept in the local table. */
 export interface GreetingListRepository {
@@ -8,15 +8,15 @@ export interface GreetingListRepository {
    * Fetches and stores page `page` (from `answer`, a request already sent, when given); yields the whole table
    * (ascending id), or an empty list for an empty page.
    */
-  fetchNetworkData(page: number, answer?: Promise<unknown>): Promise<GreetingList[]>;
+  fetchNetworkData(page: number, answer?: Promise<unknown>): Promise<GreetingEntity[]>;
   /** `fetchNetworkData` in two steps. The first reads page `page` and stores its counters; it yields its cards. */
-  fetchNetworkPage(page: number, answer?: Promise<unknown>): Promise<GreetingList[]>;
+  fetchNetworkPage(page: number, answer?: Promise<unknown>): Promise<GreetingEntity[]>;
   /** The second stores the page's cards; yields the whole table (ascending id), or nothing for no cards. */
-  storeNetworkPage(cards: GreetingList[]): Promise<GreetingList[]>;
+  storeNetworkPage(cards: GreetingEntity[]): Promise<GreetingEntity[]>;
   /** The cards newer than `lastId`, in the server's order, not stored. */
-  fetchSyncData(lastId: number): Promise<GreetingList[]>;
+  fetchSyncData(lastId: number): Promise<GreetingEntity[]>;
   /** Stores synced cards; yields the whole table (ascending id). */
-  addSyncData(list: GreetingList[]): Promise<GreetingList[]>;
+  addSyncData(list: GreetingEntity[]): Promise<GreetingEntity[]>;
   /** The whole table (ascending id). */
-  fetchLocalData(): Promise<GreetingList[]>;
+  fetchLocalData(): Promise<GreetingEntity[]>;
 }

@@ -1,6 +1,6 @@
-import type { GreetingPostModel } from "../../data/models/greeting-post-model";
+import type { GreetingPostEntity } from "../entities/greeting-post-entity";
 
 export interface GreetingPostRepository {
   /** Uploads the card at `path`; the answer says whether the server took it. */
-  postImage(path: string): Promise<GreetingPostModel>;
+  postImage(path: string): Promise<GreetingPostEntity>;
 }

@@ -1,9 +1,9 @@
-import type { LiveWallpaperDataItem } from "../../data/models/live-wallpaper-model";
+import type { LiveWallpaperEntity } from "../entities/live-wallpaper-entity";
 
 /** The live wallpapers: server pages stored in "live_wallpaper_table", and the page counters. */
 export interface LiveWallpaperRepository {
   /** Stores page `page`; yields the whole table, or an empty list for an empty page or a failed insert. */
-  fetchNetworkData(page: number): Promise<LiveWallpaperDataItem[]>;
+  fetchNetworkData(page: number): Promise<LiveWallpaperEntity[]>;
   /** The whole table, ascending `wallpaperId`. */
-  fetchLocalData(): Promise<LiveWallpaperDataItem[]>;
+  fetchLocalData(): Promise<LiveWallpaperEntity[]>;
 }

@@ -1,12 +1,12 @@
 import type { ParamUseCase } from "../../app/core/usecases/param-usecase";
-import type { GreetingPostModel } from "../../data/models/greeting-post-model";
+import type { GreetingPostEntity } from "../entities/greeting-post-entity";
 import type { GreetingPostRepository } from "../repositories/greeting-post-repository";
 
 /** Publishes a card file (its path) to the wall of greetings. */
-export class GreetingPostUseCase implements ParamUseCase<GreetingPostModel, string> {
+export class GreetingPostUseCase implements ParamUseCase<GreetingPostEntity, string> {
   constructor(readonly repository: GreetingPostRepository) {}
 
-  execute(path: string): Promise<GreetingPostModel> {
+  execute(path: string): Promise<GreetingPostEntity> {
     return this.repository.postImage(path);
   }
 }

@@ -1,11 +1,11 @@
 import type { ParamNoParamsUseCase, ParamTupleUseCase } from "../../app/core/usecases/param-usecase";
-import type { MyGreetingModel } from "../../data/models/my-greeting-model";
+import type { MyGreetingEntity } from "../entities/my-greeting-entity";
 import type { MyGreetingsRepository } from "../repositories/my-greeting-repository";
 
-export class GetMyGreetingUseCase implements ParamNoParamsUseCase<MyGreetingModel[]> {
+export class GetMyGreetingUseCase implements ParamNoParamsUseCase<MyGreetingEntity[]> {
   constructor(readonly repository: MyGreetingsRepository) {}
 
-  execute(): Promise<MyGreetingModel[]> {
+  execute(): Promise<MyGreetingEntity[]> {
     return this.repository.fetchLocalData();
   }
 }

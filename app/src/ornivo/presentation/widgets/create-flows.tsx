@@ -8,7 +8,12 @@ import { CreateGreetingController } from "../controllers/sub-controllers/create-
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import type { CreateChooserActions } from "./create-chooser";
 import { cropImageWidget } from "./crop-image-widget";
-import { LazyTemplateScreen } from "./lazy-pages";
+import { deferred } from "./deferred-page";
+
+// Loaded here rather than in the page table: My Greetings, which offers these starts, is itself a page of that table.
+const LazyTemplateScreen = deferred(
+  async () => (await import("../pages/sub-pages/greetings/template-screen")).TemplateScreen,
+);
 
 /** A granted pick goes through the cropper to the editor; a refusal says so (and may open the settings). */
 async function pickThenCrop(

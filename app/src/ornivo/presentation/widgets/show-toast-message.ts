@@ -1,6 +1,3 @@
-import { platform } from "../../../platform/services";
-
-/** A toast at the bottom of the screen: white background, the message in `color` (black when not given). */
-export function showToastMessage(message: string, options: { color?: string; length?: "short" | "long" } = {}): void {
-  platform().toast.showToast(message, { color: options.color ?? "#000000", long: options.length === "long" });
-}
+// The toast helper lives with the app's shared helpers, where the HTTP client can reach it too; screens keep
+// importing it from here.
+export { showToastMessage } from "../../app/utils/show-toast-message";

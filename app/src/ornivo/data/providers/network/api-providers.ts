@@ -8,8 +8,8 @@ import {
   HttpTimeoutError,
 } from "../../../../platform/http/http-port";
 import { platform } from "../../../../platform/services";
+import { showToastMessage } from "../../../app/utils/show-toast-message";
 import { Result } from "../../../domain/entities/result";
-import { showToastMessage } from "../../../presentation/widgets/show-toast-message";
 import { APIEndpoint } from "./api-endpoints";
 import type { APIRequestRepresentable, MultipartRequestRepresentable } from "./api-request-representable";
 import { BadRequestException, FetchDataException, TimeOutException, UnauthorisedException } from "./app-exception";

@@ -3,7 +3,7 @@ import { Fragment } from "react";
 import { appNavigator } from "../../../../../navigation";
 import { appCss } from "../../../../app/config/app-colors";
 import { OutsideAddresses } from "../../../../app/config/outside-addresses";
-import { Routes } from "../../../../app/routes/app-routes";
+import { Routes } from "../../../../app/routes/route-names";
 import { AppPreferences } from "../../../../app/services/local-storage";
 import { launchEmail, launchOrTell, launchURL } from "../../../../app/utils/app-utils";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";

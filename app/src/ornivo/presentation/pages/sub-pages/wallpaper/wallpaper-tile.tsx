@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../../navigation";
 import { logError } from "../../../../../platform/log/log-error";
 import { useController } from "../../../../../state";
-import { Routes } from "../../../../app/routes/app-routes";
+import { Routes } from "../../../../app/routes/route-names";
 import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { NetworkImage } from "../../../widgets/network-image";
 import { HeartBadge, StickerCard } from "../../../widgets/sticker-card";
