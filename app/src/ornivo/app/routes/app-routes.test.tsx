@@ -2,7 +2,7 @@
 import { cleanup, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, type AppRouteArgs, RouteContext, routeKey, useRouteArgs } from "../../../navigation";
+import { AppNavigator, type AppRouteArgs, RouteContext, routeKey, useRouteArgs } from "@/navigation";
 import { appRoutes } from "./app-routes";
 import { Routes } from "./route-names";
 

@@ -1,4 +1,4 @@
-import type { AppRouteArgs, RouteDefinition, RouteName } from "../../../navigation";
+import type { AppRouteArgs, RouteDefinition, RouteName } from "@/navigation";
 import { BaseHomeScreen } from "../../presentation/pages/base-home-screen";
 import { SplashScreen } from "../../presentation/pages/splash-screen";
 import { GreetingHomeScreen } from "../../presentation/pages/sub-pages/greetings/greeting-home-screen";

@@ -1,7 +1,7 @@
 // Checked by the type checker only: each line marked @ts-expect-error is a push or an open the compiler must
 // refuse, so a route whose arguments stop being checked fails `npm run typecheck`.
 import { expectTypeOf } from "vitest";
-import { type AppRouteArgs, appNavigator, useRouteArgs } from "../../../navigation";
+import { type AppRouteArgs, appNavigator, useRouteArgs } from "@/navigation";
 import { MyGreetingModel } from "../../data/models/my-greeting-model";
 import { StickerModel } from "../../data/models/sticker-model";
 import type { RangoliViewerArgs, WallpaperDetailsArgs } from "./route-args";

@@ -18,7 +18,7 @@ export interface WallpaperDetailsArgs {
   type: "wallpaper" | "favourite wallpaper";
 }
 
-declare module "../../../navigation/navigator" {
+declare module "@/navigation/navigator" {
   /** Every route of the app and what its page is opened with (undefined: nothing). */
   interface AppRouteArgs {
     [Routes.splashScreen]: undefined;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferences } from "@/platform/preferences/memory-preferences";
 import { installFakePlatform } from "../../../../test/support/fake-platform";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences";
 import { AppPreferences } from "./local-storage";
 
 /** A store whose writes land late, as a store behind an asynchronous bridge may. */

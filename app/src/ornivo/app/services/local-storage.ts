@@ -1,4 +1,4 @@
-import { platform } from "../../../platform/services";
+import { platform } from "@/platform/services";
 
 /** The persisted small integers of the app: paging positions of the server feeds and remembered tabs. */
 export const PreferenceKeys = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { InAppMessages } from "@/platform/ui/message-store";
+import type { AppUpdatePort } from "@/platform/update/app-update-port";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import { InAppMessages } from "../../../platform/ui/message-store";
-import type { AppUpdatePort } from "../../../platform/update/app-update-port";
 import { checkAppUpdate, launchEmail, launchURL } from "./app-utils";
 
 let services: FakePlatform;

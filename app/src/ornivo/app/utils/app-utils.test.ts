@@ -2,12 +2,12 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScriptedDevice } from "@/platform/device/device-port";
+import { NodeFiles } from "@/platform/files/node-files";
+import { FetchHttp } from "@/platform/http/fetch-http";
+import type { PermissionAnswer } from "@/platform/media/media-port";
+import { ScriptedMediaPermissions } from "@/platform/media/scripted-media";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import { ScriptedDevice } from "../../../platform/device/device-port";
-import { NodeFiles } from "../../../platform/files/node-files";
-import { FetchHttp } from "../../../platform/http/fetch-http";
-import type { PermissionAnswer } from "../../../platform/media/media-port";
-import { ScriptedMediaPermissions } from "../../../platform/media/scripted-media";
 import { type LoopbackServer, startLoopbackServer } from "../../data/test-support/loopback-server";
 import { cacheFileNameFor, convertImage, imageTimeStamp, saveImageInCacheFile } from "./app-utils";
 

@@ -1,8 +1,8 @@
-import { checkFileName } from "../../../platform/files/files-port";
-import { logError } from "../../../platform/log/log-error";
-import type { PermissionAnswer } from "../../../platform/media/media-port";
-import { platform } from "../../../platform/services";
-import { clock } from "../../../state";
+import { checkFileName } from "@/platform/files/files-port";
+import { logError } from "@/platform/log/log-error";
+import type { PermissionAnswer } from "@/platform/media/media-port";
+import { platform } from "@/platform/services";
+import { clock } from "@/state";
 import { showToastMessage } from "../../presentation/widgets/show-toast-message";
 import { OutsideAddresses } from "../config/outside-addresses";
 import { writeCardFile } from "./temporary-files";

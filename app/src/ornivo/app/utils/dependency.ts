@@ -1,4 +1,4 @@
-import { registry } from "../../../state";
+import { registry } from "@/state";
 import { HomeGreetingDatabaseHelper } from "../../data/providers/local/home-greeting-database-providers";
 import { LiveWallpaperDatabaseHelper } from "../../data/providers/local/live-wallpaper-providers";
 import { MyGreetingDatabaseHelper } from "../../data/providers/local/my-greeting-providers";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "@/navigation";
+import { ScriptedLinks } from "@/platform/links/scripted-links";
+import type { MemoryPreferences } from "@/platform/preferences/memory-preferences";
+import { obs, obsList, replaceList } from "@/state";
 import { installFakePlatform } from "../../../../test/support/fake-platform";
-import { AppNavigator } from "../../../navigation";
-import { ScriptedLinks } from "../../../platform/links/scripted-links";
-import type { MemoryPreferences } from "../../../platform/preferences/memory-preferences";
-import { obs, obsList, replaceList } from "../../../state";
 import { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { Routes } from "../routes/route-names";
 import { type DeepLinkTargets, DynamicLinkHandler } from "./dynamic-link-handler";

@@ -1,6 +1,6 @@
 import { when } from "mobx";
-import { type AppNavigator, type AppRouteArgs, appNavigator } from "../../../navigation";
-import { platform } from "../../../platform/services";
+import { type AppNavigator, type AppRouteArgs, appNavigator } from "@/navigation";
+import { platform } from "@/platform/services";
 import { expandShortLink } from "../../data/providers/network/short-link-client";
 import type { BaseHomeController } from "../../presentation/controllers/base-home-ctrl";
 import { deepLinkBase } from "../config/deep-link-config";

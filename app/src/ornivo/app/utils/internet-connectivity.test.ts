@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { NetworkKind } from "@/platform/connectivity/connectivity-port";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import type { NetworkKind } from "../../../platform/connectivity/connectivity-port";
 import { ConnectionManagerController } from "./internet-connectivity";
 
 describe("ConnectionManagerController._updateState", () => {

@@ -1,6 +1,6 @@
-import type { NetworkKind } from "../../../platform/connectivity/connectivity-port";
-import { platform } from "../../../platform/services";
-import { Controller, obs } from "../../../state";
+import type { NetworkKind } from "@/platform/connectivity/connectivity-port";
+import { platform } from "@/platform/services";
+import { Controller, obs } from "@/state";
 import { appCss } from "../config/app-colors";
 
 /** Connection types: 0 offline, 1 Wi-Fi, 2 mobile data. Anything but 0 counts as online. */

@@ -1,6 +1,6 @@
-import { logError } from "../../../platform/log/log-error";
-import { platform } from "../../../platform/services";
-import type { WallpaperTarget } from "../../../platform/wallpaper/wallpaper-port";
+import { logError } from "@/platform/log/log-error";
+import { platform } from "@/platform/services";
+import type { WallpaperTarget } from "@/platform/wallpaper/wallpaper-port";
 import { showToastMessage } from "../../presentation/widgets/show-toast-message";
 import { downloadToCache } from "./app-utils";
 import { AndroidKotlinChannel, AndroidLiveWallpaperChannel, WallpaperMessages } from "./wallpaper-channel";

@@ -1,5 +1,5 @@
-import { platform } from "../../../platform/services";
-import type { ShareImage, ShareRequest } from "../../../platform/share/share-port";
+import { platform } from "@/platform/services";
+import type { ShareImage, ShareRequest } from "@/platform/share/share-port";
 import { createShortLink } from "../../data/providers/network/short-link-client";
 import { offerNotificationsAfterShare } from "../../presentation/widgets/notification-offer";
 import { encodeSubLink } from "./long-link";

@@ -1,4 +1,4 @@
-import { platform } from "../../../platform/services";
+import { platform } from "@/platform/services";
 
 /** A toast at the bottom of the screen: white background, the message in `color` (black when not given). */
 export function showToastMessage(message: string, options: { color?: string; length?: "short" | "long" } = {}): void {

@@ -1,4 +1,4 @@
-import { registry } from "../../../state";
+import { registry } from "@/state";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
 import { GreetingPostUseCase } from "../../domain/usecases/greeting-post-use-case";
 import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../domain/usecases/live-wallpaper-use-case";

@@ -1,5 +1,5 @@
-import type { PlatformServices } from "../../../platform/services";
-import { registry } from "../../../state";
+import type { PlatformServices } from "@/platform/services";
+import { registry } from "@/state";
 import { PushNotificationService } from "../../presentation/controllers/notification-controller";
 import { WebPushController } from "../../presentation/controllers/web-push-controller";
 

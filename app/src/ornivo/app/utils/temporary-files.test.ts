@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NodeFiles } from "@/platform/files/node-files";
 import { installFakePlatform } from "../../../../test/support/fake-platform";
-import { NodeFiles } from "../../../platform/files/node-files";
 import { removeSharedCopy, tidyTemporaryFiles } from "./temporary-files";
 
 const HOUR = 60 * 60 * 1000;

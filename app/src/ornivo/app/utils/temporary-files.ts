@@ -1,4 +1,4 @@
-import { platform } from "../../../platform/services";
+import { platform } from "@/platform/services";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A saved card's file name (`convertImage`). */

@@ -1,4 +1,4 @@
-import { Controller } from "../../../state";
+import { Controller } from "@/state";
 
 /** A stateless controller every screen may read; registered so that exactly one exists. */
 export class ThemeController extends Controller {

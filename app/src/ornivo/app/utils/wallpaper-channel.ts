@@ -1,5 +1,5 @@
-import { platform } from "../../../platform/services";
-import type { WallpaperTarget } from "../../../platform/wallpaper/wallpaper-port";
+import { platform } from "@/platform/services";
+import type { WallpaperTarget } from "@/platform/wallpaper/wallpaper-port";
 import { showToastMessage } from "../../presentation/widgets/show-toast-message";
 
 export const WallpaperMessages = {

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences";
+import { MemoryPreferences } from "@/platform/preferences/memory-preferences";
 import { setApiOrigin } from "../../app/config/api-config";
 import { GreetingListUseCase, PostSyncListUseCase } from "../../domain/usecases/greeting-list-use-case";
 import type { GreetingList } from "../models/wall-of-greeting-model";

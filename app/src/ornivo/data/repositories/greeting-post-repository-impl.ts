@@ -1,4 +1,4 @@
-import { platform } from "../../../platform/services";
+import { platform } from "@/platform/services";
 import type { GreetingPostRepository } from "../../domain/repositories/greeting-post-repository";
 import { GreetingPostModel } from "../models/greeting-post-model";
 import { isJsonMap } from "../models/safe-convert";

@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NodeFiles } from "@/platform/files/node-files";
+import { platform } from "@/platform/services";
+import { registry } from "@/state";
 import { installFakePlatform } from "../../../../test/support/fake-platform";
-import { NodeFiles } from "../../../platform/files/node-files";
-import { platform } from "../../../platform/services";
-import { registry } from "../../../state";
 import {
   AddMyGreetingUseCase,
   GetMyGreetingUseCase,

@@ -1,5 +1,5 @@
-import { logError } from "../../../platform/log/log-error";
-import { platform } from "../../../platform/services";
+import { logError } from "@/platform/log/log-error";
+import { platform } from "@/platform/services";
 import type { MyGreetingsRepository } from "../../domain/repositories/my-greeting-repository";
 import type { MyGreetingModel } from "../models/my-greeting-model";
 import type { MyGreetingDatabaseHelper } from "../providers/local/my-greeting-providers";

@@ -1,4 +1,4 @@
-import type { WebPushSubscriptionJson } from "../../../platform/push/web-push-port";
+import type { WebPushSubscriptionJson } from "@/platform/push/web-push-port";
 import type { PushSubscriptionRepository } from "../../domain/repositories/push-subscription-repository";
 import { asT } from "../models/safe-convert";
 import { APIEndpoint } from "../providers/network/api-endpoints";

@@ -1,15 +1,15 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { ConnectivityPort } from "@/platform/connectivity/connectivity-port";
+import { FetchHttp } from "@/platform/http/fetch-http";
+import type { HttpPort } from "@/platform/http/http-port";
+import { MemoryPreferences } from "@/platform/preferences/memory-preferences";
+import { createNodeSqlDatabase } from "@/platform/sql/node-sqlite-driver";
+import type { SqlDatabasePort } from "@/platform/sql/sql-database-port";
+import type { InAppMessages } from "@/platform/ui/message-store";
+import { RecordingToast } from "@/platform/ui/recording-toast";
 import { installFakePlatform, unscripted } from "../../../../test/support/fake-platform";
-import type { ConnectivityPort } from "../../../platform/connectivity/connectivity-port";
-import { FetchHttp } from "../../../platform/http/fetch-http";
-import type { HttpPort } from "../../../platform/http/http-port";
-import { MemoryPreferences } from "../../../platform/preferences/memory-preferences";
-import { createNodeSqlDatabase } from "../../../platform/sql/node-sqlite-driver";
-import type { SqlDatabasePort } from "../../../platform/sql/sql-database-port";
-import type { InAppMessages } from "../../../platform/ui/message-store";
-import { RecordingToast } from "../../../platform/ui/recording-toast";
 
 export interface DataTestPlatform {
   directory: string;

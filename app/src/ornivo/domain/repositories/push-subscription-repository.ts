@@ -1,4 +1,4 @@
-import type { WebPushSubscriptionJson } from "../../../platform/push/web-push-port";
+import type { WebPushSubscriptionJson } from "@/platform/push/web-push-port";
 
 /** The content server's side of Web Push. */
 export interface PushSubscriptionRepository {

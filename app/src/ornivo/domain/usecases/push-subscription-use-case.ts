@@ -1,4 +1,4 @@
-import type { WebPushPort } from "../../../platform/push/web-push-port";
+import type { WebPushPort } from "@/platform/push/web-push-port";
 import type { PushSubscriptionRepository } from "../repositories/push-subscription-repository";
 
 /** Subscribes this browser to the server's Web Push (asking the user first); true when it is subscribed. */

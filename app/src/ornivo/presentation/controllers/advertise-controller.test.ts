@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScriptedAds } from "@/platform/ads/scripted-ads";
+import type { SystemUiPort } from "@/platform/system/system-ui-port";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import { ScriptedAds } from "../../../platform/ads/scripted-ads";
-import type { SystemUiPort } from "../../../platform/system/system-ui-port";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { ShortLinkError } from "../../data/providers/network/short-link-error";
 import { AdvertiseController, type ShareOperations } from "./advertise-controller";

@@ -1,9 +1,9 @@
 import { reaction } from "mobx";
-import type { AppNavigator } from "../../../navigation";
-import type { BannerAd, InterstitialAd, InterstitialCallbacks } from "../../../platform/ads/ads-port";
-import { logError } from "../../../platform/log/log-error";
-import { platform } from "../../../platform/services";
-import { Controller, clock, obs } from "../../../state";
+import type { AppNavigator } from "@/navigation";
+import type { BannerAd, InterstitialAd, InterstitialCallbacks } from "@/platform/ads/ads-port";
+import { logError } from "@/platform/log/log-error";
+import { platform } from "@/platform/services";
+import { Controller, clock, obs } from "@/state";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { shareDynamicAssetLink, shareDynamicFileLink, shareDynamicTextLink } from "../../app/utils/share-dynamic-link";
 import { removeSharedCopy } from "../../app/utils/temporary-files";

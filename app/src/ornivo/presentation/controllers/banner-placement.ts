@@ -1,6 +1,6 @@
 import { compareStructural, observable, reaction, runInAction } from "mobx";
-import type { AppNavigator, RouteEntry } from "../../../navigation";
-import type { BannerPlacement } from "../../../platform/ads/ads-port";
+import type { AppNavigator, RouteEntry } from "@/navigation";
+import type { BannerPlacement } from "@/platform/ads/ads-port";
 import { BOTTOM_BAR_HEIGHT } from "../widgets/bottom-navigation/custom-bottom-navigation-bar";
 
 /** The standard banner, in dp. */

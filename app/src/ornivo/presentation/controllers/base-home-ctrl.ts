@@ -1,4 +1,4 @@
-import { Controller, obs } from "../../../state";
+import { Controller, obs } from "@/state";
 
 /** The home frame's selected tab; registered permanently, so the tab survives a rebuild of the frame. */
 export class BaseHomeController extends Controller {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakePlatform } from "../../../../test/support/fake-platform";
 import type {
   LocalNotification,
   LocalNotificationsPort,
   NotificationChannel,
-} from "../../../platform/push/local-notifications-port";
-import type { PushMessage, PushMessagingPort, PushPermission } from "../../../platform/push/push-messaging-port";
+} from "@/platform/push/local-notifications-port";
+import type { PushMessage, PushMessagingPort, PushPermission } from "@/platform/push/push-messaging-port";
+import { installFakePlatform } from "../../../../test/support/fake-platform";
 import { startNotifications } from "../../app/utils/start-notifications";
 import { PushNotificationService } from "./notification-controller";
 

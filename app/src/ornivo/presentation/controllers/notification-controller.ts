@@ -1,6 +1,6 @@
-import type { LocalNotificationsPort, NotificationChannel } from "../../../platform/push/local-notifications-port";
-import type { PushMessage, PushMessagingPort } from "../../../platform/push/push-messaging-port";
-import { platform } from "../../../platform/services";
+import type { LocalNotificationsPort, NotificationChannel } from "@/platform/push/local-notifications-port";
+import type { PushMessage, PushMessagingPort } from "@/platform/push/push-messaging-port";
+import { platform } from "@/platform/services";
 import { type FirebaseOptions, firebaseOptions } from "../../app/config/firebase-options";
 
 /** The channel foreground messages are shown on. */

@@ -1,9 +1,9 @@
 import { createECDH, randomBytes } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchHttp } from "@/platform/http/fetch-http";
+import type { HttpPort } from "@/platform/http/http-port";
+import type { WebPushPort, WebPushSubscriptionJson } from "@/platform/push/web-push-port";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import { FetchHttp } from "../../../platform/http/fetch-http";
-import type { HttpPort } from "../../../platform/http/http-port";
-import type { WebPushPort, WebPushSubscriptionJson } from "../../../platform/push/web-push-port";
 import { setApiOrigin } from "../../app/config/api-config";
 import { PushSubscriptionRepositoryImpl } from "../../data/repositories/push-subscription-repository-impl";
 import { type RunningContentServer, startContentServer } from "../../data/test-support/content-server";

@@ -1,5 +1,5 @@
-import { platform } from "../../../platform/services";
-import { Controller } from "../../../state";
+import { platform } from "@/platform/services";
+import { Controller } from "@/state";
 import type {
   RenewPushSubscriptionUseCase,
   SubscribeToPushUseCase,

@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { useWillPop } from "../../../navigation";
-import { useController } from "../../../state";
+import { useWillPop } from "@/navigation";
+import { useController } from "@/state";
 import { appCss } from "../../app/config/app-colors";
 import { AppPreferences } from "../../app/services/local-storage";
 import { BaseHomeController } from "../controllers/base-home-ctrl";

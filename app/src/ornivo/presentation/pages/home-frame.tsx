@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { platform } from "../../../platform/services";
-import { clock, registry } from "../../../state";
+import { platform } from "@/platform/services";
+import { clock, registry } from "@/state";
 import { packagedFontFiles } from "../../app/config/app-fonts";
 import {
   bhaiDoojDataList,

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect } from "react";
-import { appNavigator } from "../../../navigation";
-import { clock } from "../../../state";
+import { appNavigator } from "@/navigation";
+import { clock } from "@/state";
 import { Routes } from "../../app/routes/route-names";
 
 /** The splash: the packaged splash image over the whole screen, replaced by the home frame after 2 seconds. */

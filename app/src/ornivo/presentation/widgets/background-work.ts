@@ -1,6 +1,6 @@
-import { imagesInView } from "../../../platform/ui/images-in-view";
-import { nextFrame } from "../../../platform/ui/next-frame";
-import { clock } from "../../../state/clock";
+import { imagesInView } from "@/platform/ui/images-in-view";
+import { nextFrame } from "@/platform/ui/next-frame";
+import { clock } from "@/state/clock";
 import { IdleQueue, type IdleStep } from "./idle-queue";
 
 /** The user counts as scrolling until this long after the last scroll, wheel turn or touch. */

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect } from "react";
-import { RouteContext } from "../../../navigation";
+import { RouteContext } from "@/navigation";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { AdvertiseController } from "../controllers/advertise-controller";
 import {

@@ -3,7 +3,7 @@ import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import RedeemIcon from "@mui/icons-material/Redeem";
 import { Box, ButtonBase, DialogTitle } from "@mui/material";
 import type { ReactNode } from "react";
-import { appNavigator } from "../../../navigation";
+import { appNavigator } from "@/navigation";
 import { appCss } from "../../app/config/app-colors";
 import { globalWidget } from "./global-widget";
 import { WidgetText } from "./widget-text";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "@/navigation";
+import { ScriptedDevice } from "@/platform/device/device-port";
+import type { PermissionAnswer } from "@/platform/media/media-port";
+import { ScriptedImagePicker, ScriptedMediaPermissions } from "@/platform/media/scripted-media";
+import { registry } from "@/state";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import { appNavigator } from "../../../navigation";
-import { ScriptedDevice } from "../../../platform/device/device-port";
-import type { PermissionAnswer } from "../../../platform/media/media-port";
-import { ScriptedImagePicker, ScriptedMediaPermissions } from "../../../platform/media/scripted-media";
-import { registry } from "../../../state";
 import { CreateGreetingController } from "../controllers/sub-controllers/create-greeting-controller";
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";
 import { cameraFlow, createFlows, galleryFlow } from "./create-flows";

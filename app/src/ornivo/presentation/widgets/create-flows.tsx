@@ -1,8 +1,8 @@
-import { appNavigator } from "../../../navigation";
-import { logError } from "../../../platform/log/log-error";
-import type { PermissionAnswer } from "../../../platform/media/media-port";
-import { platform } from "../../../platform/services";
-import { registry } from "../../../state";
+import { appNavigator } from "@/navigation";
+import { logError } from "@/platform/log/log-error";
+import type { PermissionAnswer } from "@/platform/media/media-port";
+import { platform } from "@/platform/services";
+import { registry } from "@/state";
 import { reportRefusal, storageNeedsNoPermission } from "../../app/utils/app-utils";
 import { CreateGreetingController } from "../controllers/sub-controllers/create-greeting-controller";
 import { MyGreetingController } from "../controllers/sub-controllers/my-greeting-controller";

@@ -1,4 +1,4 @@
-import { appNavigator } from "../../../navigation";
+import { appNavigator } from "@/navigation";
 import { deferred } from "./deferred-page";
 
 // Loaded here rather than in the page table: the editor that opens the cropper is itself a page of that table.

@@ -2,7 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SettingsIcon from "@mui/icons-material/Settings";
 import { AppBar, ButtonBase, IconButton, Toolbar } from "@mui/material";
-import { appNavigator } from "../../../navigation";
+import { appNavigator } from "@/navigation";
 import { appCss } from "../../app/config/app-colors";
 import { Routes } from "../../app/routes/route-names";
 import { WidgetText } from "./widget-text";

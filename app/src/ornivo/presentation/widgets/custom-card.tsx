@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { lazy, Suspense } from "react";
-import { appNavigator } from "../../../navigation";
+import { appNavigator } from "@/navigation";
 
 // The zoom viewer's code loads with the first card opened, not with the wall.
 const ImageDialog = lazy(async () => ({ default: (await import("./zoom-image-dialog")).ImageDialog }));

@@ -1,8 +1,8 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle } from "@mui/material";
 import type { ReactNode } from "react";
-import { appNavigator } from "../../../navigation";
-import { platform } from "../../../platform/services";
+import { appNavigator } from "@/navigation";
+import { platform } from "@/platform/services";
 import { appCss } from "../../app/config/app-colors";
 import { NetworkCacheImage, NetworkImage } from "./network-image";
 import { shimmerColors } from "./shimmer";

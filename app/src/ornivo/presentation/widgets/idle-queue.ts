@@ -1,5 +1,5 @@
-import { logError } from "../../../platform/log/log-error";
-import { clock } from "../../../state/clock";
+import { logError } from "@/platform/log/log-error";
+import { clock } from "@/state/clock";
 
 /** A step of work the first screen does not need. Its promise, if any, says when it has finished. */
 export type IdleStep = () => unknown;

@@ -1,4 +1,4 @@
-import { clock } from "../../../state/clock";
+import { clock } from "@/state/clock";
 
 export const IMAGE_MAX_ATTEMPTS = 3;
 const BASE_DELAY_MS = 200;

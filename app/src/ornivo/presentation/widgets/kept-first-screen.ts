@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from "react";
-import { platform } from "../../../platform/services";
+import { platform } from "@/platform/services";
 
 /** Where the navigator draws each page; the page of the wall is the app's first screen. */
 const PAGE_SELECTOR = "[data-route]";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setClock, systemClock } from "../../../state/clock";
+import { setClock, systemClock } from "@/state/clock";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { pageFirstScreen } from "./background-work";
 import { NetworkImage, NO_IMAGE } from "./network-image";

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { reaction } from "mobx";
 import { useEffect, useState } from "react";
-import { clock } from "../../../state/clock";
+import { clock } from "@/state/clock";
 import { appCss } from "../../app/config/app-colors";
 import { ConnectionManagerController } from "../../app/utils/internet-connectivity";
 import { thumbnailSrcSet, thumbnailUrl } from "../../app/utils/thumbnail-url";

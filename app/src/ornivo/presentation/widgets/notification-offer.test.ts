@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { WebPushPort, WebPushSubscriptionJson } from "@/platform/push/web-push-port";
+import { registry } from "@/state";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import type { WebPushPort, WebPushSubscriptionJson } from "../../../platform/push/web-push-port";
-import { registry } from "../../../state";
 import type { PushSubscriptionRepository } from "../../domain/repositories/push-subscription-repository";
 import { RenewPushSubscriptionUseCase, SubscribeToPushUseCase } from "../../domain/usecases/push-subscription-use-case";
 import { WebPushController } from "../controllers/web-push-controller";

@@ -1,5 +1,5 @@
-import { platform } from "../../../platform/services";
-import { registry } from "../../../state";
+import { platform } from "@/platform/services";
+import { registry } from "@/state";
 import { appCss } from "../../app/config/app-colors";
 import { WebPushController } from "../controllers/web-push-controller";
 

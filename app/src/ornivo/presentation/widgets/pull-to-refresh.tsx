@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
-import { logError } from "../../../platform/log/log-error";
+import { logError } from "@/platform/log/log-error";
 import { appCss } from "../../app/config/app-colors";
 
 /** How far the content must be pulled, in CSS pixels, before letting go refreshes. */

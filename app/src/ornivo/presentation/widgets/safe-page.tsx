@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
-import { platform } from "../../../platform/services";
+import { platform } from "@/platform/services";
 
 /** On a wide screen a page is a centred column of this width rather than stretched to the window. */
 export const PAGE_MAX_WIDTH_PX = 1024;

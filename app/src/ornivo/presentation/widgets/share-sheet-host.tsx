@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import { useEffect } from "react";
-import { appNavigator } from "../../../navigation";
-import type { ShareSheetStore } from "../../../platform/share/share-sheet-store";
+import { appNavigator } from "@/navigation";
+import type { ShareSheetStore } from "@/platform/share/share-sheet-store";
 import { prefetchWhenIdle } from "./deferred-page";
 import { offerNotificationsAfterShare } from "./notification-offer";
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator, NavigatorView } from "@/navigation";
 import { type FakePlatform, installFakePlatform } from "../../../../test/support/fake-platform";
-import { appNavigator, NavigatorView } from "../../../navigation";
 import { Routes } from "../../app/routes/route-names";
 import { ShareSheetHost } from "./share-sheet-host";
 

@@ -3,7 +3,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
-import type { ShareSheetContent } from "../../../platform/share/share-sheet-store";
+import type { ShareSheetContent } from "@/platform/share/share-sheet-store";
 import { appCss } from "../../app/config/app-colors";
 import { rem } from "../../app/config/text-size";
 import { showToastMessage } from "./show-toast-message";

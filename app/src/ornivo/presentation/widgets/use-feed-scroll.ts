@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { platform } from "../../../platform/services";
+import { platform } from "@/platform/services";
 import { ScrollController, type ScrollPosition } from "./scroll-controller";
 import { type ScrollElement, useScrollElement } from "./virtual-grid/use-scroll-element";
 

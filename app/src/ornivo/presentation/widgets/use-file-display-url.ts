@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { logError } from "../../../platform/log/log-error";
-import { platform } from "../../../platform/services";
+import { logError } from "@/platform/log/log-error";
+import { platform } from "@/platform/services";
 
 /**
  * An address that shows the local file at `path` while the view is mounted: null while it is being made,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ScriptedAppPort } from "../../../platform/app/scripted-app";
+import { ScriptedAppPort } from "@/platform/app/scripted-app";
 import { VideoPlayerController } from "./video-player-controller";
 
 /** A player on a real `<video>` element whose play and pause calls are recorded (jsdom plays nothing). */

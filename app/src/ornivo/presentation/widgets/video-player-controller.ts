@@ -1,6 +1,6 @@
-import type { AppPort } from "../../../platform/app/app-port";
-import { logError } from "../../../platform/log/log-error";
-import { obs } from "../../../state";
+import type { AppPort } from "@/platform/app/app-port";
+import { logError } from "@/platform/log/log-error";
+import { obs } from "@/state";
 
 /**
  * One network video, looped and muted, played by the `<video>` element a screen attaches. It counts as

@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, ButtonBase, IconButton } from "@mui/material";
-import { appNavigator } from "../../../navigation";
+import { appNavigator } from "@/navigation";
 import { appCss } from "../../app/config/app-colors";
 import { WidgetText } from "./widget-text";
 

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SqlBatchInsertError, type SqlConnection, type SqlRow } from "../../../../platform/sql/sql-database-port";
+import { SqlBatchInsertError, type SqlConnection, type SqlRow } from "@/platform/sql/sql-database-port";
 import { type DataTestPlatform, useDataTestPlatform } from "../../test-support/test-platform";
 import { DATABASE_NAME, DatabaseTable } from "./database-table";
 

@@ -1,5 +1,5 @@
-import { platform } from "../../../../platform/services";
-import type { ConflictRule, SqlConnection, SqlRow } from "../../../../platform/sql/sql-database-port";
+import { platform } from "@/platform/services";
+import type { ConflictRule, SqlConnection, SqlRow } from "@/platform/sql/sql-database-port";
 import { DATABASE_UPGRADES, DATABASE_VERSION } from "./database-upgrades";
 
 /** The one database file every table class shares, in the platform's directory for app databases. */

@@ -1,4 +1,4 @@
-import type { SchemaUpgrade } from "../../../../platform/sql/sql-database-port";
+import type { SchemaUpgrade } from "@/platform/sql/sql-database-port";
 
 /** The version the file recorded before the first upgrade step, and a new file's version while there is none. */
 const FIRST_VERSION = 6;

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { platform } from "../../../../platform/services";
+import { platform } from "@/platform/services";
 import { GreetingList } from "../../models/wall-of-greeting-model";
 import { type DataTestPlatform, useDataTestPlatform } from "../../test-support/test-platform";
 import { DATABASE_NAME } from "./database-table";

@@ -1,4 +1,4 @@
-import { platform } from "../../../../platform/services";
+import { platform } from "@/platform/services";
 import { GreetingList } from "../../models/wall-of-greeting-model";
 import { DatabaseTable } from "./database-table";
 

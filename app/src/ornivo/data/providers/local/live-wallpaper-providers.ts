@@ -1,4 +1,4 @@
-import { logError } from "../../../../platform/log/log-error";
+import { logError } from "@/platform/log/log-error";
 import { LiveWallpaperDataItem } from "../../models/live-wallpaper-model";
 import { DatabaseTable } from "./database-table";
 

@@ -1,5 +1,5 @@
-import { logError } from "../../../../platform/log/log-error";
-import type { SqlConnection } from "../../../../platform/sql/sql-database-port";
+import { logError } from "@/platform/log/log-error";
+import type { SqlConnection } from "@/platform/sql/sql-database-port";
 import { MyGreetingModel } from "../../models/my-greeting-model";
 import { DatabaseTable } from "./database-table";
 

@@ -1,12 +1,12 @@
-import { logError } from "../../../../platform/log/log-error";
-import type { SqlConnection } from "../../../../platform/sql/sql-database-port";
 import {
   bhaiDoojDataList,
   chaturdashiDataList,
   dhanTerasDataList,
   diwaliDataList,
   newYearDataList,
-} from "../../../app/config/app-image-path";
+} from "@/ornivo/app/config/app-image-path";
+import { logError } from "@/platform/log/log-error";
+import type { SqlConnection } from "@/platform/sql/sql-database-port";
 import { StickerModel, StickerType } from "../../models/sticker-model";
 import { DatabaseTable } from "./database-table";
 

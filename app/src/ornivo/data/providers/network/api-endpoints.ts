@@ -1,4 +1,4 @@
-import { apiBaseUrl } from "../../../app/config/api-config";
+import { apiBaseUrl } from "@/ornivo/app/config/api-config";
 
 /** The content server's endpoints, each the API base URL followed by a path. */
 export const APIEndpoint = {

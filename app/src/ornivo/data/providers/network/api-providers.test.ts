@@ -1,6 +1,6 @@
 import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setApiOrigin } from "../../../app/config/api-config";
+import { setApiOrigin } from "@/ornivo/app/config/api-config";
 import {
   closedPort,
   type LoopbackServer,

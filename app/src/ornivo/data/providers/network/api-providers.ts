@@ -1,3 +1,5 @@
+import { showToastMessage } from "@/ornivo/app/utils/show-toast-message";
+import { Result } from "@/ornivo/domain/entities/result";
 import {
   HttpArgumentError,
   HttpConnectError,
@@ -6,10 +8,8 @@ import {
   type HttpRequest,
   type HttpResponse,
   HttpTimeoutError,
-} from "../../../../platform/http/http-port";
-import { platform } from "../../../../platform/services";
-import { showToastMessage } from "../../../app/utils/show-toast-message";
-import { Result } from "../../../domain/entities/result";
+} from "@/platform/http/http-port";
+import { platform } from "@/platform/services";
 import { APIEndpoint } from "./api-endpoints";
 import type { APIRequestRepresentable, MultipartRequestRepresentable } from "./api-request-representable";
 import { BadRequestException, FetchDataException, TimeOutException, UnauthorisedException } from "./app-exception";

@@ -2,17 +2,17 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakePlatform, installFakePlatform } from "../../../../../test/support/fake-platform";
-import { NodeFiles } from "../../../../platform/files/node-files";
+import { setApiOrigin } from "@/ornivo/app/config/api-config";
+import { shareDynamicAssetLink } from "@/ornivo/app/utils/share-dynamic-link";
+import { NodeFiles } from "@/platform/files/node-files";
 import {
   HttpConnectError,
   HttpConnectionLostError,
   type HttpRequest,
   type HttpResponse,
   HttpTimeoutError,
-} from "../../../../platform/http/http-port";
-import { setApiOrigin } from "../../../app/config/api-config";
-import { shareDynamicAssetLink } from "../../../app/utils/share-dynamic-link";
+} from "@/platform/http/http-port";
+import { type FakePlatform, installFakePlatform } from "../../../../../test/support/fake-platform";
 import { PushSubscriptionRepositoryImpl } from "../../repositories/push-subscription-repository-impl";
 import { createShortLink, expandShortLink } from "./short-link-client";
 import { ShortLinkError } from "./short-link-error";

@@ -1,4 +1,4 @@
-import { deepLinkBase } from "../../../app/config/deep-link-config";
+import { deepLinkBase } from "@/ornivo/app/config/deep-link-config";
 import { APIEndpoint } from "./api-endpoints";
 import { APIProvider } from "./api-providers";
 import { ShortLinkError } from "./short-link-error";

@@ -1,5 +1,5 @@
-import { Controller } from "../../../../state";
-import { chaturdashiWishes, dhanterasWishes, diwaliWishes, otherWishes } from "../../../app/config/wishes-data";
+import { chaturdashiWishes, dhanterasWishes, diwaliWishes, otherWishes } from "@/ornivo/app/config/wishes-data";
+import { Controller } from "@/state";
 
 /**
  * The tab a stored index opens. A shared wishes link may have stored any integer; one that names no tab opens

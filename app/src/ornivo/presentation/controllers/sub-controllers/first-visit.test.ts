@@ -1,19 +1,19 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { FetchHttp } from "../../../../platform/http/fetch-http";
-import type { HttpRequest } from "../../../../platform/http/http-port";
-import { StartPageHttp, startPageAnswers } from "../../../../platform/http/start-page-answers";
-import type { SqlDatabasePort } from "../../../../platform/sql/sql-database-port";
-import { setClock, systemClock } from "../../../../state";
-import { setApiOrigin } from "../../../app/config/api-config";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
-import { DATABASE_NAME } from "../../../data/providers/local/database-table";
-import { HomeGreetingDatabaseHelper } from "../../../data/providers/local/home-greeting-database-providers";
-import { GreetingListRepositoryImpl } from "../../../data/repositories/greeting-list-repository-impl";
-import { type RunningContentServer, startContentServer } from "../../../data/test-support/content-server";
-import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
-import { GreetingListUseCase, PostSyncListUseCase } from "../../../domain/usecases/greeting-list-use-case";
+import { setApiOrigin } from "@/ornivo/app/config/api-config";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { DATABASE_NAME } from "@/ornivo/data/providers/local/database-table";
+import { HomeGreetingDatabaseHelper } from "@/ornivo/data/providers/local/home-greeting-database-providers";
+import { GreetingListRepositoryImpl } from "@/ornivo/data/repositories/greeting-list-repository-impl";
+import { type RunningContentServer, startContentServer } from "@/ornivo/data/test-support/content-server";
+import { type DataTestPlatform, useDataTestPlatform } from "@/ornivo/data/test-support/test-platform";
+import { GreetingListUseCase, PostSyncListUseCase } from "@/ornivo/domain/usecases/greeting-list-use-case";
+import { FetchHttp } from "@/platform/http/fetch-http";
+import type { HttpRequest } from "@/platform/http/http-port";
+import { StartPageHttp, startPageAnswers } from "@/platform/http/start-page-answers";
+import type { SqlDatabasePort } from "@/platform/sql/sql-database-port";
+import { setClock, systemClock } from "@/state";
 import { GreetingListController } from "./greeting-list-controller";
 
 // A first visit of the web app, from the server's start page to the stored wall: the app (controller, use

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
 import { type FakePlatform, installFakePlatform } from "../../../../../test/support/fake-platform";
-import { AppPreferences } from "../../../app/services/local-storage";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
 import { ScrollController } from "../../widgets/scroll-controller";
 import { GreetingListController, type WallCard } from "./greeting-list-controller";
 

@@ -1,7 +1,7 @@
-import { logError } from "../../../../platform/log/log-error";
-import { Controller, clock, obs, obsList, replaceList } from "../../../../state";
-import { AppPreferences } from "../../../app/services/local-storage";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { logError } from "@/platform/log/log-error";
+import { Controller, clock, obs, obsList, replaceList } from "@/state";
 import { SETTLE_MS } from "../../settle-time";
 import { NO_GRID, type ScrollPosition } from "../../widgets/scroll-controller";
 

@@ -1,8 +1,8 @@
-import { logError } from "../../../../platform/log/log-error";
-import { obs, obsList, replaceList } from "../../../../state";
-import { AppPreferences } from "../../../app/services/local-storage";
-import type { LiveWallpaperDataItem } from "../../../data/models/live-wallpaper-model";
-import type { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import type { LiveWallpaperDataItem } from "@/ornivo/data/models/live-wallpaper-model";
+import type { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "@/ornivo/domain/usecases/live-wallpaper-use-case";
+import { logError } from "@/platform/log/log-error";
+import { obs, obsList, replaceList } from "@/state";
 import type { VideoPlayerController } from "../../widgets/video-player-controller";
 import { PageNumberFeed } from "./page-number-feed";
 

@@ -1,11 +1,11 @@
-import { logError } from "../../../../platform/log/log-error";
-import { Controller, obs, obsList, registry, replaceList } from "../../../../state";
-import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
+import { type StickerModel, StickerType } from "@/ornivo/data/models/sticker-model";
 import type {
   FavoriteStickerUpdateUseCase,
   StickerFavoriteUseCase,
   StickerUpdateUseCase,
-} from "../../../domain/usecases/sticker-list-use-case";
+} from "@/ornivo/domain/usecases/sticker-list-use-case";
+import { logError } from "@/platform/log/log-error";
+import { Controller, obs, obsList, registry, replaceList } from "@/state";
 import { StickerController } from "./sticker-controller";
 import { WallpaperController } from "./wallpaper-controller";
 

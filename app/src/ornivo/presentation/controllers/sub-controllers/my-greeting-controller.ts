@@ -1,11 +1,11 @@
-import { logError } from "../../../../platform/log/log-error";
-import { Controller, obs } from "../../../../state";
-import type { MyGreetingModel } from "../../../data/models/my-greeting-model";
+import type { MyGreetingModel } from "@/ornivo/data/models/my-greeting-model";
 import type {
   AddMyGreetingUseCase,
   GetMyGreetingUseCase,
   RemoveMyGreetingUseCase,
-} from "../../../domain/usecases/my-greeting-use-case";
+} from "@/ornivo/domain/usecases/my-greeting-use-case";
+import { logError } from "@/platform/log/log-error";
+import { Controller, obs } from "@/state";
 
 type Use<T> = Pick<T, keyof T & "execute">;
 

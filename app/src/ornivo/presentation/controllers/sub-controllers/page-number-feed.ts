@@ -1,7 +1,7 @@
 import type { IObservableArray } from "mobx";
-import { logError } from "../../../../platform/log/log-error";
-import { Controller, clock, obs, replaceList } from "../../../../state";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { logError } from "@/platform/log/log-error";
+import { Controller, clock, obs, replaceList } from "@/state";
 import { SETTLE_MS } from "../../settle-time";
 import { NO_GRID, type ScrollPosition } from "../../widgets/scroll-controller";
 

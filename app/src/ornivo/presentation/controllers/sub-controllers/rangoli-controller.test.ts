@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry, setClock, systemClock } from "../../../../state";
-import { setApiOrigin } from "../../../app/config/api-config";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
-import { StickerDatabaseHelper } from "../../../data/providers/local/sticker-providers";
-import { StickerRepositoryImpl } from "../../../data/repositories/sticker-repository-impl";
-import { type LoopbackServer, startLoopbackServer } from "../../../data/test-support/loopback-server";
-import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
-import { RangoliInsertUseCase, StickerListUseCase } from "../../../domain/usecases/sticker-list-use-case";
+import { setApiOrigin } from "@/ornivo/app/config/api-config";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { StickerDatabaseHelper } from "@/ornivo/data/providers/local/sticker-providers";
+import { StickerRepositoryImpl } from "@/ornivo/data/repositories/sticker-repository-impl";
+import { type LoopbackServer, startLoopbackServer } from "@/ornivo/data/test-support/loopback-server";
+import { type DataTestPlatform, useDataTestPlatform } from "@/ornivo/data/test-support/test-platform";
+import { RangoliInsertUseCase, StickerListUseCase } from "@/ornivo/domain/usecases/sticker-list-use-case";
+import { registry, setClock, systemClock } from "@/state";
 import { RangoliController } from "./rangoli-controller";
 
 /** One page of the rangoli list: its items' server ids, newest first, its number and the last page's. */

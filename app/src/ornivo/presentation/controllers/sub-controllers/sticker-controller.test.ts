@@ -1,12 +1,11 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "../../../../state";
-import type { StickerModel } from "../../../data/models/sticker-model";
-import { DATABASE_NAME } from "../../../data/providers/local/database-table";
-import { StickerDatabaseHelper } from "../../../data/providers/local/sticker-providers";
-import { StickerRepositoryImpl } from "../../../data/repositories/sticker-repository-impl";
-import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
+import type { StickerModel } from "@/ornivo/data/models/sticker-model";
+import { DATABASE_NAME } from "@/ornivo/data/providers/local/database-table";
+import { StickerDatabaseHelper } from "@/ornivo/data/providers/local/sticker-providers";
+import { StickerRepositoryImpl } from "@/ornivo/data/repositories/sticker-repository-impl";
+import { type DataTestPlatform, useDataTestPlatform } from "@/ornivo/data/test-support/test-platform";
 import {
   FavoriteStickerUpdateUseCase,
   StickerAllTypeUseCase,
@@ -14,7 +13,8 @@ import {
   StickerListUseCase,
   StickerUpdateUseCase,
   WallpaperInsertUseCase,
-} from "../../../domain/usecases/sticker-list-use-case";
+} from "@/ornivo/domain/usecases/sticker-list-use-case";
+import { registry } from "@/state";
 import { MyFavouriteController } from "./my-favourite-controller";
 import { StickerController, stickerTabIndexOf } from "./sticker-controller";
 import { WallpaperController } from "./wallpaper-controller";

@@ -1,8 +1,8 @@
 import type { IObservableArray } from "mobx";
-import { Controller, obs, obsList, replaceList } from "../../../../state";
-import { AppPreferences } from "../../../app/services/local-storage";
-import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
-import type { StickerAllTypeUseCase, StickerUpdateUseCase } from "../../../domain/usecases/sticker-list-use-case";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import { type StickerModel, StickerType } from "@/ornivo/data/models/sticker-model";
+import type { StickerAllTypeUseCase, StickerUpdateUseCase } from "@/ornivo/domain/usecases/sticker-list-use-case";
+import { Controller, obs, obsList, replaceList } from "@/state";
 
 /** The sticker types in tab order: tab i shows the stickers of `STICKER_TABS[i]`. */
 export const STICKER_TABS = [

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setClock, systemClock } from "../../../../state";
-import { setApiOrigin } from "../../../app/config/api-config";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
-import { HomeGreetingDatabaseHelper } from "../../../data/providers/local/home-greeting-database-providers";
-import { GreetingListRepositoryImpl } from "../../../data/repositories/greeting-list-repository-impl";
-import { type RunningContentServer, startContentServer } from "../../../data/test-support/content-server";
-import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
-import { GreetingListUseCase, PostSyncListUseCase } from "../../../domain/usecases/greeting-list-use-case";
+import { setApiOrigin } from "@/ornivo/app/config/api-config";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { HomeGreetingDatabaseHelper } from "@/ornivo/data/providers/local/home-greeting-database-providers";
+import { GreetingListRepositoryImpl } from "@/ornivo/data/repositories/greeting-list-repository-impl";
+import { type RunningContentServer, startContentServer } from "@/ornivo/data/test-support/content-server";
+import { type DataTestPlatform, useDataTestPlatform } from "@/ornivo/data/test-support/test-platform";
+import { GreetingListUseCase, PostSyncListUseCase } from "@/ornivo/domain/usecases/greeting-list-use-case";
+import { setClock, systemClock } from "@/state";
 import { GreetingListController } from "./greeting-list-controller";
 
 // The content server answers at most `syncLimit` cards a sync: the oldest of the new ones. These runs take

@@ -1,11 +1,11 @@
-import { obsList, replaceList } from "../../../../state";
-import { AppPreferences } from "../../../app/services/local-storage";
-import { type StickerModel, StickerType } from "../../../data/models/sticker-model";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import { type StickerModel, StickerType } from "@/ornivo/data/models/sticker-model";
 import type {
   StickerListUseCase,
   StickerUpdateUseCase,
   WallpaperInsertUseCase,
-} from "../../../domain/usecases/sticker-list-use-case";
+} from "@/ornivo/domain/usecases/sticker-list-use-case";
+import { obsList, replaceList } from "@/state";
 import { PageNumberFeed } from "./page-number-feed";
 
 /**

@@ -1,22 +1,22 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry, setClock, systemClock } from "../../../../state";
-import { setApiOrigin } from "../../../app/config/api-config";
-import { ConnectionManagerController } from "../../../app/utils/internet-connectivity";
-import { DATABASE_NAME } from "../../../data/providers/local/database-table";
-import { LiveWallpaperDatabaseHelper } from "../../../data/providers/local/live-wallpaper-providers";
-import { StickerDatabaseHelper } from "../../../data/providers/local/sticker-providers";
-import { LiveWallpaperRepositoryImpl } from "../../../data/repositories/live-wallpaper-repository-impl";
-import { StickerRepositoryImpl } from "../../../data/repositories/sticker-repository-impl";
-import { type LoopbackServer, startLoopbackServer } from "../../../data/test-support/loopback-server";
-import { type DataTestPlatform, useDataTestPlatform } from "../../../data/test-support/test-platform";
-import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "../../../domain/usecases/live-wallpaper-use-case";
+import { setApiOrigin } from "@/ornivo/app/config/api-config";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { DATABASE_NAME } from "@/ornivo/data/providers/local/database-table";
+import { LiveWallpaperDatabaseHelper } from "@/ornivo/data/providers/local/live-wallpaper-providers";
+import { StickerDatabaseHelper } from "@/ornivo/data/providers/local/sticker-providers";
+import { LiveWallpaperRepositoryImpl } from "@/ornivo/data/repositories/live-wallpaper-repository-impl";
+import { StickerRepositoryImpl } from "@/ornivo/data/repositories/sticker-repository-impl";
+import { type LoopbackServer, startLoopbackServer } from "@/ornivo/data/test-support/loopback-server";
+import { type DataTestPlatform, useDataTestPlatform } from "@/ornivo/data/test-support/test-platform";
+import { AddLiveWallpaperUseCase, LiveWallpaperUseCase } from "@/ornivo/domain/usecases/live-wallpaper-use-case";
 import {
   StickerListUseCase,
   StickerUpdateUseCase,
   WallpaperInsertUseCase,
-} from "../../../domain/usecases/sticker-list-use-case";
+} from "@/ornivo/domain/usecases/sticker-list-use-case";
+import { registry, setClock, systemClock } from "@/state";
 import { NO_GRID, ScrollController, type ScrollPosition } from "../../widgets/scroll-controller";
 import { LiveWallpaperController } from "./live-wallpaper-controller";
 import { WallpaperController } from "./wallpaper-controller";

@@ -1,6 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Paper } from "@mui/material";
-import { appCss } from "../../../app/config/app-colors";
-import { rem } from "../../../app/config/text-size";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { rem } from "@/ornivo/app/config/text-size";
 import { TintedSvg } from "../tinted-svg";
 
 export interface BottomNavigationBarItemData {

@@ -1,9 +1,9 @@
 import CheckIcon from "@mui/icons-material/Check";
 import { Box, Button, DialogActions, DialogContent, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
-import { appNavigator } from "../../../../navigation";
-import { rem } from "../../../app/config/text-size";
-import { colorToHash, cssColor } from "../../../app/extension/color";
+import { appNavigator } from "@/navigation";
+import { rem } from "@/ornivo/app/config/text-size";
+import { colorToHash, cssColor } from "@/ornivo/app/extension/color";
 import { ColorWheel } from "./color-wheel";
 import { accentSwatches, type ColorSwatch, createPrimarySwatch, type NamedSwatch, primarySwatches } from "./swatches";
 

@@ -19,7 +19,7 @@ import {
   teal,
   yellow,
 } from "@mui/material/colors";
-import { HexColor } from "../../../app/extension/color";
+import { HexColor } from "@/ornivo/app/extension/color";
 
 /** A colour with its shades: ten material shades (50 to 900) for a primary swatch, four (A100 to A700) for an accent. */
 export interface ColorSwatch {

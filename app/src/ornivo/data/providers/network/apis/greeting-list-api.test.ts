@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setApiOrigin } from "../../../../app/config/api-config";
+import { setApiOrigin } from "@/ornivo/app/config/api-config";
 import { GreetingListApi, GreetingType } from "./greeting-list-api";
 
 beforeEach(() => setApiOrigin("https://content.example.org/"));

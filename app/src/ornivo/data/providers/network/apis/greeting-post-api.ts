@@ -1,4 +1,4 @@
-import type { Result } from "../../../../domain/entities/result";
+import type { Result } from "@/ornivo/domain/entities/result";
 import { APIEndpoint } from "../api-endpoints";
 import { APIProvider, type UploadAnswer } from "../api-providers";
 import type { MultipartRequestRepresentable, UploadFile } from "../api-request-representable";

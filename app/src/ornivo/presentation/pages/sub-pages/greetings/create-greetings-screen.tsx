@@ -1,20 +1,20 @@
 import { Box, Checkbox, CircularProgress, FormControlLabel, TextField } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useHoldsWork, useWillPop } from "../../../../../navigation";
-import { useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { fontDisplayName } from "../../../../app/config/app-fonts";
-import { cssColor } from "../../../../app/extension/color";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
-import { CustomAppBar } from "../../../widgets/custom-app-bar";
-import { globalWidget } from "../../../widgets/global-widget";
-import { useRovingFocus } from "../../../widgets/roving-focus";
-import { SafePage } from "../../../widgets/safe-page";
-import { useFileDisplayUrl } from "../../../widgets/use-file-display-url";
-import { WidgetButton } from "../../../widgets/widget-button";
-import { WidgetText } from "../../../widgets/widget-text";
+import { useHoldsWork, useWillPop } from "@/navigation";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { fontDisplayName } from "@/ornivo/app/config/app-fonts";
+import { cssColor } from "@/ornivo/app/extension/color";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
+import { CreateGreetingController } from "@/ornivo/presentation/controllers/sub-controllers/create-greeting-controller";
+import { CustomAppBar } from "@/ornivo/presentation/widgets/custom-app-bar";
+import { globalWidget } from "@/ornivo/presentation/widgets/global-widget";
+import { useRovingFocus } from "@/ornivo/presentation/widgets/roving-focus";
+import { SafePage } from "@/ornivo/presentation/widgets/safe-page";
+import { useFileDisplayUrl } from "@/ornivo/presentation/widgets/use-file-display-url";
+import { WidgetButton } from "@/ornivo/presentation/widgets/widget-button";
+import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
+import { useController } from "@/state";
 import { captureCard, type TextPlacement } from "./editor/card-capture";
 import { DrawTextClass } from "./editor/draw-text-class";
 import { YourStickerItemWidget } from "./editor/your-sticker-item-widget";
@@ -134,7 +134,7 @@ const ColorRow = observer(function ColorRow() {
     controller.colorsList.indexOf(controller.textColor.value) + 1,
   );
   const openPicker = async () => {
-    const { showColorPickerDialog } = await import("../../../widgets/color-picker/color-picker-dialog");
+    const { showColorPickerDialog } = await import("@/ornivo/presentation/widgets/color-picker/color-picker-dialog");
     void showColorPickerDialog({
       initial: controller.textColor.value,
       customSwatches: controller.colorsNameMap,

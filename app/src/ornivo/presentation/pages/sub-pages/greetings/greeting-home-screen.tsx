@@ -1,17 +1,17 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
-import { useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { GreetingListController } from "../../../controllers/sub-controllers/greeting-list-controller";
-import { CommonWidget } from "../../../widgets/common-widget";
-import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
-import { useKeptFirstScreen } from "../../../widgets/kept-first-screen";
-import { PullToRefresh } from "../../../widgets/pull-to-refresh";
-import { showToastMessage } from "../../../widgets/show-toast-message";
-import { useFeedScroll } from "../../../widgets/use-feed-scroll";
-import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
-import { WidgetText } from "../../../widgets/widget-text";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { GreetingListController } from "@/ornivo/presentation/controllers/sub-controllers/greeting-list-controller";
+import { CommonWidget } from "@/ornivo/presentation/widgets/common-widget";
+import { FeedScroller, NoDataFound } from "@/ornivo/presentation/widgets/feed-scroller";
+import { useKeptFirstScreen } from "@/ornivo/presentation/widgets/kept-first-screen";
+import { PullToRefresh } from "@/ornivo/presentation/widgets/pull-to-refresh";
+import { showToastMessage } from "@/ornivo/presentation/widgets/show-toast-message";
+import { useFeedScroll } from "@/ornivo/presentation/widgets/use-feed-scroll";
+import { type CellSize, VirtualGrid } from "@/ornivo/presentation/widgets/virtual-grid/virtual-grid";
+import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
+import { useController } from "@/state";
 import { YourGridItemWidget } from "./your-grid-item-widget";
 
 const OFFLINE_REFRESH_MESSAGE = "You are offline. Connect to the internet to refresh the wall.";

@@ -1,13 +1,13 @@
 import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { appNavigator } from "../../../../../navigation";
-import { useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { Routes } from "../../../../app/routes/route-names";
-import { CreateGreetingController } from "../../../controllers/sub-controllers/create-greeting-controller";
-import { CustomAppBar } from "../../../widgets/custom-app-bar";
-import { SafePage } from "../../../widgets/safe-page";
-import { twoColumnScrollingGrid } from "../../../widgets/virtual-grid/grid-columns";
+import { appNavigator } from "@/navigation";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { Routes } from "@/ornivo/app/routes/route-names";
+import { CreateGreetingController } from "@/ornivo/presentation/controllers/sub-controllers/create-greeting-controller";
+import { CustomAppBar } from "@/ornivo/presentation/widgets/custom-app-bar";
+import { SafePage } from "@/ornivo/presentation/widgets/safe-page";
+import { twoColumnScrollingGrid } from "@/ornivo/presentation/widgets/virtual-grid/grid-columns";
+import { useController } from "@/state";
 
 /** Every packaged template (newest first); a tap opens the editor on it, with this grid kept below. */
 export const TemplateScreen = observer(function TemplateScreen() {

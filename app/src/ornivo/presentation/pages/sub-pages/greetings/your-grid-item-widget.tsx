@@ -1,8 +1,8 @@
 import { type CSSProperties, memo } from "react";
-import { appCss } from "../../../../app/config/app-colors";
-import type { WallCard } from "../../../controllers/sub-controllers/greeting-list-controller";
-import { showImageDialog } from "../../../widgets/custom-card";
-import { NetworkImage } from "../../../widgets/network-image";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import type { WallCard } from "@/ornivo/presentation/controllers/sub-controllers/greeting-list-controller";
+import { showImageDialog } from "@/ornivo/presentation/widgets/custom-card";
+import { NetworkImage } from "@/ornivo/presentation/widgets/network-image";
 import "./your-grid-item-widget.css";
 
 const CARD_COLORS = {

@@ -1,19 +1,19 @@
 import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
-import { appNavigator } from "../../../../../navigation";
-import { useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { Routes } from "../../../../app/routes/route-names";
-import type { StickerModel } from "../../../../data/models/sticker-model";
-import { RangoliController } from "../../../controllers/sub-controllers/rangoli-controller";
-import { CommonWidget } from "../../../widgets/common-widget";
-import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
-import { NetworkImage } from "../../../widgets/network-image";
-import { PullToRefresh } from "../../../widgets/pull-to-refresh";
-import { showToastMessage } from "../../../widgets/show-toast-message";
-import { useFeedScroll } from "../../../widgets/use-feed-scroll";
-import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
+import { appNavigator } from "@/navigation";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { Routes } from "@/ornivo/app/routes/route-names";
+import type { StickerModel } from "@/ornivo/data/models/sticker-model";
+import { RangoliController } from "@/ornivo/presentation/controllers/sub-controllers/rangoli-controller";
+import { CommonWidget } from "@/ornivo/presentation/widgets/common-widget";
+import { FeedScroller, NoDataFound } from "@/ornivo/presentation/widgets/feed-scroller";
+import { NetworkImage } from "@/ornivo/presentation/widgets/network-image";
+import { PullToRefresh } from "@/ornivo/presentation/widgets/pull-to-refresh";
+import { showToastMessage } from "@/ornivo/presentation/widgets/show-toast-message";
+import { useFeedScroll } from "@/ornivo/presentation/widgets/use-feed-scroll";
+import { VirtualGrid } from "@/ornivo/presentation/widgets/virtual-grid/virtual-grid";
+import { useController } from "@/state";
 
 export const OFFLINE_RANGOLI_REFRESH = "You are offline. Connect to the internet to get new rangoli designs.";
 

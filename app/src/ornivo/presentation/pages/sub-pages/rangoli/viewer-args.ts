@@ -1,5 +1,5 @@
-import { MyGreetingModel } from "../../../../data/models/my-greeting-model";
-import { StickerModel } from "../../../../data/models/sticker-model";
+import { MyGreetingModel } from "@/ornivo/data/models/my-greeting-model";
+import { StickerModel } from "@/ornivo/data/models/sticker-model";
 
 /** What the viewer shows, read from the arguments of "rangoli_details_screen". */
 export type ViewerMode =

@@ -1,7 +1,7 @@
-import { downloadToCache } from "../../../../app/utils/app-utils";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { showToastMessage } from "../../../widgets/show-toast-message";
+import { downloadToCache } from "@/ornivo/app/utils/app-utils";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
+import { showToastMessage } from "@/ornivo/presentation/widgets/show-toast-message";
 import type { ViewerMode } from "./viewer-args";
 
 export const IMAGE_NOT_SHARED = "The image could not be shared. Please try again.";

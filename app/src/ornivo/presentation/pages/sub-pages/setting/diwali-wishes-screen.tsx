@@ -1,22 +1,22 @@
 import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { registry, useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { AppPreferences } from "../../../../app/services/local-storage";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
 import {
   DiwaliWishesController,
   wishesTabIndexOf,
-} from "../../../controllers/sub-controllers/diwali-wishes-controller";
-import { BottomBannerSlot, BottomBannerSpace } from "../../../widgets/banner-slot";
-import { CustomAppBar } from "../../../widgets/custom-app-bar";
-import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
-import { DayTabBar } from "../../../widgets/day-tab-bar";
-import { SafePage } from "../../../widgets/safe-page";
-import { SwipePageView } from "../../../widgets/swipe-page-view";
-import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
-import { WidgetText } from "../../../widgets/widget-text";
+} from "@/ornivo/presentation/controllers/sub-controllers/diwali-wishes-controller";
+import { BottomBannerSlot, BottomBannerSpace } from "@/ornivo/presentation/widgets/banner-slot";
+import { CustomAppBar } from "@/ornivo/presentation/widgets/custom-app-bar";
+import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import { DayTabBar } from "@/ornivo/presentation/widgets/day-tab-bar";
+import { SafePage } from "@/ornivo/presentation/widgets/safe-page";
+import { SwipePageView } from "@/ornivo/presentation/widgets/swipe-page-view";
+import { useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
+import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
+import { registry, useController } from "@/state";
 import { openDialog } from "./wish-dialog";
 
 /** Opens the tab a link or the settings entry stored; the screen itself never writes it. */

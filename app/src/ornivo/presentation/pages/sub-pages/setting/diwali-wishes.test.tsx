@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
-import { registry } from "../../../../../state";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
 import {
   DiwaliWishesController,
   wishesTabIndexOf,
-} from "../../../controllers/sub-controllers/diwali-wishes-controller";
-import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
+} from "@/ornivo/presentation/controllers/sub-controllers/diwali-wishes-controller";
+import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import { registry } from "@/state";
+import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
 import { getPrefData } from "./diwali-wishes-screen";
 import { shareWish, WishDialog } from "./wish-dialog";
 

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "@/navigation";
+import { appRoutes } from "@/ornivo/app/routes/app-routes";
+import { PreferenceKeys } from "@/ornivo/app/services/local-storage";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
-import { appNavigator } from "../../../../../navigation";
-import { appRoutes } from "../../../../app/routes/app-routes";
-import { PreferenceKeys } from "../../../../app/services/local-storage";
 import { settingEntries } from "./setting-screen";
 
 const tap = (label: string) => settingEntries.find((e) => e.label === label)!.onTap();

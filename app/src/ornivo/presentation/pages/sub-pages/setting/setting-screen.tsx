@@ -1,14 +1,14 @@
 import { Box } from "@mui/material";
 import { Fragment } from "react";
-import { appNavigator } from "../../../../../navigation";
-import { appCss } from "../../../../app/config/app-colors";
-import { OutsideAddresses } from "../../../../app/config/outside-addresses";
-import { Routes } from "../../../../app/routes/route-names";
-import { AppPreferences } from "../../../../app/services/local-storage";
-import { launchEmail, launchOrTell, launchURL } from "../../../../app/utils/app-utils";
-import { CustomAppBar } from "../../../widgets/custom-app-bar";
-import { globalWidget } from "../../../widgets/global-widget";
-import { SafePage } from "../../../widgets/safe-page";
+import { appNavigator } from "@/navigation";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { OutsideAddresses } from "@/ornivo/app/config/outside-addresses";
+import { Routes } from "@/ornivo/app/routes/route-names";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import { launchEmail, launchOrTell, launchURL } from "@/ornivo/app/utils/app-utils";
+import { CustomAppBar } from "@/ornivo/presentation/widgets/custom-app-bar";
+import { globalWidget } from "@/ornivo/presentation/widgets/global-widget";
+import { SafePage } from "@/ornivo/presentation/widgets/safe-page";
 
 /** The settings entries, in the order shown, with what a tap does. None of the taps is waited for. */
 export const settingEntries: ReadonlyArray<{ label: string; onTap: () => unknown }> = [

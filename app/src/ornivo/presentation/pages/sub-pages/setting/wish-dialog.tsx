@@ -1,12 +1,12 @@
 import CloseIcon from "@mui/icons-material/Close";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, IconButton } from "@mui/material";
-import { appNavigator } from "../../../../../navigation";
-import { appCss } from "../../../../app/config/app-colors";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { showToastMessage } from "../../../widgets/show-toast-message";
-import { WidgetText } from "../../../widgets/widget-text";
+import { appNavigator } from "@/navigation";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
+import { showToastMessage } from "@/ornivo/presentation/widgets/show-toast-message";
+import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
 
 /**
  * Shares a wish with a link back to its tab. Offline it says why nothing happens; while an earlier share still

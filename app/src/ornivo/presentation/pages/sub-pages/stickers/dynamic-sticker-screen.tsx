@@ -1,20 +1,20 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { createContext, useContext } from "react";
-import { logError } from "../../../../../platform/log/log-error";
-import { useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import type { StickerModel } from "../../../../data/models/sticker-model";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
-import { CommonWidget } from "../../../widgets/common-widget";
-import type { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
-import { HeartBadge, StickerCard, StickerImage } from "../../../widgets/sticker-card";
-import { useScrollElement } from "../../../widgets/virtual-grid/use-scroll-element";
-import { VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
-import { WidgetButton } from "../../../widgets/widget-button";
-import { WidgetText } from "../../../widgets/widget-text";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import type { StickerModel } from "@/ornivo/data/models/sticker-model";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
+import { StickerController } from "@/ornivo/presentation/controllers/sub-controllers/sticker-controller";
+import { CommonWidget } from "@/ornivo/presentation/widgets/common-widget";
+import type { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import { HeartBadge, StickerCard, StickerImage } from "@/ornivo/presentation/widgets/sticker-card";
+import { useScrollElement } from "@/ornivo/presentation/widgets/virtual-grid/use-scroll-element";
+import { VirtualGrid } from "@/ornivo/presentation/widgets/virtual-grid/virtual-grid";
+import { WidgetButton } from "@/ornivo/presentation/widgets/widget-button";
+import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
+import { logError } from "@/platform/log/log-error";
+import { useController } from "@/state";
 
 export const NO_STICKERS = "The stickers could not be loaded";
 

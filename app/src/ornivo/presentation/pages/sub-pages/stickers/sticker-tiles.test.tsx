@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { StickerModel } from "@/ornivo/data/models/sticker-model";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
+import { MyFavouriteController } from "@/ornivo/presentation/controllers/sub-controllers/my-favourite-controller";
+import { StickerController } from "@/ornivo/presentation/controllers/sub-controllers/sticker-controller";
+import { WallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/wallpaper-controller";
+import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import { registry } from "@/state";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
 import { stubResizeObserver } from "../../../../../../test/support/resize-observer";
-import { registry } from "../../../../../state";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { StickerModel } from "../../../../data/models/sticker-model";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
-import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
-import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
-import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
 import { FavouriteStickerTile } from "../setting/my-favorite-screen";
 import { DynamicStickerScreen, NO_STICKERS, StickerTabsContext, StickerTabTile } from "./dynamic-sticker-screen";
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseHomeController } from "@/ornivo/presentation/controllers/base-home-ctrl";
+import { StickerController } from "@/ornivo/presentation/controllers/sub-controllers/sticker-controller";
+import { registry } from "@/state";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
 import { stubResizeObserver } from "../../../../../../test/support/resize-observer";
-import { registry } from "../../../../../state";
-import { BaseHomeController } from "../../../controllers/base-home-ctrl";
-import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
 import { StickerScreen } from "./stickers-screen";
 
 const TAB_KEY = "pref_sticker_tab_index";

@@ -2,16 +2,19 @@ import { Box } from "@mui/material";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { platform } from "../../../../../platform/services";
-import { useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { AppPreferences } from "../../../../app/services/local-storage";
-import { BaseHomeController } from "../../../controllers/base-home-ctrl";
-import { StickerController, stickerTabIndexOf } from "../../../controllers/sub-controllers/sticker-controller";
-import { TabSelector } from "../../../widgets/custom-tab/controller/tab-selector";
-import { DayTabBar } from "../../../widgets/day-tab-bar";
-import { SwipePageView } from "../../../widgets/swipe-page-view";
-import { useSelectedIndex } from "../../../widgets/tab-selector-hooks";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { AppPreferences } from "@/ornivo/app/services/local-storage";
+import { BaseHomeController } from "@/ornivo/presentation/controllers/base-home-ctrl";
+import {
+  StickerController,
+  stickerTabIndexOf,
+} from "@/ornivo/presentation/controllers/sub-controllers/sticker-controller";
+import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import { DayTabBar } from "@/ornivo/presentation/widgets/day-tab-bar";
+import { SwipePageView } from "@/ornivo/presentation/widgets/swipe-page-view";
+import { useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
+import { platform } from "@/platform/services";
+import { useController } from "@/state";
 import { DynamicStickerScreen, StickerTabsContext } from "./dynamic-sticker-screen";
 
 /** Selects tab `index` and has the controller remember it. */

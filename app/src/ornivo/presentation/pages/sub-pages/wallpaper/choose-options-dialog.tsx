@@ -3,13 +3,13 @@ import HomeWorkIcon from "@mui/icons-material/HomeWork";
 import LockIcon from "@mui/icons-material/Lock";
 import { Box, ButtonBase, DialogTitle } from "@mui/material";
 import type { ReactNode } from "react";
-import { appNavigator } from "../../../../../navigation";
-import type { WallpaperTarget } from "../../../../../platform/wallpaper/wallpaper-port";
-import { appCss } from "../../../../app/config/app-colors";
-import { convertSetWallpaper } from "../../../../app/utils/set-wallpaper";
-import { WallpaperMessages } from "../../../../app/utils/wallpaper-channel";
-import { showToastMessage } from "../../../widgets/show-toast-message";
-import { WidgetText } from "../../../widgets/widget-text";
+import { appNavigator } from "@/navigation";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { convertSetWallpaper } from "@/ornivo/app/utils/set-wallpaper";
+import { WallpaperMessages } from "@/ornivo/app/utils/wallpaper-channel";
+import { showToastMessage } from "@/ornivo/presentation/widgets/show-toast-message";
+import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
+import type { WallpaperTarget } from "@/platform/wallpaper/wallpaper-port";
 
 const options: ReadonlyArray<{ icon: ReactNode; label: string; target: WallpaperTarget }> = [
   { icon: <HomeIcon />, label: "Home Screen", target: 1 },

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { LiveWallpaperDataItem } from "@/ornivo/data/models/live-wallpaper-model";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
+import { LiveWallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/live-wallpaper-controller";
+import { ScriptedDevice } from "@/platform/device/device-port";
+import { ScriptedWallpaper } from "@/platform/wallpaper/scripted-wallpaper";
+import { registry } from "@/state";
 import { type FakePlatform, installFakePlatform } from "../../../../../../test/support/fake-platform";
-import { ScriptedDevice } from "../../../../../platform/device/device-port";
-import { ScriptedWallpaper } from "../../../../../platform/wallpaper/scripted-wallpaper";
-import { registry } from "../../../../../state";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { LiveWallpaperDataItem } from "../../../../data/models/live-wallpaper-model";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
 import { LiveWallpaperDetailsScreen } from "./live-wallpaper-details-screen";
 
 const items = [

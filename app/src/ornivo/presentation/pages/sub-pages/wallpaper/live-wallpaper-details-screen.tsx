@@ -2,20 +2,20 @@ import { Box, CircularProgress } from "@mui/material";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
-import { platform } from "../../../../../platform/services";
-import { useController } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { convertSetLiveWallpaper } from "../../../../app/utils/set-wallpaper";
-import { WallpaperMessages } from "../../../../app/utils/wallpaper-channel";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
-import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
-import { BottomBannerSlot } from "../../../widgets/banner-slot";
-import { SafePage } from "../../../widgets/safe-page";
-import { showToastMessage } from "../../../widgets/show-toast-message";
-import { VideoPlayerController } from "../../../widgets/video-player-controller";
-import { WallpaperHeader } from "../../../widgets/wallpaper-header";
-import { WidgetText } from "../../../widgets/widget-text";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { convertSetLiveWallpaper } from "@/ornivo/app/utils/set-wallpaper";
+import { WallpaperMessages } from "@/ornivo/app/utils/wallpaper-channel";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
+import { LiveWallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/live-wallpaper-controller";
+import { BottomBannerSlot } from "@/ornivo/presentation/widgets/banner-slot";
+import { SafePage } from "@/ornivo/presentation/widgets/safe-page";
+import { showToastMessage } from "@/ornivo/presentation/widgets/show-toast-message";
+import { VideoPlayerController } from "@/ornivo/presentation/widgets/video-player-controller";
+import { WallpaperHeader } from "@/ornivo/presentation/widgets/wallpaper-header";
+import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
+import { platform } from "@/platform/services";
+import { useController } from "@/state";
 
 /**
  * Opened online, the screen runs the ad step and starts its video; every later return of the connection runs

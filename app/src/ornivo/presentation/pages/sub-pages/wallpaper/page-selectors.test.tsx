@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { LiveWallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/live-wallpaper-controller";
+import { MyFavouriteController } from "@/ornivo/presentation/controllers/sub-controllers/my-favourite-controller";
+import { StickerController } from "@/ornivo/presentation/controllers/sub-controllers/sticker-controller";
+import { WallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/wallpaper-controller";
+import { registry } from "@/state";
 import { installFakePlatform } from "../../../../../../test/support/fake-platform";
 import { stubResizeObserver } from "../../../../../../test/support/resize-observer";
-import { registry } from "../../../../../state";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
-import { MyFavouriteController } from "../../../controllers/sub-controllers/my-favourite-controller";
-import { StickerController } from "../../../controllers/sub-controllers/sticker-controller";
-import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
 import { MyFavouriteScreen } from "../setting/my-favorite-screen";
 import { WallpaperScreen } from "./wallpaper-screen";
 

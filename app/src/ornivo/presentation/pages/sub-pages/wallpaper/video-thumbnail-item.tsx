@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { appNavigator } from "../../../../../navigation";
-import { useController } from "../../../../../state";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { LiveWallpaperController } from "../../../controllers/sub-controllers/live-wallpaper-controller";
-import { CommonWidget } from "../../../widgets/common-widget";
-import { NetworkImage } from "../../../widgets/network-image";
-import { showToastMessage } from "../../../widgets/show-toast-message";
-import { StickerCard } from "../../../widgets/sticker-card";
+import { appNavigator } from "@/navigation";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { LiveWallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/live-wallpaper-controller";
+import { CommonWidget } from "@/ornivo/presentation/widgets/common-widget";
+import { NetworkImage } from "@/ornivo/presentation/widgets/network-image";
+import { showToastMessage } from "@/ornivo/presentation/widgets/show-toast-message";
+import { StickerCard } from "@/ornivo/presentation/widgets/sticker-card";
+import { useController } from "@/state";
 import { LiveWallpaperDetailsScreen } from "./live-wallpaper-details-screen";
 
 /** A live wallpaper of the feed: its still (or a placeholder without one); a tap opens the player when online. */

@@ -1,15 +1,15 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useMemo } from "react";
-import type { ObservableValue } from "../../../../../state";
-import { appCss } from "../../../../app/config/app-colors";
-import type { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { CommonWidget } from "../../../widgets/common-widget";
-import { FeedScroller, NoDataFound } from "../../../widgets/feed-scroller";
-import { PullToRefresh } from "../../../widgets/pull-to-refresh";
-import type { ScrollPosition } from "../../../widgets/scroll-controller";
-import { useFeedScroll } from "../../../widgets/use-feed-scroll";
-import { type CellSize, VirtualGrid } from "../../../widgets/virtual-grid/virtual-grid";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import type { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { CommonWidget } from "@/ornivo/presentation/widgets/common-widget";
+import { FeedScroller, NoDataFound } from "@/ornivo/presentation/widgets/feed-scroller";
+import { PullToRefresh } from "@/ornivo/presentation/widgets/pull-to-refresh";
+import type { ScrollPosition } from "@/ornivo/presentation/widgets/scroll-controller";
+import { useFeedScroll } from "@/ornivo/presentation/widgets/use-feed-scroll";
+import { type CellSize, VirtualGrid } from "@/ornivo/presentation/widgets/virtual-grid/virtual-grid";
+import type { ObservableValue } from "@/state";
 
 /** What a wallpaper sub-page reads from its feed controller. */
 export interface WallpaperFeedState {

@@ -1,6 +1,6 @@
-import { saveImageInCacheFile } from "../../../../app/utils/app-utils";
-import { ConnectionManagerController } from "../../../../app/utils/internet-connectivity";
-import { AdvertiseController } from "../../../controllers/advertise-controller";
+import { saveImageInCacheFile } from "@/ornivo/app/utils/app-utils";
+import { ConnectionManagerController } from "@/ornivo/app/utils/internet-connectivity";
+import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
 
 /**
  * Shares a wallpaper through the ad gate, as its downloaded picture and a "wallpaper?id=" link that names it by

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { appNavigator } from "../../../../../navigation";
-import { logError } from "../../../../../platform/log/log-error";
-import { useController } from "../../../../../state";
-import { Routes } from "../../../../app/routes/route-names";
-import { WallpaperController } from "../../../controllers/sub-controllers/wallpaper-controller";
-import { NetworkImage } from "../../../widgets/network-image";
-import { HeartBadge, StickerCard } from "../../../widgets/sticker-card";
+import { appNavigator } from "@/navigation";
+import { Routes } from "@/ornivo/app/routes/route-names";
+import { WallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/wallpaper-controller";
+import { NetworkImage } from "@/ornivo/presentation/widgets/network-image";
+import { HeartBadge, StickerCard } from "@/ornivo/presentation/widgets/sticker-card";
+import { logError } from "@/platform/log/log-error";
+import { useController } from "@/state";
 
 /** A static wallpaper of the feed: a tap opens it large, a tap on the heart likes or un-likes it at once. */
 export const AnimatedWallpaperContainer = observer(function AnimatedWallpaperContainer({ index }: { index: number }) {

@@ -1,4 +1,4 @@
-import { Controller, obs } from "../../../../../state";
+import { Controller, obs } from "@/state";
 import { TabSelector } from "./tab-selector";
 
 /** Mirrors the position of a five-tab selector in an observable value. */

@@ -1,4 +1,4 @@
-import { encodePng } from "../../../../../../platform/media/encode-png";
+import { encodePng } from "@/platform/media/encode-png";
 
 /** The card's output size: 16:9, like the crop and the templates. */
 export const CARD_WIDTH = 1920;

@@ -2,8 +2,8 @@ import { Box } from "@mui/material";
 import { useGesture } from "@use-gesture/react";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { cssColor } from "../../../../../app/extension/color";
-import type { CreateGreetingController } from "../../../../controllers/sub-controllers/create-greeting-controller";
+import { cssColor } from "@/ornivo/app/extension/color";
+import type { CreateGreetingController } from "@/ornivo/presentation/controllers/sub-controllers/create-greeting-controller";
 import { TEXT_LINE_HEIGHT, TEXT_SIZE, TEXT_WEIGHT, type TextPlacement, textFont, wrapText } from "./card-capture";
 
 export const MIN_TEXT_SCALE = 0.6;

@@ -1,8 +1,8 @@
 import { ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useController } from "../../../../../../state";
-import { appCss } from "../../../../../app/config/app-colors";
-import { CreateGreetingController } from "../../../../controllers/sub-controllers/create-greeting-controller";
+import { appCss } from "@/ornivo/app/config/app-colors";
+import { CreateGreetingController } from "@/ornivo/presentation/controllers/sub-controllers/create-greeting-controller";
+import { useController } from "@/state";
 
 /** One template tile of the editor: a tap puts the template on the card (and drops a picked photo). */
 export const YourStickerItemWidget = observer(function YourStickerItemWidget({
