@@ -129,7 +129,6 @@ async function greetingChain(): Promise<void> {
 /** The stickers' local load (seeding the table on first use); the server feeds follow only once it succeeded. */
 async function contentChain(): Promise<void> {
   const stickers = registry.find(StickerController);
-  stickers.isLoaded.value = true;
   await stickers.getDataFromLocalDB();
   if (stickers.isLoaded.value) return;
   await rangoliStep();

@@ -159,6 +159,11 @@ export class CreateGreetingController extends Controller {
     this.update();
   };
 
+  /** The font of the card's line: one of `fontList`. */
+  selectFont = (index: number): void => {
+    this.selectedFontIndex.value = index;
+  };
+
   handleCheckbox = (value: boolean | undefined): void => {
     this.isWallpaperPublic.value = value ?? false;
   };

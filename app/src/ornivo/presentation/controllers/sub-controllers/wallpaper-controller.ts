@@ -35,6 +35,12 @@ export class WallpaperController extends PageNumberFeed<StickerModel> {
   };
   protected readonly readLocal = this.getWallpaperDataFromLocalDB;
 
+  /** Loads an empty feed; a filled one shows at once, without placeholders. */
+  showOrLoad = (): void => {
+    if (this.wallpaperList.length > 0) this.isFirstLoadRunning.value = false;
+    else void this.fetchDataAndStoreLocally();
+  };
+
   /** Flips the heart of `wallpaperList[index]` in memory at once, before the table is written. */
   updateWallpaperFavorite = (index: number, isFavourite: number): void => {
     this.update();

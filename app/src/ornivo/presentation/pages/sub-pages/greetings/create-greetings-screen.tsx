@@ -107,9 +107,7 @@ const FontChips = observer(function FontChips() {
           onFocus={roving.onItemFocus(index)}
           aria-label={`Font ${index + 1} of ${count}: ${fontDisplayName(family)}`}
           aria-pressed={index === controller.selectedFontIndex.value}
-          onClick={() => {
-            controller.selectedFontIndex.value = index;
-          }}
+          onClick={() => controller.selectFont(index)}
           sx={{
             flex: "0 0 auto",
             px: 1.5,

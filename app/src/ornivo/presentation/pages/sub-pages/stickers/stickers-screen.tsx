@@ -27,7 +27,6 @@ function selectTab(controller: StickerController, selector: TabSelector, index: 
 async function getSpData(controller: StickerController, selector: TabSelector): Promise<void> {
   const index = stickerTabIndexOf(await AppPreferences.getStickerTabIndex());
   if (index === undefined) return;
-  controller.isLoaded.value = true;
   selectTab(controller, selector, index);
 }
 

@@ -16,12 +16,6 @@ import { AnimatedWallpaperContainer } from "./wallpaper-tile";
 
 export const tabTitles = ["Wallpaper", "Live Wallpaper"] as const;
 
-/** An empty static feed is loaded; a filled one shows at once, without placeholders. */
-function getNormalWallpaperScrollData(controller: WallpaperController): void {
-  if (controller.wallpaperList.length > 0) controller.isFirstLoadRunning.value = false;
-  else void controller.fetchDataAndStoreLocally();
-}
-
 /** An empty live feed is loaded. */
 function getLiveWallpaperScrollData(controller: LiveWallpaperController): void {
   if (controller.liveWallPaperList.length === 0) void controller.fetchDataAndStoreLocally();
@@ -35,10 +29,10 @@ function getLiveWallpaperScrollData(controller: LiveWallpaperController): void {
 function useWallpaperScreenInit(wallpapers: WallpaperController, live: LiveWallpaperController): TabSelector {
   const [selector] = useState(() => new TabSelector(tabTitles.length));
   useEffect(() => {
-    getNormalWallpaperScrollData(wallpapers);
+    wallpapers.showOrLoad();
     getLiveWallpaperScrollData(live);
     const stopResume = platform().app.onResume(() => {
-      getNormalWallpaperScrollData(wallpapers);
+      wallpapers.showOrLoad();
       getLiveWallpaperScrollData(live);
     });
     return () => {
