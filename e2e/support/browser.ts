@@ -11,19 +11,19 @@ export interface PhoneBrowser {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  profileDir?: string;
+  offline?: boolean;
+  deviceScaleFactor?: number;
+  /** A desktop window instead of a phone: this size, a mouse and no touch. */
+  desktop?: { width: number; height: number };
+}
+
 /**
  * Debian's Chromium at a phone's size with touch, on a persistent profile like an installed browser (the
  * app's SQLite file on OPFS and its service worker survive a restart of the browser on the same profile).
  */
-export async function openPhone(
-  options: {
-    profileDir?: string;
-    offline?: boolean;
-    deviceScaleFactor?: number;
-    /** A desktop window instead of a phone: this size, a mouse and no touch. */
-    desktop?: { width: number; height: number };
-  } = {},
-): Promise<PhoneBrowser> {
+export async function openPhone(options: PhoneOptions = {}): Promise<PhoneBrowser> {
   const profileDir = options.profileDir ?? mkdtempSync(join(tmpdir(), "ornivo-profile-"));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: process.env.CHROMIUM || "/usr/bin/chromium",

@@ -4,11 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appFiles } from "../support/app-files";
-import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir, settled } from "../support/browser";
+import { type PhoneBrowser, routeSettled, screenshotDir, settled } from "../support/browser";
 import { type Box, inspectSavedCard } from "../support/card-pixels";
 import { touchDrag } from "../support/gestures";
+import { journeyServer } from "../support/journey";
 import { type RunningServer, repoRoot, startServer } from "../support/server";
 
 const TEMPLATE = "assets/images/template/template_138.webp";
@@ -95,21 +96,15 @@ function admin(server: RunningServer, ...args: string[]): string {
 }
 
 describe("making a greeting card", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
+  const { server, newPhone } = journeyServer();
 
-  beforeAll(async () => {
-    server = await startServer();
+  beforeAll(() => {
     mkdirSync(screenshotDir, { recursive: true });
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
   });
 
   /** A phone on a profile of its own, on the app's wall at `url`. */
   async function openApp(url: string = server.url): Promise<PhoneBrowser> {
-    const phone = track(await openPhone());
+    const phone = await newPhone();
     await phone.page.goto(url);
     await expect
       .poll(() => phone.page.getByRole("heading", { name: "Wall of Greetings" }).isVisible(), { timeout: 30_000 })
@@ -207,7 +202,7 @@ describe("making a greeting card", () => {
     expect(workers.some((url) => url.includes("png-encoder-worker"))).toBe(true);
 
     // A browser without OffscreenCanvas encoding: the page encodes the card itself.
-    const onPage = track(await openPhone());
+    const onPage = await newPhone();
     await onPage.page.addInitScript(() => {
       Reflect.deleteProperty(OffscreenCanvas.prototype, "convertToBlob");
     });

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, phoneTracker, routeSettled } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { describe, expect, it } from "vitest";
+import { type PhoneBrowser, routeSettled } from "../support/browser";
+import { journeyServer } from "../support/journey";
 
 describe("links that open the app", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
+  const { server, newPhone } = journeyServer();
 
   /** A phone of its own running the app, on its home frame. */
   async function runningApp(): Promise<PhoneBrowser> {
-    const phone = track(await openPhone());
+    const phone = await newPhone();
     await phone.page.goto(server.url);
     await expect
       .poll(() => phone.page.getByRole("heading", { name: "Wall of Greetings" }).isVisible(), { timeout: 30_000 })
@@ -16,16 +15,8 @@ describe("links that open the app", () => {
     return phone;
   }
 
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
-  });
-
   it("routes a link opened on a cold start once, then shows the app's own address", async () => {
-    const { page } = track(await openPhone());
+    const { page } = await newPhone();
     await page.goto(`${server.url}/greetings/stickers?id=2`);
     const heading = page.getByRole("banner").getByRole("heading");
     await expect.poll(() => heading.textContent(), { timeout: 30_000 }).toBe("Stickers");
@@ -42,7 +33,7 @@ describe("links that open the app", () => {
     const answer = await fetch(`${server.url}/ornivo/api/v1/get-wallpaper-list?page=1&type_id=3`);
     const wallpapers = ((await answer.json()) as { data: { data: Array<{ file_url: string }> } }).data.data;
     const shared = wallpapers[2].file_url;
-    const receiver = track(await openPhone());
+    const receiver = await newPhone();
     await receiver.page.goto(`${server.url}/greetings/wallpaper?id=${encodeURIComponent(shared)}`);
     const current = receiver.page.locator('[aria-roledescription="slide"][aria-current="true"]');
     await expect.poll(() => current.getAttribute("aria-label"), { timeout: 30_000 }).toMatch(/^Wallpaper 3 of \d+$/);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   cachedImageUrls,
   clearHttpCache,
@@ -11,18 +11,18 @@ import {
   openPhone,
   type PhoneBrowser,
   pageOffline,
-  phoneTracker,
   screenshotDir,
   settled,
 } from "../support/browser";
 import { drawnWallCells, pullDown, scrollWallToEnd, wallCardIds } from "../support/gestures";
+import { journeyServer } from "../support/journey";
 import { type RunningServer, repoRoot, startServer } from "../support/server";
 
 interface WallPage {
   data: { current_page: number; last_page: number; data: Array<{ id: number }> };
 }
 
-async function serverPage(server: RunningServer, page: number): Promise<WallPage["data"]> {
+async function serverPage(server: Pick<RunningServer, "url">, page: number): Promise<WallPage["data"]> {
   const answer = await fetch(`${server.url}/ornivo/api/v1/greeting?page=${page}`);
   return ((await answer.json()) as WallPage).data;
 }
@@ -48,7 +48,10 @@ async function drawnSizes(phone: PhoneBrowser) {
 }
 
 /** Opens the app on a profile of its own and waits until the wall shows at least four cards. */
-async function openWall(server: RunningServer, options: { profileDir?: string } = {}): Promise<PhoneBrowser> {
+async function openWall(
+  server: Pick<RunningServer, "url">,
+  options: { profileDir?: string } = {},
+): Promise<PhoneBrowser> {
   const phone = await openPhone(options);
   await phone.page.goto(server.url);
   await expect.poll(async () => (await wallCardIds(phone.page)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
@@ -68,20 +71,14 @@ async function visibleImagesLoaded(phone: PhoneBrowser): Promise<boolean> {
 }
 
 describe("the greeting wall", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
+  const { server, newPhone, track } = journeyServer();
 
-  beforeAll(async () => {
-    server = await startServer();
+  beforeAll(() => {
     mkdirSync(screenshotDir, { recursive: true });
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
   });
 
   it("shows page 1 newest first with its images on the first start", async () => {
-    const phone = track(await openPhone());
+    const phone = await newPhone();
     await phone.page.goto(server.url);
     const expected = (await serverPage(server, 1)).data.map((c) => c.id).sort((a, b) => b - a);
     await expect
@@ -141,7 +138,7 @@ describe("the greeting wall", () => {
 
       // Offline for the page itself, and nothing to reach either.
       await own.stop();
-      phone = track(await openPhone({ profileDir, offline: true }));
+      phone = await newPhone({ profileDir, offline: true });
       await phone.page.goto(own.url).catch(() => undefined);
       await pageOffline(phone.page);
       await expect.poll(async () => (await wallCardIds(phone.page))[0], { timeout: 30_000 }).toBe(newest);
@@ -181,7 +178,7 @@ describe("the greeting wall", () => {
       expect(added.status, added.stderr).toBe(0);
       const newIds = (await serverPage(own, 1)).data.slice(0, 5).map((c) => c.id);
 
-      const phone = track(await openPhone({ profileDir }));
+      const phone = await newPhone({ profileDir });
       await phone.page.goto(own.url);
       await expect.poll(() => phone.page.getByText("5 new data added").isVisible(), { timeout: 30_000 }).toBe(true);
       await pullDown(phone.page, 206, 200, 520);

@@ -1,17 +1,16 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, phoneTracker, screenshotDir, settled } from "../support/browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type PhoneBrowser, screenshotDir, settled } from "../support/browser";
 import { drawnAtSize, drawnWallCells } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 describe("the home frame", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
+  const { server, newPhone } = journeyServer();
 
   /** A phone of its own with the app open on its home frame. */
   async function onHome(): Promise<PhoneBrowser> {
-    const phone = track(await openPhone());
+    const phone = await newPhone();
     await phone.page.goto(server.url);
     await expect
       .poll(() => phone.page.getByRole("banner").getByRole("heading").textContent(), { timeout: 30_000 })
@@ -19,13 +18,8 @@ describe("the home frame", () => {
     return phone;
   }
 
-  beforeAll(async () => {
-    server = await startServer();
+  beforeAll(() => {
     mkdirSync(screenshotDir, { recursive: true });
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
   });
 
   it("opens on the wall, switches tabs, opens the chooser and asks before exiting", async () => {

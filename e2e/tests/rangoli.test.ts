@@ -1,9 +1,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { routeSettled, screenshotDir } from "../support/browser";
 import { pinch, pullDown, swipeSideways } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 import { SHARE_PREFIX, sharedTextInSheet, shareSheet, shortLinkIn, subLinkBehind } from "../support/share";
 
 const CENTRE = { x: 206, y: 460 };
@@ -58,21 +58,7 @@ async function openDesign(page: Page, n: number): Promise<void> {
 }
 
 describe("rangoli designs", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
-  });
-
-  /** A phone on a profile of its own, not yet on any page. */
-  async function newPhone(): Promise<PhoneBrowser> {
-    return track(await openPhone());
-  }
+  const { server, newPhone } = journeyServer();
 
   it("shows the designs as pictures in two columns and pages more in at the end of the grid", async () => {
     const { page } = await newPhone();

@@ -1,30 +1,24 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type PhoneBrowser, routeSettled, screenshotDir } from "../support/browser";
+import { journeyServer } from "../support/journey";
 
 const ENTRIES = ["Diwali Wishes", "My Greetings", "My Favorite", "Privacy Policy", "Contact us", "Rate this app"];
 
 describe("the settings screen", () => {
-  let server: RunningServer;
+  const { server, newPhone } = journeyServer();
   let phone: PhoneBrowser;
-  const { track, closeAll } = phoneTracker();
 
-  beforeAll(async () => {
-    server = await startServer();
+  beforeAll(() => {
     mkdirSync(screenshotDir, { recursive: true });
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
   });
 
   const settings = () => phone.page.getByRole("navigation", { name: "Setting" });
 
   /** A phone of its own with the app open on its settings, reached from the header. */
   async function openSettings(): Promise<PhoneBrowser> {
-    phone = track(await openPhone());
+    phone = await newPhone();
     // The store is outside this closed network: answer for it so the new tab has something to show.
     await phone.context.route("https://play.google.com/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<title>Ornivo on Google Play</title>" }),

@@ -2,19 +2,17 @@ import { mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   cachedImageUrls,
   openInstalledApp,
-  openPhone,
   type PhoneBrowser,
   pageOffline,
-  phoneTracker,
   routeSettled,
   screenshotDir,
 } from "../support/browser";
 import { dragSideways, swipeSideways } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 // Three columns over 412 px: a cell is 137.3 wide and 124.8 high (aspect 1.1); the card inside keeps a margin of
 // 10 on the left, top and right and a 0.8 px border, so the image is drawn about 115.7 × 113.2.
@@ -104,24 +102,18 @@ async function openFavourites(page: Page, count: number): Promise<string[]> {
 }
 
 describe("stickers and favourites", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
+  const { server, newPhone, track } = journeyServer();
 
   /** A phone on the app's sticker tab, on a profile of its own unless one is given. */
   async function onStickers(profileDir?: string): Promise<PhoneBrowser> {
-    const phone = track(await openPhone({ profileDir }));
+    const phone = await newPhone({ profileDir });
     await phone.page.goto(server.url);
     await openStickers(phone.page);
     return phone;
   }
 
-  beforeAll(async () => {
-    server = await startServer();
+  beforeAll(() => {
     mkdirSync(screenshotDir, { recursive: true });
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
   });
 
   it("shows the first day's stickers at their size, every template and every font on a start without a network", async () => {
@@ -134,7 +126,7 @@ describe("stickers and favourites", () => {
       .toEqual({ stickers: true, templates: 138, fonts: 18 });
     await phone.close();
 
-    phone = track(await openPhone({ profileDir, offline: true }));
+    phone = await newPhone({ profileDir, offline: true });
     const { page } = phone;
     await page.goto(server.url).catch(() => undefined);
     await pageOffline(page);
@@ -237,7 +229,7 @@ describe("stickers and favourites", () => {
     expect(await openFavourites(phone.page, 2)).toEqual(["Sticker 0", "Sticker 4"]);
 
     await phone.close();
-    phone = track(await openPhone({ profileDir, offline: true }));
+    phone = await newPhone({ profileDir, offline: true });
     const { page } = phone;
     await page.goto(server.url).catch(() => undefined);
     await pageOffline(page);

@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, phoneTracker, routeSettled, screenshotDir, settled } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { routeSettled, screenshotDir, settled } from "../support/browser";
 import { pullDown, swipeSideways } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 const staticTiles = (page: Page) => page.getByRole("button", { name: /^Wallpaper \d+$/ });
 const liveTiles = (page: Page) => page.getByRole("button", { name: /^Live wallpaper \d+$/ });
@@ -101,21 +101,7 @@ function setPageVisibility(page: Page, state: "hidden" | "visible") {
 }
 
 describe("wallpapers", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
-  });
-
-  /** A phone on a profile of its own, not yet on any page. */
-  async function newPhone(): Promise<PhoneBrowser> {
-    return track(await openPhone());
-  }
+  const { server, newPhone } = journeyServer();
 
   it("shows static wallpapers as portrait pictures, pages in more at the end after a resume, and keeps a like", {
     timeout: 150_000,

@@ -1,10 +1,11 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openInstalledApp, openPhone, type PhoneBrowser, phoneTracker, screenshotDir } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { openInstalledApp, type PhoneBrowser, screenshotDir } from "../support/browser";
 import { drawnAtSize, drawnWallCells, wallCardIds } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
+import { startServer } from "../support/server";
 
 const LAYER = "#ornivo-warm-start";
 
@@ -38,20 +39,11 @@ function paintedCards(phone: PhoneBrowser): Promise<number[]> {
 }
 
 describe("a warm start", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
-  });
+  const { server, newPhone, track } = journeyServer();
 
   it("paints the last wall before the app's code has run, inert, and the app then takes its place", async () => {
     const profileDir = mkdtempSync(join(tmpdir(), "ornivo-warm-profile-"));
-    const first = track(await openPhone({ profileDir }));
+    const first = await newPhone({ profileDir });
     await first.page.goto(server.url);
     await expect
       .poll(async () => (await wallCardIds(first.page)).length, { timeout: 30_000 })
@@ -62,7 +54,7 @@ describe("a warm start", () => {
     await first.close();
 
     // The next start, with the app's code held back: only the first script has run.
-    const phone = track(await openPhone({ profileDir }));
+    const phone = await newPhone({ profileDir });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -118,7 +110,7 @@ describe("a warm start", () => {
       await installed.close();
 
       await own.stop();
-      const phone = track(await openPhone({ profileDir, offline: true }));
+      const phone = await newPhone({ profileDir, offline: true });
       await phone.page.goto(own.url).catch(() => undefined);
       await expect.poll(async () => (await paintedCards(phone)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
       const painted = await paintedCards(phone);

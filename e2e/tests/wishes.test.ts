@@ -1,18 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { diwaliWishes } from "../../app/src/ornivo/app/config/wishes-data";
-import {
-  openPhone,
-  type PhoneBrowser,
-  pageOffline,
-  phoneTracker,
-  routeSettled,
-  screenshotDir,
-  settled,
-} from "../support/browser";
+import { type PhoneBrowser, pageOffline, routeSettled, screenshotDir, settled } from "../support/browser";
 import { swipeSideways } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 import {
   copyLinkFromSheet,
   SHARE_PREFIX,
@@ -40,12 +32,11 @@ async function shownEntries(page: Page): Promise<{ height: number; width: number
 }
 
 describe("Diwali wishes", () => {
-  let server: RunningServer;
-  const { track, closeAll } = phoneTracker();
+  const { server, newPhone } = journeyServer();
 
   /** A phone of its own with the wishes opened from the settings, at rest on their first tab. */
   async function onWishes(): Promise<PhoneBrowser> {
-    const phone = track(await openPhone());
+    const phone = await newPhone();
     const { page } = phone;
     await page.goto(server.url);
     await page.getByRole("button", { name: "Settings" }).tap();
@@ -66,14 +57,6 @@ describe("Diwali wishes", () => {
     await expect.poll(() => page.getByRole("dialog").getByTestId("wish-text").innerText()).toBe(diwaliWishes[index]);
     await settled(page.locator(".MuiDialog-root"));
   }
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterEach(closeAll);
-  afterAll(async () => {
-    await server?.stop();
-  });
 
   it("opens from the settings on DHANTERAS and swipes to DIWALI, whose entries are coloured in turn", async () => {
     const { page } = await onWishes();
