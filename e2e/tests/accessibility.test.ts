@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type AxeFinding, seriousAxeFindings } from "../support/axe";
-import { openPhone, type PhoneBrowser, routeSettled, screenshotDir, settled } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { routeSettled, screenshotDir, settled } from "../support/browser";
+import { journeyServer } from "../support/journey";
 
 const sections = (page: Page) => page.getByRole("navigation", { name: "Sections" });
 const openTab = (page: Page, name: string) => sections(page).getByRole("button", { name }).click();
@@ -22,24 +22,14 @@ async function dialogSettled(page: Page): Promise<void> {
 }
 
 describe("usable by everyone", () => {
-  let server: RunningServer;
-  let browser: PhoneBrowser | undefined;
+  const { server, newPhone } = journeyServer();
 
-  beforeAll(async () => {
-    server = await startServer();
+  beforeAll(() => {
     mkdirSync(screenshotDir, { recursive: true });
-  });
-  afterEach(async () => {
-    await browser?.close();
-    browser = undefined;
-  });
-  afterAll(async () => {
-    await server?.stop();
   });
 
   it("has no serious or critical axe findings on any main screen or dialog", { timeout: 300_000 }, async () => {
-    browser = await openPhone();
-    const { page } = browser;
+    const { page } = await newPhone();
     const findings: Record<string, AxeFinding[]> = {};
     const scan = async (name: string) => {
       const found = await seriousAxeFindings(page);
@@ -143,8 +133,7 @@ describe("usable by everyone", () => {
   });
 
   it('reaches "Create it" from the text box in a few Tab presses, with a ring where focus is', async () => {
-    browser = await openPhone();
-    const { page } = browser;
+    const { page } = await newPhone();
     await page.goto(server.url);
     await page.getByRole("banner").getByRole("button", { name: "Create" }).click();
     await page.getByText("Select from Templates").click();
@@ -199,8 +188,7 @@ describe("usable by everyone", () => {
   });
 
   it("lets the chooser, headings and bottom bar grow with the text size, without cutting them", async () => {
-    browser = await openPhone();
-    const { page } = browser;
+    const { page } = await newPhone();
     /** Texts in `selector` that do not fit their box: cut off, or cut to an ellipsis. */
     const cutTexts = (selector: string) =>
       page.locator(selector).evaluateAll((elements) =>
@@ -247,8 +235,7 @@ describe("usable by everyone", () => {
   });
 
   it("on a desktop window keeps phone-sized cells, the whole editor and the whole wallpaper in view", async () => {
-    browser = await openPhone({ desktop: { width: 1280, height: 800 } });
-    const { page } = browser;
+    const { page } = await newPhone({ desktop: { width: 1280, height: 800 } });
     const inView = (box: { y: number; height: number } | null) =>
       box !== null && box.y >= 0 && box.y + box.height <= 800;
 

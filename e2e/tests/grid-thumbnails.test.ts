@@ -1,9 +1,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { describe, expect, it } from "vitest";
+import { screenshotDir } from "../support/browser";
+import { journeyServer } from "../support/journey";
 
 interface DrawnImage {
   src: string;
@@ -54,25 +54,14 @@ async function fileWidth(url: string): Promise<number | undefined> {
 }
 
 describe("grid thumbnails", () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(() => server?.stop());
+  const { server, newPhone } = journeyServer();
 
   // The sample cards (800 px) and rangoli designs (1080 px) are square, so each thumbnail is as wide as its side.
   it.each([
     ["a 720p phone", 1.75, /^[0-9a-f]{24}\.thumb-360\.webp$/, 360],
     ["a high-density phone", 2.625, /^[0-9a-f]{24}\.thumb\.webp$/, 480],
   ])("%s (%f device px per CSS px) fetches and draws the thumbnails its cells need", async (_, dpr, name, width) => {
-    phone = await openPhone({ deviceScaleFactor: dpr });
-    const { page } = phone;
+    const { page } = await newPhone({ deviceScaleFactor: dpr });
     await page.goto(server.url);
 
     const cards = await firstScreenImages(page, "Greeting cards");

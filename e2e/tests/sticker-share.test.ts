@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type PhoneBrowser } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { describe, expect, it } from "vitest";
+import { journeyServer } from "../support/journey";
 import { SHARE_PREFIX, sharedTextInSheet, shareSheet, shortLinkIn } from "../support/share";
 
 describe("sharing a sticker", () => {
-  let server: RunningServer;
-  let sender: PhoneBrowser;
-  let receiver: PhoneBrowser | undefined;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await sender?.close();
-    await receiver?.close();
-    await server?.stop();
-  });
+  const { server, newPhone } = journeyServer();
 
   it("shares a Diwali sticker with a short link that opens the app on the Diwali stickers", async () => {
-    sender = await openPhone();
-    const { page } = sender;
+    const { page } = await newPhone();
     await page.goto(server.url);
     await page.getByRole("navigation", { name: "Sections" }).getByRole("button", { name: "Stickers" }).tap();
     await page.getByRole("tab", { name: "Diwali" }).tap();
@@ -45,10 +32,10 @@ describe("sharing a sticker", () => {
     await page.getByRole("alert").getByRole("button", { name: "Close" }).tap();
     await expect.poll(() => page.getByText("Get festival notifications?").count()).toBe(0);
 
-    receiver = await openPhone();
+    const receiver = await newPhone();
     await receiver.page.goto(shortLink);
     const heading = receiver.page.getByRole("banner").getByRole("heading");
     await expect.poll(() => heading.textContent(), { timeout: 20_000 }).toBe("Stickers");
-    await expect.poll(() => receiver?.page.getByRole("tab", { selected: true }).textContent()).toBe("Diwali");
+    await expect.poll(() => receiver.page.getByRole("tab", { selected: true }).textContent()).toBe("Diwali");
   });
 });
