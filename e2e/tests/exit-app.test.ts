@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 describe("leaving the app from a browser tab", () => {
-  let server: RunningServer;
+  const { server } = journeyServer();
   let phone: PhoneBrowser;
 
   beforeAll(async () => {
-    server = await startServer();
     phone = await openPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.stop();
   });
 
   it("asks on any home tab, and Yes goes back past the app to the page before it", async () => {

@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, routeSettled } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 describe("a card made while the storage is full", () => {
-  let server: RunningServer;
+  const { server } = journeyServer();
   let phone: PhoneBrowser;
 
   beforeAll(async () => {
-    server = await startServer();
     phone = await openPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.stop();
   });
 
   it("is not saved, says why, and the editor keeps it until there is room", async () => {

@@ -1,23 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appFontFamilies } from "../../app/src/ornivo/app/config/app-fonts";
 import { openPhone, type PhoneBrowser } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 const hindi = "दीपावली की शुभकामनाएँ";
 // Spaces come from each family's own Latin face, so the pixel comparison draws one word.
 const hindiWord = "शुभकामनाएँ";
 
 describe("Hindi text in every editor font", () => {
-  let server: RunningServer;
+  const { server } = journeyServer();
   let phone: PhoneBrowser;
 
   beforeAll(async () => {
-    server = await startServer();
     phone = await openPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.stop();
   });
 
   it("draws Devanagari from the bundled face, the same on a canvas as on screen, in each of the eight families", async () => {

@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, routeSettled } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 describe("a link that arrives while the user makes a card", () => {
-  let server: RunningServer;
+  const { server } = journeyServer();
   let phone: PhoneBrowser;
 
   beforeAll(async () => {
-    server = await startServer();
     phone = await openPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.stop();
   });
 
   it("opens over the editor, and back returns to the card as it was", async () => {

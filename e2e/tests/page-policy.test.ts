@@ -3,12 +3,12 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
 import { wallCardIds } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 // The app under the page policy the server sends: it must load, store and show everything it does without
 // one violation, in the page or in its workers.
 describe("the app under its Content-Security-Policy", () => {
-  let server: RunningServer;
+  const { server } = journeyServer();
   let phone: PhoneBrowser;
   const violations: string[] = [];
   const noteViolation = (text: string) => {
@@ -16,7 +16,6 @@ describe("the app under its Content-Security-Policy", () => {
   };
 
   beforeAll(async () => {
-    server = await startServer();
     phone = await openPhone();
     mkdirSync(screenshotDir, { recursive: true });
     await phone.context.addInitScript(() => {
@@ -29,7 +28,6 @@ describe("the app under its Content-Security-Policy", () => {
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.stop();
   });
 
   it("loads the wall with its images, runs SQLite and the service worker, and reports no violation", async () => {

@@ -2,21 +2,19 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openPhone, type PhoneBrowser, screenshotDir } from "../support/browser";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 import { makeShortLink } from "../support/share";
 
 describe("a received short link", () => {
-  let server: RunningServer;
+  const { server } = journeyServer();
   let phone: PhoneBrowser;
 
   beforeAll(async () => {
-    server = await startServer();
     phone = await openPhone();
     mkdirSync(screenshotDir, { recursive: true });
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.stop();
   });
 
   it("opens the app at the long link it stands for", async () => {

@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { askWallFromApi, openPhone, type PhoneBrowser } from "../support/browser";
 import { drawnWallCells, pullDown, scrollWallToEnd, wallCardIds } from "../support/gestures";
-import { type RunningServer, startServer } from "../support/server";
+import { journeyServer } from "../support/journey";
 
 describe("retrying a wall that did not load", () => {
-  let server: RunningServer;
+  const { server } = journeyServer();
   let phone: PhoneBrowser;
 
   beforeAll(async () => {
-    server = await startServer();
     phone = await openPhone();
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.stop();
   });
 
   it("keeps the placeholder, and a pull on it loads the wall once the server answers", async () => {
