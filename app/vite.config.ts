@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { rolldown } from "rolldown";
-import { defineConfig, type IndexHtmlTransformContext, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { sourceAlias } from "./source-alias.ts";
 
@@ -35,30 +35,28 @@ function staticClosure(
   return found;
 }
 
+/** A build-only plugin that adds the tags `tags` gives for the finished bundle to index.html. */
+function htmlTags(name: string, tags: (ctx: IndexHtmlTransformContext) => HtmlTagDescriptor[]): Plugin {
+  return { name, apply: "build", transformIndexHtml: { order: "post", handler: (_html, ctx) => tags(ctx) } };
+}
+
 /**
  * The page's first script is small: it starts SQLite, then imports the app. This lists the app's chunk and its
  * static imports as modulepreload links in index.html, so the browser fetches them alongside the first script
  * instead of after it.
  */
 function preloadApp(entry: string): Plugin {
-  return {
-    name: "ornivo-preload-app",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const { chunks, app } = appChunk(ctx, entry);
-        const files = staticClosure(chunks, app.fileName);
-        // The page's own script is loaded by its script tag already.
-        for (const entryChunk of chunks.filter((c) => c.isEntry)) files.delete(entryChunk.fileName);
-        return [...files].map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-          injectTo: "head" as const,
-        }));
-      },
-    },
-  };
+  return htmlTags("ornivo-preload-app", (ctx) => {
+    const { chunks, app } = appChunk(ctx, entry);
+    const files = staticClosure(chunks, app.fileName);
+    // The page's own script is loaded by its script tag already.
+    for (const entryChunk of chunks.filter((c) => c.isEntry)) files.delete(entryChunk.fileName);
+    return [...files].map((file) => ({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+      injectTo: "head",
+    }));
+  });
 }
 
 /**
@@ -66,25 +64,18 @@ function preloadApp(entry: string): Plugin {
  * first render asks for them, they would follow the app's code instead of arriving beside it.
  */
 function preloadFonts(files: readonly string[]): Plugin {
-  return {
-    name: "ornivo-preload-fonts",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const assets = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "asset");
-        return files.map((name) => {
-          const asset = assets.find((a) => a.fileName.startsWith(`assets/${name}-`));
-          if (!asset) throw new Error(`no font file for ${name}`);
-          return {
-            tag: "link",
-            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `/${asset.fileName}` },
-            injectTo: "head" as const,
-          };
-        });
-      },
-    },
-  };
+  return htmlTags("ornivo-preload-fonts", (ctx) => {
+    const assets = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "asset");
+    return files.map((name) => {
+      const asset = assets.find((a) => a.fileName.startsWith(`assets/${name}-`));
+      if (!asset) throw new Error(`no font file for ${name}`);
+      return {
+        tag: "link",
+        attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `/${asset.fileName}` },
+        injectTo: "head",
+      };
+    });
+  });
 }
 
 /**
@@ -95,8 +86,9 @@ function preloadFonts(files: readonly string[]): Plugin {
 function firstScript(entry: string, version: string): Plugin {
   let fileName = "";
   return {
-    name: "ornivo-first-script",
-    apply: "build",
+    ...htmlTags("ornivo-first-script", () => [
+      { tag: "script", attrs: { src: `/${fileName}` }, injectTo: "body-prepend" },
+    ]),
     async buildStart() {
       const bundle = await rolldown({
         input: join(appDir, entry),
@@ -109,10 +101,6 @@ function firstScript(entry: string, version: string): Plugin {
       const code = output[0].code;
       fileName = `assets/first-script-${createHash("sha256").update(code).digest("hex").slice(0, 8)}.js`;
       this.emitFile({ type: "asset", fileName, source: code });
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler: () => [{ tag: "script", attrs: { src: `/${fileName}` }, injectTo: "body-prepend" as const }],
     },
   };
 }
@@ -127,31 +115,24 @@ const LAZY_CODE_BLOCK_ID = "ornivo-lazy-code";
  * thread for a long task. Native-only chunks are left out, as is what the app chunk loads with itself.
  */
 function listLazyCode(entry: string): Plugin {
-  return {
-    name: "ornivo-list-lazy-code",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const { chunks, app } = appChunk(ctx, entry);
-        const loaded = staticClosure(chunks, app.fileName);
-        const files: string[] = [];
-        for (const lazy of app.dynamicImports) {
-          for (const file of staticClosure(chunks, lazy, loaded)) {
-            if (!files.includes(file) && !file.includes("/native-")) files.push(file);
-          }
-        }
-        return [
-          {
-            tag: "script",
-            attrs: { type: "application/json", id: LAZY_CODE_BLOCK_ID },
-            children: JSON.stringify(files.map((file) => `/${file}`)),
-            injectTo: "body" as const,
-          },
-        ];
+  return htmlTags("ornivo-list-lazy-code", (ctx) => {
+    const { chunks, app } = appChunk(ctx, entry);
+    const loaded = staticClosure(chunks, app.fileName);
+    const files: string[] = [];
+    for (const lazy of app.dynamicImports) {
+      for (const file of staticClosure(chunks, lazy, loaded)) {
+        if (!files.includes(file) && !file.includes("/native-")) files.push(file);
+      }
+    }
+    return [
+      {
+        tag: "script",
+        attrs: { type: "application/json", id: LAZY_CODE_BLOCK_ID },
+        children: JSON.stringify(files.map((file) => `/${file}`)),
+        injectTo: "body",
       },
-    },
-  };
+    ];
+  });
 }
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
