@@ -1,5 +1,5 @@
 import { nextFrame } from "../ui/next-frame";
-import { readSnapshot, SNAPSHOT_KEY, type SnapshotStorage } from "./warm-start-snapshot";
+import { dropSnapshot, readSnapshot, type SnapshotStorage } from "./warm-start-snapshot";
 
 /** The painted screen's layer, above the app's root until the app's own first screen is drawn. */
 export const SNAPSHOT_LAYER_ID = "ornivo-warm-start";
@@ -34,11 +34,7 @@ export function paintSnapshot(doc: Document, storage: () => SnapshotStorage, ver
     return true;
   } catch {
     removeSnapshot(doc);
-    try {
-      storage().removeItem(SNAPSHOT_KEY);
-    } catch {
-      // Storage refused altogether: there is nothing to paint from either.
-    }
+    dropSnapshot(storage);
     return false;
   }
 }

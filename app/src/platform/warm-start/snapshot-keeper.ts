@@ -3,6 +3,7 @@ import { nextFrame } from "../ui/next-frame";
 import { removeSnapshot, SNAPSHOT_LAYER_ID } from "./paint-snapshot";
 import type { WarmStartPort } from "./warm-start-port";
 import {
+  dropSnapshot,
   MAX_SNAPSHOT_CHARS,
   SNAPSHOT_KEY,
   type SnapshotStorage,
@@ -49,7 +50,7 @@ export class SnapshotKeeper implements WarmStartPort {
       this.storage().setItem(WALL_CHANGED_KEY, String(this.now()));
     } catch {
       // Storage full or refused: the kept screen cannot be trusted any more.
-      this.drop();
+      dropSnapshot(this.storage);
     }
   }
 
@@ -62,7 +63,7 @@ export class SnapshotKeeper implements WarmStartPort {
     try {
       const snapshot = captureFrame(this.doc, frame);
       if (!snapshot || snapshot.html.length + snapshot.css.length > MAX_SNAPSHOT_CHARS) {
-        this.drop();
+        dropSnapshot(this.storage);
         return;
       }
       const kept: WarmStartSnapshot = {
@@ -73,7 +74,7 @@ export class SnapshotKeeper implements WarmStartPort {
       };
       this.storage().setItem(SNAPSHOT_KEY, JSON.stringify(kept));
     } catch {
-      this.drop();
+      dropSnapshot(this.storage);
     }
   }
 
@@ -88,14 +89,6 @@ export class SnapshotKeeper implements WarmStartPort {
     };
     image.addEventListener("load", settled);
     image.addEventListener("error", settled);
-  }
-
-  private drop(): void {
-    try {
-      this.storage().removeItem(SNAPSHOT_KEY);
-    } catch {
-      // Nothing more to do: a snapshot that cannot be read back is dropped when painted.
-    }
   }
 }
 

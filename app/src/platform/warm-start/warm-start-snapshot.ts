@@ -50,3 +50,12 @@ export function readSnapshot(storage: SnapshotStorage, version: string, width: n
   storage.removeItem(SNAPSHOT_KEY);
   return undefined;
 }
+
+/** Forgets the kept screen. Storage that refuses even that holds nothing to paint from either. */
+export function dropSnapshot(storage: () => SnapshotStorage): void {
+  try {
+    storage().removeItem(SNAPSHOT_KEY);
+  } catch {
+    // Nothing more to do: a snapshot that cannot be read back is dropped when painted.
+  }
+}
