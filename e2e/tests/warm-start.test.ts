@@ -89,6 +89,8 @@ describe("a warm start", () => {
     });
     await phone.page.goto(server.url, { waitUntil: "commit" });
     await paintsKeptWall(phone, shown);
+    // Drawn as the app draws its wall: a screenful of cells at their size, each image filling its cell.
+    await expect.poll(async () => drawnAtSize(await drawnWallCells(phone.page, LAYER)), { timeout: 10_000 }).toBe(true);
     await phone.page.screenshot({ path: join(screenshotDir, "warm-start-painted.png") });
     // Hidden from assistive technology, and a touch on a card reaches nothing of it.
     expect(await wallCardIds(phone.page)).toEqual([]);
