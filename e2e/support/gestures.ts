@@ -85,9 +85,13 @@ export interface DrawnCell {
   image?: { width: number; height: number; loaded: boolean };
 }
 
-/** The wall's cells that are in view, as drawn: their boxes and their images' boxes (not the files' sizes). */
-export async function drawnWallCells(page: Page): Promise<DrawnCell[]> {
-  return page.getByRole("listitem").evaluateAll((cells) =>
+/**
+ * The wall's cells that are in view, as drawn: their boxes and their images' boxes (not the files' sizes).
+ * `within` picks a copy of the wall hidden from assistive technology instead (a CSS selector of its root).
+ */
+export async function drawnWallCells(page: Page, within?: string): Promise<DrawnCell[]> {
+  const cells = within ? page.locator(`${within} [role=listitem]`) : page.getByRole("listitem");
+  return cells.evaluateAll((cells) =>
     cells
       .map((cell) => ({
         cell,

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { dhanterasWishes } from "../../app/src/ornivo/app/config/wishes-data";
 import { type PhoneBrowser, screenshotDir, settled } from "../support/browser";
 import { drawnAtSize, drawnWallCells } from "../support/gestures";
 import { journeyServer } from "../support/journey";
@@ -114,6 +115,14 @@ describe("the home frame", () => {
     await expect.poll(() => page.getByRole("heading", { name: "Setting" }).isVisible()).toBe(true);
     await page.getByRole("button", { name: "Diwali Wishes" }).tap();
     await expect.poll(() => page.getByRole("heading", { name: "Diwali Wishes" }).isVisible()).toBe(true);
+    // And it shows its first tab's wishes, not an empty page.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-route="/diwali_wishes_screen"] [role="tabpanel"][aria-hidden="false"] button')
+          .allTextContents(),
+      )
+      .toEqual([...dhanterasWishes]);
     await context.setOffline(false);
   });
 });

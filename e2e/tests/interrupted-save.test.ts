@@ -76,5 +76,17 @@ describe("a save the system ended", () => {
     if (kept.length === 0) await page.getByRole("button", { name: "Create Greetings" }).waitFor();
     else await expect.poll(() => cells.count()).toBe(kept.length);
     await expect.poll(() => cells.locator("img").count()).toBe(kept.length);
+    // Each of them shows its card's picture, decoded and drawn, not an empty frame.
+    await expect
+      .poll(() =>
+        cells
+          .locator("img")
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[]).every(
+              (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
+            ),
+          ),
+      )
+      .toBe(true);
   });
 });

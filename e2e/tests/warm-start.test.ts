@@ -24,6 +24,30 @@ async function wallKept(phone: PhoneBrowser): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until `phone` shows its wall and has kept it for the next start, then closes it; the ids of the cards shown. */
+async function showAndKeepWall(phone: PhoneBrowser): Promise<number[]> {
+  await expect.poll(async () => (await wallCardIds(phone.page)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+  const shown = await wallCardIds(phone.page);
+  // Kept once the wall is drawn with its images, and after page 1 is stored.
+  await wallKept(phone);
+  await phone.close();
+  return shown;
+}
+
+/** Waits until the painted layer shows the first of the `shown` cards, in their order, with their images. */
+async function paintsKeptWall(phone: PhoneBrowser, shown: number[]): Promise<void> {
+  await expect.poll(async () => (await paintedCards(phone)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+  const painted = await paintedCards(phone);
+  expect(painted).toEqual(shown.slice(0, painted.length));
+}
+
+/** Waits until the painted layer is gone and the app's own wall shows the `shown` cards, drawn at their size. */
+async function appTakesOver(phone: PhoneBrowser, shown: number[]): Promise<void> {
+  await expect.poll(() => phone.page.locator(LAYER).count(), { timeout: 30_000 }).toBe(0);
+  expect((await wallCardIds(phone.page)).slice(0, shown.length)).toEqual(shown);
+  await expect.poll(async () => drawnAtSize(await drawnWallCells(phone.page)), { timeout: 10_000 }).toBe(true);
+}
+
 /** The ids of the painted layer's cards in view whose images are drawn. */
 function paintedCards(phone: PhoneBrowser): Promise<number[]> {
   return phone.page.evaluate((layer) => {
@@ -45,13 +69,7 @@ describe("a warm start", () => {
     const profileDir = mkdtempSync(join(tmpdir(), "ornivo-warm-profile-"));
     const first = await newPhone({ profileDir });
     await first.page.goto(server.url);
-    await expect
-      .poll(async () => (await wallCardIds(first.page)).length, { timeout: 30_000 })
-      .toBeGreaterThanOrEqual(4);
-    const shown = await wallCardIds(first.page);
-    // Kept once the wall is drawn with its images, and after page 1 is stored.
-    await wallKept(first);
-    await first.close();
+    const shown = await showAndKeepWall(first);
 
     // The next start, with the app's code held back: only the first script has run.
     const phone = await newPhone({ profileDir });
@@ -70,9 +88,9 @@ describe("a warm start", () => {
       document.addEventListener("securitypolicyviolation", (event) => seen.push(event.violatedDirective));
     });
     await phone.page.goto(server.url, { waitUntil: "commit" });
-    await expect.poll(async () => (await paintedCards(phone)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
-    const painted = await paintedCards(phone);
-    expect(painted).toEqual(shown.slice(0, painted.length));
+    await paintsKeptWall(phone, shown);
+    // Drawn as the app draws its wall: a screenful of cells at their size, each image filling its cell.
+    await expect.poll(async () => drawnAtSize(await drawnWallCells(phone.page, LAYER)), { timeout: 10_000 }).toBe(true);
     await phone.page.screenshot({ path: join(screenshotDir, "warm-start-painted.png") });
     // Hidden from assistive technology, and a touch on a card reaches nothing of it.
     expect(await wallCardIds(phone.page)).toEqual([]);
@@ -89,10 +107,8 @@ describe("a warm start", () => {
     expect(touched).toEqual({ inLayer: false, inert: true, hidden: "true" });
 
     release();
-    await expect.poll(() => phone.page.locator(LAYER).count(), { timeout: 30_000 }).toBe(0);
-    expect((await wallCardIds(phone.page)).slice(0, shown.length)).toEqual(shown);
     // What replaced the painted screen is the app's own wall, drawn at its size with its images.
-    await expect.poll(async () => drawnAtSize(await drawnWallCells(phone.page)), { timeout: 10_000 }).toBe(true);
+    await appTakesOver(phone, shown);
     expect(await phone.page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   });
 
@@ -101,23 +117,13 @@ describe("a warm start", () => {
     const own = await startServer();
     try {
       const profileDir = mkdtempSync(join(tmpdir(), "ornivo-warm-offline-"));
-      const installed = track(await openInstalledApp(profileDir, own.url));
-      await expect
-        .poll(async () => (await wallCardIds(installed.page)).length, { timeout: 30_000 })
-        .toBeGreaterThanOrEqual(4);
-      const shown = await wallCardIds(installed.page);
-      await wallKept(installed);
-      await installed.close();
+      const shown = await showAndKeepWall(track(await openInstalledApp(profileDir, own.url)));
 
       await own.stop();
       const phone = await newPhone({ profileDir, offline: true });
       await phone.page.goto(own.url).catch(() => undefined);
-      await expect.poll(async () => (await paintedCards(phone)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
-      const painted = await paintedCards(phone);
-      expect(painted).toEqual(shown.slice(0, painted.length));
-      await expect.poll(() => phone.page.locator(LAYER).count(), { timeout: 30_000 }).toBe(0);
-      expect((await wallCardIds(phone.page)).slice(0, shown.length)).toEqual(shown);
-      await expect.poll(async () => drawnAtSize(await drawnWallCells(phone.page)), { timeout: 10_000 }).toBe(true);
+      await paintsKeptWall(phone, shown);
+      await appTakesOver(phone, shown);
     } finally {
       await own.stop();
     }
