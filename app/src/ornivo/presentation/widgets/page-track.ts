@@ -44,16 +44,12 @@ export class PageTrack {
   private track?: HTMLElement;
 
   constructor(
-    readonly pageCount: number,
+    private readonly pageCount: number,
     startIndex: number,
     /** Hears the page a swipe settles on, when it differs from the one shown before. */
     private readonly onSwipe: (index: number) => void,
   ) {
     this.target = startIndex;
-  }
-
-  get index(): number {
-    return this.target;
   }
 
   /** Moves to page `index`, animated by `move` unless it is already the page shown or moved to. */

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { appCss } from "@/ornivo/app/config/app-colors";
 import { AppPreferences } from "@/ornivo/app/services/local-storage";
 import { AdvertiseController } from "@/ornivo/presentation/controllers/advertise-controller";
@@ -10,11 +10,11 @@ import {
 } from "@/ornivo/presentation/controllers/sub-controllers/diwali-wishes-controller";
 import { BottomBannerSlot, BottomBannerSpace } from "@/ornivo/presentation/widgets/banner-slot";
 import { CustomAppBar } from "@/ornivo/presentation/widgets/custom-app-bar";
-import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import type { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
 import { DayTabBar } from "@/ornivo/presentation/widgets/day-tab-bar";
 import { SafePage } from "@/ornivo/presentation/widgets/safe-page";
 import { SwipePageView } from "@/ornivo/presentation/widgets/swipe-page-view";
-import { useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
+import { useScreenTabSelector, useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
 import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
 import { registry, useController } from "@/state";
 import { openDialog } from "./wish-dialog";
@@ -27,11 +27,10 @@ export async function getPrefData(selector: TabSelector): Promise<void> {
 
 /** Each opening has a tab selector of its own on the first tab, then applies the stored tab. */
 function useWishesTabs(controller: DiwaliWishesController): TabSelector {
-  const [selector] = useState(() => new TabSelector(controller.tabNames.length));
+  const selector = useScreenTabSelector(controller.tabNames.length);
   useEffect(() => {
     getPrefData(selector).catch((error: unknown) => console.warn("Could not read the wishes tab", error));
     void AdvertiseController.instance.callAdvertise();
-    return () => selector.dispose();
   }, [selector]);
   return selector;
 }

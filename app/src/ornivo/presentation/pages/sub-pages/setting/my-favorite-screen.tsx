@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { appNavigator } from "@/navigation";
 import { appCss } from "@/ornivo/app/config/app-colors";
 import { Routes } from "@/ornivo/app/routes/route-names";
@@ -11,13 +11,13 @@ import { MyFavouriteController } from "@/ornivo/presentation/controllers/sub-con
 import { SETTLE_MS } from "@/ornivo/presentation/settle-time";
 import { CommonWidget } from "@/ornivo/presentation/widgets/common-widget";
 import { CustomAppBar } from "@/ornivo/presentation/widgets/custom-app-bar";
-import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import type { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
 import { globalWidget } from "@/ornivo/presentation/widgets/global-widget";
 import { SafePage } from "@/ornivo/presentation/widgets/safe-page";
 import { SegmentedSelector } from "@/ornivo/presentation/widgets/segmented-selector";
 import { HeartBadge, StickerCard, StickerImage } from "@/ornivo/presentation/widgets/sticker-card";
 import { SwipePageView } from "@/ornivo/presentation/widgets/swipe-page-view";
-import { useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
+import { useScreenTabSelector, useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
 import { useScrollElement } from "@/ornivo/presentation/widgets/virtual-grid/use-scroll-element";
 import { type CellSize, VirtualGrid } from "@/ornivo/presentation/widgets/virtual-grid/virtual-grid";
 import { WidgetText } from "@/ornivo/presentation/widgets/widget-text";
@@ -149,7 +149,7 @@ const PageSelector = observer(function PageSelector({ selector }: { selector: Ta
  * a like made in the sticker tabs meanwhile shows up.
  */
 function useCallInitData(controller: MyFavouriteController): TabSelector {
-  const [selector] = useState(() => new TabSelector(2));
+  const selector = useScreenTabSelector(2);
   useEffect(() => {
     let alive = true;
     void clock()
@@ -161,9 +161,8 @@ function useCallInitData(controller: MyFavouriteController): TabSelector {
       });
     return () => {
       alive = false;
-      selector.dispose();
     };
-  }, [controller, selector]);
+  }, [controller]);
   return selector;
 }
 

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { appCss } from "@/ornivo/app/config/app-colors";
 import { AppPreferences } from "@/ornivo/app/services/local-storage";
 import { BaseHomeController } from "@/ornivo/presentation/controllers/base-home-ctrl";
@@ -9,10 +9,10 @@ import {
   StickerController,
   stickerTabIndexOf,
 } from "@/ornivo/presentation/controllers/sub-controllers/sticker-controller";
-import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import type { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
 import { DayTabBar } from "@/ornivo/presentation/widgets/day-tab-bar";
 import { SwipePageView } from "@/ornivo/presentation/widgets/swipe-page-view";
-import { useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
+import { useScreenTabSelector, useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
 import { platform } from "@/platform/services";
 import { useController } from "@/state";
 import { DynamicStickerScreen, StickerTabsContext } from "./dynamic-sticker-screen";
@@ -37,7 +37,7 @@ async function getSpData(controller: StickerController, selector: TabSelector): 
  */
 function useStickerTabs(controller: StickerController): TabSelector {
   const home = useController(BaseHomeController);
-  const [selector] = useState(() => new TabSelector(controller.tabTitles.length));
+  const selector = useScreenTabSelector(controller.tabTitles.length);
   useEffect(() => {
     void getSpData(controller, selector);
     const stopResume = platform().app.onResume(() => void getSpData(controller, selector));
@@ -48,7 +48,6 @@ function useStickerTabs(controller: StickerController): TabSelector {
     return () => {
       stopResume();
       stopLinks();
-      selector.dispose();
     };
   }, [controller, home, selector]);
   return selector;

@@ -1,13 +1,13 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { appCss } from "@/ornivo/app/config/app-colors";
 import { LiveWallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/live-wallpaper-controller";
 import { WallpaperController } from "@/ornivo/presentation/controllers/sub-controllers/wallpaper-controller";
-import { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
+import type { TabSelector } from "@/ornivo/presentation/widgets/custom-tab/controller/tab-selector";
 import { SegmentedSelector } from "@/ornivo/presentation/widgets/segmented-selector";
 import { SwipePageView } from "@/ornivo/presentation/widgets/swipe-page-view";
-import { useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
+import { useScreenTabSelector, useSelectedIndex } from "@/ornivo/presentation/widgets/tab-selector-hooks";
 import { platform } from "@/platform/services";
 import { useController } from "@/state";
 import { VideoThumbnailItem } from "./video-thumbnail-item";
@@ -27,7 +27,7 @@ function getLiveWallpaperScrollData(controller: LiveWallpaperController): void {
  * (see `WallpaperFeedPage`).
  */
 function useWallpaperScreenInit(wallpapers: WallpaperController, live: LiveWallpaperController): TabSelector {
-  const [selector] = useState(() => new TabSelector(tabTitles.length));
+  const selector = useScreenTabSelector(tabTitles.length);
   useEffect(() => {
     wallpapers.showOrLoad();
     getLiveWallpaperScrollData(live);
@@ -37,9 +37,8 @@ function useWallpaperScreenInit(wallpapers: WallpaperController, live: LiveWallp
     });
     return () => {
       stopResume();
-      selector.dispose();
     };
-  }, [wallpapers, live, selector]);
+  }, [wallpapers, live]);
   return selector;
 }
 
