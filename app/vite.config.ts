@@ -7,6 +7,7 @@ import { rolldown } from "rolldown";
 import { defineConfig, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { sourceAlias } from "./source-alias.ts";
+import { LAZY_CODE_BLOCK_ID } from "./src/ornivo/presentation/widgets/lazy-code-block.ts";
 
 type BuiltChunk = Extract<NonNullable<IndexHtmlTransformContext["bundle"]>[string], { type: "chunk" }>;
 
@@ -104,9 +105,6 @@ function firstScript(entry: string, version: string): Plugin {
     },
   };
 }
-
-/** Where the page lists the code that loads on first use (see `listLazyCode`). */
-const LAZY_CODE_BLOCK_ID = "ornivo-lazy-code";
 
 /**
  * Lists, in a data block of index.html, the files of the code the app chunk imports on first use (its pages,

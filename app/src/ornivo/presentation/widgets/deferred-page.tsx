@@ -2,6 +2,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { appCss } from "../../app/config/app-colors";
 import { afterFirstScreen } from "./background-work";
+import { LAZY_CODE_BLOCK_ID } from "./lazy-code-block";
 
 /** What shows for the moment a page's code is still arriving. */
 function Loading() {
@@ -31,8 +32,6 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /** The page's list of the code that loads on first use, in the order to fetch it (written by the build). */
-const LAZY_CODE_BLOCK_ID = "ornivo-lazy-code";
-
 function listedLazyCode(): string[] | undefined {
   const text = document.getElementById(LAZY_CODE_BLOCK_ID)?.textContent;
   if (!text) return undefined;
